@@ -1,0 +1,18 @@
+// `npm test`: install what is missing (a Chromium included), then type-check, lint, unit and end-to-end tests.
+import { ensureChromium, ensureDependencies, npx } from "./ensure.mjs";
+
+ensureDependencies();
+const chromium = ensureChromium();
+const env = { ...process.env, CHROMIUM_PATH: chromium };
+
+console.log("\n== type-check");
+npx("tsc", ["-p", "tsconfig.json", "--noEmit"]);
+console.log("\n== lint");
+npx("eslint", ["."]);
+npx("prettier", ["--check", "."]);
+console.log("\n== unit tests");
+npx("vitest", ["run"], { env });
+console.log("\n== build");
+npx("vite", ["build"], { env });
+console.log("\n== end-to-end tests");
+npx("playwright", ["test"], { env });

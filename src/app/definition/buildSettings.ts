@@ -1,0 +1,155 @@
+/**
+ * Account values of a build. They are read at build time from `VITE_…` variables; every default is
+ * plainly a test value of the right form. This module has no browser or Vite dependency so that the
+ * build configuration can validate the same rules before bundling.
+ */
+export interface BuildSettings {
+  readonly developerId: string;
+  readonly projectId: string;
+  readonly packageMaker: string;
+  readonly eventServerUrl: string;
+  readonly eventAppUuid: string;
+  readonly eventAppKey: string;
+  readonly sentryDsn: string;
+  readonly adMobBannerId: string;
+  readonly adMobInterstitialId: string;
+  readonly appLovinInterstitialId: string;
+  readonly appLovinSdkKey: string;
+  readonly flurryAndroidKey: string;
+  readonly flurryIosKey: string;
+  readonly hubUrl: string;
+}
+
+interface SettingRule {
+  readonly field: keyof BuildSettings;
+  readonly variable: string;
+  readonly fallback: string;
+  readonly pattern: RegExp;
+  readonly form: string;
+}
+
+export const settingRules: readonly SettingRule[] = [
+  {
+    field: "developerId",
+    variable: "VITE_DEVELOPER_ID",
+    fallback: "1234567",
+    pattern: /^\d{7}$/,
+    form: "7 decimal digits",
+  },
+  {
+    field: "projectId",
+    variable: "VITE_PROJECT_ID",
+    fallback: "7654321",
+    pattern: /^\d{7}$/,
+    form: "7 decimal digits",
+  },
+  {
+    field: "packageMaker",
+    variable: "VITE_PACKAGE_MAKER",
+    fallback: "example",
+    pattern: /^[a-z][a-z0-9]{0,30}$/,
+    form: "a lower-case word of letters and digits starting with a letter",
+  },
+  {
+    field: "eventServerUrl",
+    variable: "VITE_EVENT_SERVER_URL",
+    fallback: "https://events.example.com",
+    pattern: /^https:\/\/[a-z0-9.-]+(:\d{1,5})?\/?$/i,
+    form: "https:// followed by a host name and an optional port",
+  },
+  {
+    field: "eventAppUuid",
+    variable: "VITE_EVENT_APP_UUID",
+    fallback: "0f8fad5b-d9cb-469f-a165-70867728950e",
+    pattern: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    form: "a 36-character lower-case UUID",
+  },
+  {
+    field: "eventAppKey",
+    variable: "VITE_EVENT_APP_KEY",
+    fallback: "0a1b2c3d",
+    pattern: /^[0-9a-f]{8}$/,
+    form: "8 lower-case hexadecimal digits",
+  },
+  {
+    field: "sentryDsn",
+    variable: "VITE_SENTRY_DSN",
+    fallback: "https://0123456789abcdef0123456789abcdef@o0.ingest.example.com/1",
+    pattern: /^https:\/\/[0-9a-f]{32}@[a-z0-9.-]+(:\d{1,5})?\/\d+$/,
+    form: "https://<32 hexadecimal digits>@<host>/<project number>",
+  },
+  {
+    field: "adMobBannerId",
+    variable: "VITE_ADMOB_BANNER_ID",
+    fallback: "ca-app-pub-3940256099942544/6300978111",
+    pattern: /^ca-app-pub-\d{16}\/\d{10}$/,
+    form: "ca-app-pub- followed by 16 digits, / and 10 digits",
+  },
+  {
+    field: "adMobInterstitialId",
+    variable: "VITE_ADMOB_INTERSTITIAL_ID",
+    fallback: "ca-app-pub-3940256099942544/1033173712",
+    pattern: /^ca-app-pub-\d{16}\/\d{10}$/,
+    form: "ca-app-pub- followed by 16 digits, / and 10 digits",
+  },
+  {
+    field: "appLovinInterstitialId",
+    variable: "VITE_APPLOVIN_INTERSTITIAL_ID",
+    fallback: "0123456789abcdef",
+    pattern: /^[0-9a-f]{16}$/,
+    form: "16 lower-case hexadecimal digits",
+  },
+  {
+    field: "appLovinSdkKey",
+    variable: "VITE_APPLOVIN_SDK_KEY",
+    fallback: "test_sdk_key_" + "0".repeat(73),
+    pattern: /^[A-Za-z0-9_-]{86}$/,
+    form: "86 characters of letters, digits, - and _",
+  },
+  {
+    field: "flurryAndroidKey",
+    variable: "VITE_FLURRY_ANDROID_KEY",
+    fallback: "TESTANDROIDKEY000001",
+    pattern: /^[A-Z0-9]{20}$/,
+    form: "20 upper-case letters and digits",
+  },
+  {
+    field: "flurryIosKey",
+    variable: "VITE_FLURRY_IOS_KEY",
+    fallback: "TESTIOSKEY0000000002",
+    pattern: /^[A-Z0-9]{20}$/,
+    form: "20 upper-case letters and digits",
+  },
+  {
+    field: "hubUrl",
+    variable: "VITE_HUB_URL",
+    fallback: "https://hub.example.com/hub/0123456789abcdef0123456789abcdef/",
+    pattern: /^https:\/\/[a-z0-9.-]+(:\d{1,5})?(\/[^\s?#]*)?\/hub\/[0-9a-f]{32}\/$/,
+    form: "https://<host>/hub/<32 lower-case hexadecimal digits>/",
+  },
+];
+
+export class BuildSettingsError extends Error {
+  override readonly name = "BuildSettingsError";
+}
+
+/** Reads and checks every setting; a value of the wrong form names its variable and the form it needs. */
+export function readBuildSettings(env: Readonly<Record<string, string | undefined>>): BuildSettings {
+  const values: Partial<Record<keyof BuildSettings, string>> = {};
+  const problems: string[] = [];
+  for (const rule of settingRules) {
+    const raw = env[rule.variable];
+    const value = raw === undefined || raw === "" ? rule.fallback : raw;
+    if (!rule.pattern.test(value)) {
+      problems.push(`${rule.variable} must be ${rule.form}.`);
+    }
+    values[rule.field] = value;
+  }
+  if (values.flurryAndroidKey === values.flurryIosKey) {
+    problems.push("VITE_FLURRY_ANDROID_KEY and VITE_FLURRY_IOS_KEY must be two different keys.");
+  }
+  if (problems.length > 0) {
+    throw new BuildSettingsError(`Invalid build settings:\n  ${problems.join("\n  ")}`);
+  }
+  return Object.freeze(values as BuildSettings);
+}

@@ -1,0 +1,104 @@
+import { createAppState, type AppState } from "./AppState";
+import { crashReportTags, releaseOf, beforeSend, scrubBreadcrumb } from "./crashReportOptions";
+import { reportError, setCrashReporter } from "./crashReporting";
+import { errorText, log, setLogHook, silentLogHook, type LogHook } from "./logHook";
+import type { AppConfig } from "./definition/types";
+import type { Preferences } from "../platform/preferences";
+import type { SentryBridge } from "../platform/sentry";
+import { NavigationHub, setNavigationHub, type LogEvent } from "../shell/NavigationHub";
+
+/** Everything start-up needs, so tests can run it with fakes. */
+export interface StartupDeps {
+  readonly buildConfig: () => AppConfig;
+  readonly loadPreferences: () => Promise<Preferences>;
+  /** The no-op in production; tests pass an observing hook. */
+  readonly logHook?: LogHook;
+  readonly sentry: () => Promise<SentryBridge>;
+  readonly logEvent: LogEvent;
+  /** The ad set-up; creates the interstitial manager, the event server client, and registers listeners. */
+  readonly startAds: (config: AppConfig, hub: NavigationHub) => Promise<void>;
+  /** Starts Firebase; resolves with the tracker's registration once it is ready, rejects when it fails. */
+  readonly startFirebase: (hub: NavigationHub, appState: AppState) => Promise<void>;
+  readonly mount: (config: AppConfig, appState: AppState, hub: NavigationHub) => void;
+  readonly recordLaunch: (config: AppConfig) => Promise<unknown>;
+  /** Where "Firebase init(analytics) failed" and the error's text are printed. */
+  readonly print?: (line: string) => void;
+}
+
+export interface StartupResult {
+  readonly config: AppConfig;
+  readonly appState: AppState;
+  readonly hub: NavigationHub;
+  /** Settles when the root app has been mounted. */
+  readonly mounted: Promise<void>;
+}
+
+export async function runStartup(deps: StartupDeps): Promise<StartupResult> {
+  const appState = createAppState({ flag: false, texts: ["", "", "", "", "", ""] }, deps.loadPreferences);
+  const config = deps.buildConfig();
+  const state: AppState = { ...appState, first: config.stateDefaults };
+  setLogHook(deps.logHook ?? silentLogHook);
+
+  let sentry: SentryBridge | undefined;
+  try {
+    sentry = await deps.sentry();
+    await sentry.start({
+      dsn: config.crashReport.dsn,
+      release: releaseOf(config),
+      environment: config.environment,
+      tracesSampleRate: 0.1,
+      beforeSend,
+      beforeBreadcrumb: scrubBreadcrumb,
+    });
+    const bridge = sentry;
+    setCrashReporter({ captureException: (error, hint) => bridge.captureException(error, hint) });
+  } catch (error) {
+    log(`Crash reporting did not start: ${errorText(error)}`);
+  }
+
+  const hub = new NavigationHub({ logEvent: deps.logEvent, reportError });
+  setNavigationHub(hub);
+
+  const mounted = runApp(deps, config, state, hub);
+
+  if (sentry) {
+    try {
+      await sentry.setUser(config.crashReport.userId);
+      for (const [key, value] of crashReportTags(config)) await sentry.setTag(key, value);
+    } catch (error) {
+      log(errorText(error));
+    }
+  }
+  return { config, appState: state, hub, mounted };
+}
+
+/** The app runner: ad set-up, then Firebase, the mount and the launch event. Never rejects. */
+async function runApp(deps: StartupDeps, config: AppConfig, appState: AppState, hub: NavigationHub) {
+  try {
+    await deps.startAds(config, hub);
+  } catch (error) {
+    reportError(error, { "Exception in ads initialization: ": errorText(error) });
+    log(errorText(error));
+  }
+  const print = deps.print ?? ((line: string) => console.log(line));
+  try {
+    deps.startFirebase(hub, appState).catch((error: unknown) => {
+      print("Firebase init(analytics) failed");
+      print(errorText(error));
+    });
+  } catch (error) {
+    print("Firebase init(analytics) failed");
+    print(errorText(error));
+  }
+  try {
+    deps.mount(config, appState, hub);
+  } catch (error) {
+    reportError(error, "app_mount");
+    log(errorText(error));
+  }
+  try {
+    void deps.recordLaunch(config).catch(() => {});
+  } catch {
+    // The launch event is best effort.
+  }
+}

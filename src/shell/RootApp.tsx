@@ -1,0 +1,92 @@
+import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { ThemeProvider } from "@mui/material/styles";
+import type { AppState } from "../app/AppState";
+import type { AppConfig, AppStoreSettings } from "../app/definition/types";
+import { AppConfigContext } from "./AppConfigContext";
+import { applyLocale, isRightToLeft, supportedLocales } from "./locales";
+import { MediaStatus } from "./MediaStatus";
+import { Navigator, type NavigatorObserver } from "./navigator/Navigator";
+import { NavigatorProvider, NavigatorView } from "./navigator/NavigatorView";
+import { HistorySync } from "./navigator/HistorySync";
+import { createRouteObserver } from "./RouteObserver";
+import { buildRouteTable } from "./routeTable";
+import { buildMuiTheme } from "../pages/theme/appTheme";
+import { orientation as platformOrientation, type Orientation } from "../platform/orientation";
+import { lifecycle as platformLifecycle, type Lifecycle } from "../platform/lifecycle";
+
+export interface RootServices {
+  /** The crash-report service's navigation observer ("UINavigationTracing" breadcrumbs). */
+  readonly crashReportObserver?: NavigatorObserver;
+  readonly orientation?: Orientation;
+  readonly lifecycle?: Lifecycle;
+  readonly languages?: readonly string[];
+  /** Providers of later features (the promotion controller) wrapped around the navigator. */
+  readonly wrap?: (children: ReactNode) => ReactNode;
+}
+
+/** The process-wide holder that page scaffolds check. */
+let appStoreHolder: AppStoreSettings | undefined;
+export function storedAppStore(): AppStoreSettings | undefined {
+  return appStoreHolder;
+}
+
+const mediaStatus = new MediaStatus();
+export function useMediaStatus(): MediaStatus {
+  return mediaStatus;
+}
+
+export function RootApp({
+  config,
+  appState: _appState,
+  services = {},
+}: {
+  config: AppConfig;
+  appState: AppState;
+  services?: RootServices;
+}) {
+  const [navigator] = useState(() => {
+    const created = new Navigator(buildRouteTable(config), config.initialRoute);
+    created.addObserver(createRouteObserver(services.orientation ?? platformOrientation(), mediaStatus));
+    if (services.crashReportObserver) created.addObserver(services.crashReportObserver);
+    return created;
+  });
+  const locale = useMemo(
+    () => supportedLocales(services.languages ?? globalThis.navigator?.languages ?? []),
+    [services.languages],
+  )[0];
+  const direction = locale && isRightToLeft(locale) ? "rtl" : "ltr";
+  const theme = useMemo(() => buildMuiTheme(config.theme, direction), [config.theme, direction]);
+
+  useEffect(() => {
+    appStoreHolder = config.appStore;
+    document.title = config.appName;
+  }, [config]);
+
+  useEffect(() => {
+    if (locale) applyLocale(document, locale);
+  }, [locale]);
+
+  useEffect(() => {
+    const history = new HistorySync(navigator);
+    const life = services.lifecycle ?? platformLifecycle();
+    const offBack = life.onSystemBack(() => {
+      if (navigator.canPop()) void navigator.maybePop();
+      else life.exitApp();
+    });
+    return () => {
+      offBack();
+      history.dispose();
+    };
+  }, [navigator, services.lifecycle]);
+
+  const body = <NavigatorView navigator={navigator} />;
+  return (
+    <AppConfigContext.Provider value={config}>
+      <ThemeProvider theme={theme}>
+        <NavigatorProvider navigator={navigator}>
+          {services.wrap ? services.wrap(body) : body}
+        </NavigatorProvider>
+      </ThemeProvider>
+    </AppConfigContext.Provider>
+  );
+}

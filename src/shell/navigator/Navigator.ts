@@ -1,0 +1,174 @@
+import type { ReactNode } from "react";
+
+/** Builds the screen of a named route. */
+export type ScreenBuilder = (routeName: string) => ReactNode;
+export type RouteTable = ReadonlyMap<string, ScreenBuilder>;
+
+/** Asked on back; true means the screen handled back itself and stays. */
+export type BackInterceptor = () => Promise<boolean> | boolean;
+
+export interface ScreenRoute {
+  readonly key: number;
+  /** The route name; unnamed screens (pages pushed by a link) have none. */
+  readonly name: string | undefined;
+  readonly content: ReactNode;
+  /** Dialog routes leave the screen below visible (but inert). */
+  readonly overlay: boolean;
+}
+
+export interface NavigatorObserver {
+  didPush?(route: string | undefined, previous: string | undefined): void;
+  didPop?(route: string | undefined, uncovered: string | undefined): void;
+}
+
+export interface UnnamedScreen {
+  readonly content: ReactNode;
+  readonly name?: string;
+  readonly overlay?: boolean;
+}
+
+export class RouteNotFoundError extends Error {
+  override readonly name = "RouteNotFoundError";
+  constructor(route: string) {
+    super(`Could not find a route named "${route}" in the route table.`);
+  }
+}
+
+/**
+ * The app's stack of screens. Covered screens stay in the stack (and mounted by the view), so a web view
+ * keeps its document and a grid its scroll position.
+ */
+export class Navigator {
+  private stack: readonly ScreenRoute[] = [];
+  private nextKey = 1;
+  private readonly listeners = new Set<() => void>();
+  private readonly observers: NavigatorObserver[] = [];
+  private readonly interceptors = new Map<number, BackInterceptor>();
+  private readonly popWaiters = new Map<number, () => void>();
+
+  constructor(
+    private readonly routes: RouteTable,
+    initialRoute: string,
+  ) {
+    const builder = routes.get(initialRoute);
+    if (!builder) throw new RouteNotFoundError(initialRoute);
+    this.stack = [
+      { key: this.nextKey++, name: initialRoute, content: builder(initialRoute), overlay: false },
+    ];
+  }
+
+  get routesInStack(): readonly ScreenRoute[] {
+    return this.stack;
+  }
+
+  get top(): ScreenRoute {
+    return this.stack[this.stack.length - 1] as ScreenRoute;
+  }
+
+  addObserver(observer: NavigatorObserver): () => void {
+    this.observers.push(observer);
+    return () => {
+      const index = this.observers.indexOf(observer);
+      if (index >= 0) this.observers.splice(index, 1);
+    };
+  }
+
+  /** For the React view (useSyncExternalStore). */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly ScreenRoute[] => this.stack;
+
+  /** Pushes a named route; throws RouteNotFoundError (stack unchanged) when the table has no such route. */
+  pushNamed(route: string): Promise<void> {
+    const builder = this.routes.get(route);
+    if (!builder) throw new RouteNotFoundError(route);
+    return this.pushRoute({ key: this.nextKey++, name: route, content: builder(route), overlay: false });
+  }
+
+  /** Pushes a screen that is not in the route table. Resolves when it is popped. */
+  push(screen: UnnamedScreen): Promise<void> {
+    return this.pushRoute({
+      key: this.nextKey++,
+      name: screen.name,
+      content: screen.content,
+      overlay: screen.overlay ?? false,
+    });
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Pops the top screen unless it is the only one. */
+  pop(): boolean {
+    if (!this.canPop()) return false;
+    const popped = this.top;
+    this.stack = this.stack.slice(0, -1);
+    this.interceptors.delete(popped.key);
+    this.emit();
+    for (const observer of [...this.observers]) observer.didPop?.(popped.name, this.top.name);
+    this.popWaiters.get(popped.key)?.();
+    this.popWaiters.delete(popped.key);
+    return true;
+  }
+
+  /** Removes one screen wherever it is (a dialog closed while something covers it). */
+  remove(key: number): void {
+    if (this.top.key === key) {
+      this.pop();
+      return;
+    }
+    const index = this.stack.findIndex((route) => route.key === key);
+    if (index <= 0) return;
+    this.stack = this.stack.filter((route) => route.key !== key);
+    this.interceptors.delete(key);
+    this.emit();
+    this.popWaiters.get(key)?.();
+    this.popWaiters.delete(key);
+  }
+
+  /**
+   * The system back: asks the top screen's interceptor first; pops when it does not handle it.
+   * Answers whether a screen was popped.
+   */
+  async maybePop(): Promise<boolean> {
+    const top = this.top;
+    const interceptor = this.interceptors.get(top.key);
+    if (interceptor) {
+      let handled = false;
+      try {
+        handled = await interceptor();
+      } catch {
+        handled = false;
+      }
+      if (handled) return false;
+    }
+    // The screen may have been popped while the interceptor ran.
+    if (this.top.key !== top.key) return false;
+    return this.pop();
+  }
+
+  setBackInterceptor(key: number, interceptor: BackInterceptor | undefined): void {
+    if (interceptor) this.interceptors.set(key, interceptor);
+    else this.interceptors.delete(key);
+  }
+
+  isInStack(key: number): boolean {
+    return this.stack.some((route) => route.key === key);
+  }
+
+  private pushRoute(route: ScreenRoute): Promise<void> {
+    const previous = this.top.name;
+    this.stack = [...this.stack, route];
+    this.emit();
+    for (const observer of [...this.observers]) observer.didPush?.(route.name, previous);
+    return new Promise((resolve) => this.popWaiters.set(route.key, resolve));
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
