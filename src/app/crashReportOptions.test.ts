@@ -1,0 +1,48 @@
+import { describe, expect, it } from "vitest";
+import { beforeSend, crashReportTags, releaseOf, scrubBreadcrumb } from "./crashReportOptions";
+import { appConfig } from "./definition/thisBuild";
+
+describe("crash-report values", () => {
+  it("forms the release from package id, version name, build number and builder version", () => {
+    const config = appConfig();
+    expect(releaseOf(config)).toBe(`${config.packageId}+1.0.0+1004@2.61.5`);
+    expect(releaseOf(config)).not.toMatch(/\s/);
+  });
+
+  it("sets the four tags in order", () => {
+    expect(crashReportTags(appConfig()).map(([key]) => key)).toEqual([
+      "builderVersion",
+      "appId",
+      "appVersion",
+      "versionCode",
+    ]);
+  });
+
+  it("turns a text hint into the tag activity, beside existing tags or as the only one", () => {
+    expect(beforeSend({ tags: { a: "1" } }, { data: "web_view_activity" }).tags).toEqual({
+      a: "1",
+      activity: "web_view_activity",
+    });
+    expect(beforeSend({}, { data: "about_activity" }).tags).toEqual({ activity: "about_activity" });
+  });
+
+  it("passes other events unchanged apart from dropping query strings", () => {
+    const event = beforeSend({ tags: { a: "1" } }, { data: { exception: "Error when navigating" } });
+    expect(event.tags).toEqual({ a: "1" });
+    expect(event.extra).toEqual({ exception: "Error when navigating" });
+    expect(beforeSend({ message: "x" }, undefined)).toEqual({ message: "x" });
+    const request = beforeSend(
+      { request: { url: "https://app.test/page?a=uuid&_s=sig", query_string: "a=uuid" } },
+      undefined,
+    ).request;
+    expect(request).toEqual({ url: "https://app.test/page" });
+  });
+
+  it("scrubs breadcrumb addresses of their query", () => {
+    const crumb = scrubBreadcrumb({
+      category: "fetch",
+      data: { url: "https://events.example.com/v3/event/?_v=3&a=uuid&_s=signature", method: "GET" },
+    });
+    expect(crumb.data).toEqual({ url: "https://events.example.com/v3/event/", method: "GET" });
+  });
+});

@@ -1,0 +1,102 @@
+import { describe, expect, it, vi } from "vitest";
+import { runStartup, type StartupDeps } from "./startup";
+import { appConfig } from "./definition/thisBuild";
+import { memoryPreferences } from "../platform/preferences";
+import type { SentryBridge } from "../platform/sentry";
+import type { AppConfig } from "./definition/types";
+
+function fakeSentry(calls: string[]): SentryBridge {
+  return {
+    start: async (options) => void calls.push(`sentry.start ${options.release} ${options.environment}`),
+    captureException: (_error, hint) => void calls.push(`sentry.capture ${JSON.stringify(hint)}`),
+    setUser: async (id) => void calls.push(`sentry.user ${id}`),
+    setTag: async (key, value) => void calls.push(`sentry.tag ${key}=${value}`),
+    addNavigationBreadcrumb: () => {},
+  };
+}
+
+function deps(calls: string[], overrides: Partial<StartupDeps> = {}): StartupDeps {
+  return {
+    buildConfig: appConfig,
+    loadPreferences: async () => memoryPreferences(),
+    sentry: async () => fakeSentry(calls),
+    logEvent: () => {},
+    startAds: async () => void calls.push("ads"),
+    startFirebase: async () => void calls.push("firebase"),
+    mount: () => void calls.push("mount"),
+    recordLaunch: async () => void calls.push("launch"),
+    print: (line) => void calls.push(`print ${line}`),
+    ...overrides,
+  };
+}
+
+describe("runStartup", () => {
+  it("starts crash reporting, then ads, Firebase, the mount and the launch event, in that order", async () => {
+    const calls: string[] = [];
+    const result = await runStartup(deps(calls));
+    await result.mounted;
+    const config = appConfig();
+    expect(calls[0]).toBe(`sentry.start ${config.packageId}+1.0.0+1004@2.61.5 production`);
+    expect(calls.filter((call) => !call.startsWith("sentry"))).toEqual([
+      "ads",
+      "firebase",
+      "mount",
+      "launch",
+    ]);
+    expect(calls.filter((call) => call.startsWith("sentry.user") || call.startsWith("sentry.tag"))).toEqual([
+      `sentry.user ${config.crashReport.userId}`,
+      "sentry.tag builderVersion=2.61.5",
+      `sentry.tag appId=${config.packageId}`,
+      "sentry.tag appVersion=1.0.0",
+      "sentry.tag versionCode=1004",
+    ]);
+  });
+
+  it("mounts when the ad set-up fails, and reports it with its hint", async () => {
+    const calls: string[] = [];
+    const result = await runStartup(
+      deps(calls, {
+        startAds: async () => {
+          throw new Error("no ads");
+        },
+      }),
+    );
+    await result.mounted;
+    expect(calls).toContain("mount");
+    expect(calls).toContain('sentry.capture {"Exception in ads initialization: ":"Error: no ads"}');
+  });
+
+  it("mounts and prints the two lines when Firebase fails", async () => {
+    const calls: string[] = [];
+    const result = await runStartup(
+      deps(calls, {
+        startFirebase: async () => {
+          throw new Error("no options");
+        },
+      }),
+    );
+    await result.mounted;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls).toContain("mount");
+    expect(calls).toContain("print Firebase init(analytics) failed");
+    expect(calls).toContain("print Error: no options");
+  });
+
+  it("mounts with every ad list empty and when crash reporting cannot start", async () => {
+    const calls: string[] = [];
+    const empty: AppConfig = { ...appConfig(), interstitialUnits: [], bannerUnits: [], otherAdUnits: [] };
+    const startAds = vi.fn(async () => {});
+    const result = await runStartup(
+      deps(calls, {
+        buildConfig: () => empty,
+        startAds,
+        sentry: async () => {
+          throw new Error("sdk missing");
+        },
+      }),
+    );
+    await result.mounted;
+    expect(startAds).toHaveBeenCalledWith(empty, result.hub);
+    expect(calls).toContain("mount");
+  });
+});

@@ -1,0 +1,44 @@
+import { expect, test } from "@playwright/test";
+import { answerOutsideTraffic } from "./support";
+
+test("the app starts on the dashboard with its title", async ({ page }) => {
+  await answerOutsideTraffic(page);
+  await page.goto("/");
+  await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+  await expect(page).toHaveTitle("Veltano");
+});
+
+for (const [language, dir] of [
+  ["he", "rtl"],
+  ["iw", "rtl"],
+  ["ar-EG", "rtl"],
+  ["de", "ltr"],
+  ["en-US", "ltr"],
+] as const) {
+  test.describe(`device language ${language}`, () => {
+    test.use({ locale: language });
+    test(`lays the document out ${dir}`, async ({ page }) => {
+      await answerOutsideTraffic(page);
+      await page.goto("/");
+      await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+      await expect(page.locator("html")).toHaveAttribute("dir", dir);
+    });
+  });
+}
+
+test("crash-report traffic carries the release and the environment", async ({ page }) => {
+  const traffic = await answerOutsideTraffic(page);
+  await page.goto("/");
+  await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error("e2e crash-report probe");
+    });
+  });
+  await expect
+    .poll(() => traffic.sentry.map((request) => request.postData() ?? "").join("\n"))
+    .toContain("e2e crash-report probe");
+  const bodies = traffic.sentry.map((request) => request.postData() ?? "").join("\n");
+  expect(bodies).toMatch(/"release":"com\.new[a-z0-9]+\.dev\d{7}\.app\d{7}\+1\.0\.0\+1004@2\.61\.5"/);
+  expect(bodies).toContain('"environment":"production"');
+});
