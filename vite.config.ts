@@ -2,17 +2,68 @@ import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { readdirSync, statSync } from "node:fs";
 import path from "node:path";
-import { readBuildSettings } from "./src/app/definition/buildSettings";
+import { readBuildSettings, type BuildSettings } from "./src/app/definition/buildSettings";
 
 const publicDir = path.resolve(__dirname, "public");
+
+function settingsOf(mode: string): BuildSettings {
+  return readBuildSettings({ ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env });
+}
 
 /** Refuses to build with a malformed account setting; the message names the variable. */
 function buildSettingsCheck(mode: string): Plugin {
   return {
     name: "veltano-build-settings",
     config() {
-      const env = { ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env };
-      readBuildSettings(env);
+      settingsOf(mode);
+    },
+  };
+}
+
+/**
+ * The app shell's Content-Security-Policy: only the app's own code runs; it talks only to the event server
+ * and the crash-report host of this build; frames are the app's own pages or https addresses.
+ */
+export function contentSecurityPolicy(settings: BuildSettings): string {
+  const eventServer = new URL(settings.eventServerUrl).origin;
+  const sentry = new URL(settings.sentryDsn).origin;
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // Emotion inserts the app's component styles at run time.
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' https: data: blob:",
+    "font-src 'self'",
+    `connect-src 'self' ${eventServer} ${sentry}`,
+    "frame-src 'self' https:",
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join("; ");
+}
+
+function contentSecurityPolicyMeta(mode: string): Plugin {
+  const marker = 'http-equiv="Content-Security-Policy"';
+  return {
+    name: "veltano-csp",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        const policy = contentSecurityPolicy(settingsOf(mode));
+        return html.replace(/(<meta charset="UTF-8" \/>)/i, `$1\n    <meta ${marker} content="${policy}" />`);
+      },
+    },
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        const index = bundle["index.html"];
+        const source = index && index.type === "asset" ? String(index.source) : "";
+        if (!source.includes(marker)) this.error("The app shell has no Content-Security-Policy.");
+        if (/<script(?![^>]*\bsrc=)[^>]*>/.test(source))
+          this.error("The app shell must not hold inline scripts.");
+      },
     },
   };
 }
@@ -53,7 +104,7 @@ function packagedAssetList(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   appType: "mpa",
-  plugins: [react(), buildSettingsCheck(mode), packagedAssetList()],
+  plugins: [react(), buildSettingsCheck(mode), packagedAssetList(), contentSecurityPolicyMeta(mode)],
   build: {
     target: "es2022",
     sourcemap: false,
