@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { beforeSend, crashReportTags, releaseOf, scrubBreadcrumb } from "./crashReportOptions";
+import {
+  beforeSend as beforeSendOf,
+  crashReportTags,
+  releaseOf,
+  scrubBreadcrumb,
+  type ReportEvent,
+} from "./crashReportOptions";
+
+const beforeSend = (event: ReportEvent, hint: unknown): ReportEvent => beforeSendOf(event, hint);
 import { appConfig } from "./definition/thisBuild";
 
 describe("crash-report values", () => {

@@ -1,9 +1,11 @@
 import type { DashboardPageDefinition } from "../../app/definition/types";
+import { DashboardFrame } from "../scaffold/DashboardFrame";
+import { DashboardView } from "./DashboardView";
 
 export function DashboardScreen({ page }: { page: DashboardPageDefinition }) {
   return (
-    <div role="region" aria-label="Dashboard page">
-      {page.title}
-    </div>
+    <DashboardFrame page={page}>
+      <DashboardView page={page} />
+    </DashboardFrame>
   );
 }

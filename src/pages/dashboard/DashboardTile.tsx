@@ -1,0 +1,76 @@
+import { memo, useState } from "react";
+import ButtonBase from "@mui/material/ButtonBase";
+import type { TileStyle } from "../../app/definition/types";
+import { argbToCss } from "../theme/appTheme";
+import { resolveFontFamily } from "../theme/fonts";
+
+export interface DashboardTileProps {
+  readonly tile: TileStyle;
+  /** Pictures of the first screen load at once and first; the rest when scrolled near. */
+  readonly eager: boolean;
+  /** The picture's pixel size, so the layout is fixed before it arrives. */
+  readonly pictureSize: number;
+  readonly onOpen: (tile: TileStyle) => void;
+}
+
+/** One tile: the card colour, the picture covering it, the caption strip at the bottom, border on top. */
+export const DashboardTile = memo(function DashboardTile({
+  tile,
+  eager,
+  pictureSize,
+  onOpen,
+}: DashboardTileProps) {
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const caption = tile.captionStyle;
+  return (
+    <li className={tile.size === 2 ? "dashboard-cell dashboard-cell--wide" : "dashboard-cell"}>
+      <ButtonBase
+        className="dashboard-tile"
+        focusRipple
+        onClick={() => onOpen(tile)}
+        style={{
+          margin: tile.margin,
+          borderRadius: tile.radius,
+          backgroundColor: argbToCss(tile.cardColor),
+        }}
+      >
+        {!pictureFailed && (
+          <img
+            className="dashboard-tile__picture"
+            src={tile.image}
+            alt=""
+            width={pictureSize * tile.size}
+            height={pictureSize}
+            loading={eager ? "eager" : "lazy"}
+            decoding="async"
+            fetchPriority={eager ? "high" : "auto"}
+            draggable={false}
+            onError={() => setPictureFailed(true)}
+          />
+        )}
+        <span className="dashboard-tile__strip" style={{ backgroundColor: argbToCss(tile.captionColor) }}>
+          <span
+            className="dashboard-tile__caption"
+            style={{
+              fontFamily: resolveFontFamily(caption.family),
+              fontSize: caption.size,
+              fontWeight: caption.weight,
+              fontStyle: caption.italic ? "italic" : "normal",
+              color: argbToCss(caption.color),
+            }}
+          >
+            {tile.caption}
+          </span>
+        </span>
+        <span
+          className="dashboard-tile__border"
+          aria-hidden="true"
+          style={{
+            borderRadius: tile.radius,
+            border: `${tile.borderWidth}px solid ${argbToCss(tile.borderColor)}`,
+          }}
+        />
+      </ButtonBase>
+    </li>
+  );
+});

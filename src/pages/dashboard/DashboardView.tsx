@@ -1,0 +1,53 @@
+import { useCallback, useLayoutEffect, useRef } from "react";
+import type { DashboardPageDefinition, TileStyle } from "../../app/definition/types";
+import { useAppConfig } from "../../shell/AppConfigContext";
+import { useOpenPage } from "../../shell/useOpenPage";
+import { PageAppBar } from "../scaffold/PageAppBar";
+import { dashboardActions } from "../scaffold/PageAction";
+import { collectTiles } from "./collectTiles";
+import { DashboardTile } from "./DashboardTile";
+import "./DashboardView.css";
+
+/** Scroll offsets by key; they outlive a rebuild of the dashboard. */
+const scrollOffsets = new Map<string, number>();
+const scrollKey = "dashboard";
+
+/** How many tiles the first screen of a phone shows; their pictures load first. */
+const firstScreenTiles = 6;
+const picturePixels = 360;
+
+/** The dashboard's one scrolling area: its own app bar, which scrolls away, then the tile grid. */
+export function DashboardView({ page }: { page: DashboardPageDefinition }) {
+  const config = useAppConfig();
+  const tiles = collectTiles(page, config.pages);
+  const openPage = useOpenPage();
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return undefined;
+    element.scrollTop = scrollOffsets.get(scrollKey) ?? 0;
+    const remember = () => scrollOffsets.set(scrollKey, element.scrollTop);
+    element.addEventListener("scroll", remember, { passive: true });
+    return () => element.removeEventListener("scroll", remember);
+  }, []);
+
+  const onOpen = useCallback((tile: TileStyle) => void openPage(tile.page), [openPage]);
+
+  return (
+    <div ref={scroller} className="dashboard-scroll" data-testid="dashboard-scroll">
+      <PageAppBar page={page} actions={dashboardActions(page)} />
+      <ul className="dashboard-grid" role="list" aria-label={page.title}>
+        {tiles.map((tile, index) => (
+          <DashboardTile
+            key={tile.page.route}
+            tile={tile}
+            eager={index < firstScreenTiles}
+            pictureSize={picturePixels}
+            onOpen={onOpen}
+          />
+        ))}
+      </ul>
+    </div>
+  );
+}
