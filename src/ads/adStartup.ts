@@ -1,5 +1,135 @@
-import type { AppConfig } from "../app/definition/types";
+import type { AppConfig, EventServerSettings } from "../app/definition/types";
+import { reportError as defaultReportError, type CrashHint } from "../app/crashReporting";
+import { errorText, log } from "../app/logHook";
+import { EventServerClient } from "../analytics/EventServerClient";
+import { logEvent as analyticsLogEvent } from "../analytics/appEvents";
+import { admob, type AdMobBridge } from "../platform/admob";
+import { appLovin, type AppLovinBridge } from "../platform/applovin";
+import { device as platformDevice, type Device } from "../platform/device";
+import { trackingAuthorization, type TrackingAuthorization } from "../platform/trackingAuthorization";
 import type { NavigationHub } from "../shell/NavigationHub";
+import { AdMobBannerUnit } from "./AdMobBannerUnit";
+import { AdMobInterstitialUnit } from "./AdMobInterstitialUnit";
+import type { AdUnit, InterstitialUnit } from "./AdUnit";
+import { AppLovinInterstitialUnit } from "./AppLovinInterstitialUnit";
+import { bannerManager as sharedBannerManager, type BannerManager } from "./BannerManager";
+import { systemClock, type Clock } from "./clock";
+import { InterstitialManager, type AdsEventServer, type LogEvent } from "./InterstitialManager";
+import { startAdMob, startAppLovin } from "./networkStartup";
+import { OtherAdUnit } from "./OtherAdUnit";
 
-// Placeholder until the ads land.
-export async function startAds(_config: AppConfig, _hub: NavigationHub): Promise<void> {}
+/** Ads stay off below this Android API level. */
+export const minimumAndroidApiLevel = 20;
+
+export interface AdStartupDeps {
+  readonly createEventServerClient: (
+    manager: InterstitialManager,
+    settings: EventServerSettings,
+  ) => AdsEventServer;
+  readonly device: Pick<Device, "platform" | "androidApiLevel">;
+  readonly trackingAuthorization: TrackingAuthorization;
+  readonly admob: AdMobBridge;
+  readonly appLovin: AppLovinBridge;
+  readonly bannerManager: BannerManager;
+  readonly logEvent: LogEvent;
+  readonly reportError: (error: unknown, hint: CrashHint) => void;
+  readonly clock: Clock;
+}
+
+export interface AdStartupResult {
+  readonly interstitialManager: InterstitialManager | undefined;
+  readonly eventServer: AdsEventServer | undefined;
+}
+
+type Listeners = Pick<NavigationHub, "addListener">;
+
+/** The ad start-up in its fixed order; never rejects, and whatever fails is reported once. */
+export async function runAdStartup(
+  config: AppConfig,
+  hub: Listeners,
+  deps: AdStartupDeps,
+): Promise<AdStartupResult> {
+  let manager: InterstitialManager | undefined;
+  let eventServer: AdsEventServer | undefined;
+  try {
+    manager = new InterstitialManager({
+      clock: deps.clock,
+      logEvent: deps.logEvent,
+      delayMs: config.interstitialDelayMs,
+    });
+    eventServer = deps.createEventServerClient(manager, config.eventServer);
+    manager.connectEventServer(eventServer);
+    await startNetworksAndRegister(config, hub, deps, manager);
+  } catch (error) {
+    deps.reportError(error, { "Exception in ads initialization: ": errorText(error) });
+    log(errorText(error));
+  }
+  return { interstitialManager: manager, eventServer };
+}
+
+async function startNetworksAndRegister(
+  config: AppConfig,
+  hub: Listeners,
+  deps: AdStartupDeps,
+  manager: InterstitialManager,
+): Promise<void> {
+  if (deps.device.platform === "android") {
+    const level = await deps.device.androidApiLevel();
+    if (level !== undefined && level < minimumAndroidApiLevel) return;
+  }
+  const anyUnits =
+    config.otherAdUnits.length > 0 || config.bannerUnits.length > 0 || config.interstitialUnits.length > 0;
+  if (deps.device.platform === "ios" && anyUnits) await deps.trackingAuthorization.request();
+
+  const bannerUnits = config.bannerUnits.map((unit) => new AdMobBannerUnit(unit.adUnitId, deps.admob));
+  const interstitialUnits: InterstitialUnit[] = config.interstitialUnits.map((unit) =>
+    unit.kind === "adMobInterstitial"
+      ? new AdMobInterstitialUnit(unit.adUnitId, deps.admob, deps.clock)
+      : new AppLovinInterstitialUnit(unit.adUnitId, unit.sdkKey, deps.appLovin, deps.clock),
+  );
+  const allUnits: readonly AdUnit[] = [
+    ...config.otherAdUnits.map((unit) => new OtherAdUnit(unit.adUnitId)),
+    ...bannerUnits,
+    ...interstitialUnits,
+  ];
+
+  // Each network starts once, for the first unit that needs it.
+  if (allUnits.some((unit) => unit.needsAdMob)) await startAdMob(deps.admob, deps.clock);
+  const appLovinUnit = allUnits.find((unit): unit is AppLovinInterstitialUnit => unit.needsAppLovin);
+  if (appLovinUnit) await startAppLovin(deps.appLovin, appLovinUnit.sdkKey, deps.clock);
+
+  if (config.otherAdUnits.length > 0) {
+    throw new Error(`Ad units of an unsupported kind: ${config.otherAdUnits.length}`);
+  }
+  if (interstitialUnits.length > 0) {
+    for (const unit of interstitialUnits) manager.addUnit(unit);
+    hub.addListener(manager);
+    manager.applyDefinitionDelay(config.interstitialDelayMs);
+    for (const unit of interstitialUnits) unit.attach(manager);
+  }
+  if (bannerUnits.length > 0) {
+    for (const unit of bannerUnits) deps.bannerManager.addUnit(unit);
+    hub.addListener(deps.bannerManager);
+    for (const unit of bannerUnits) unit.attach(deps.bannerManager);
+  }
+}
+
+/** The app's ad start-up with the platform's SDKs (the test ad network in a browser). */
+export async function startAds(config: AppConfig, hub: NavigationHub): Promise<void> {
+  try {
+    await runAdStartup(config, hub, {
+      createEventServerClient: (manager, settings) => new EventServerClient(manager, settings),
+      device: platformDevice(),
+      trackingAuthorization: trackingAuthorization(),
+      admob: admob(),
+      appLovin: appLovin(),
+      bannerManager: sharedBannerManager(),
+      logEvent: analyticsLogEvent,
+      reportError: defaultReportError,
+      clock: systemClock,
+    });
+  } catch (error) {
+    defaultReportError(error, { "Exception in ads initialization: ": errorText(error) });
+    log(errorText(error));
+  }
+}

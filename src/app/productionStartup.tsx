@@ -8,6 +8,10 @@ import { startAds } from "../ads/adStartup";
 import { logEvent, recordLaunch } from "../analytics/appEvents";
 import { startFirebase } from "../analytics/firebaseTracker";
 import type { SentryBridge } from "../platform/sentry";
+import { PageSlotsContext, type PageSlots } from "../pages/scaffold/PageSlots";
+import { bannerArea } from "../ads/BannerArea";
+
+const pageSlots: PageSlots = { bannerArea };
 
 /** The real start-up of the shipped app. */
 export function startApp(container: HTMLElement): void {
@@ -31,6 +35,9 @@ export function startApp(container: HTMLElement): void {
             config={config}
             appState={appState}
             services={{
+              wrap: (children) => (
+                <PageSlotsContext.Provider value={pageSlots}>{children}</PageSlotsContext.Provider>
+              ),
               crashReportObserver: {
                 didPush: (route, previous) => bridge?.addNavigationBreadcrumb(previous, route),
                 didPop: (route, uncovered) => bridge?.addNavigationBreadcrumb(route, uncovered),

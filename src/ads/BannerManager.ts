@@ -1,0 +1,38 @@
+import type { PageDefinition } from "../app/definition/types";
+import { random } from "../platform/random";
+import type { NavigationListener } from "../shell/NavigationHub";
+import type { AdMobBannerUnit } from "./AdMobBannerUnit";
+import { chooseBannerUnit } from "./placementRules";
+
+/** Holds the banner units; it listens to navigation but never holds an opening back. */
+export class BannerManager implements NavigationListener {
+  private readonly unitList: AdMobBannerUnit[] = [];
+
+  constructor(private readonly randomSource: () => number = () => random().next()) {}
+
+  get units(): readonly AdMobBannerUnit[] {
+    return this.unitList;
+  }
+
+  addUnit(unit: AdMobBannerUnit): void {
+    this.unitList.push(unit);
+  }
+
+  chooseUnit(page: PageDefinition): AdMobBannerUnit | undefined {
+    return chooseBannerUnit(page, this.unitList, this.randomSource);
+  }
+
+  async intercept(): Promise<boolean> {
+    return false;
+  }
+
+  onNavigated(): void {}
+}
+
+let shared: BannerManager | undefined;
+
+/** The process's banner manager, made empty on first use. */
+export function bannerManager(): BannerManager {
+  shared ??= new BannerManager();
+  return shared;
+}

@@ -1,0 +1,115 @@
+import { useEffect } from "react";
+import { createRoot } from "react-dom/client";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Dialog from "@mui/material/Dialog";
+import Typography from "@mui/material/Typography";
+
+export type TestNetworkLabel = "AdMob" | "AppLovin MAX";
+
+export interface TestInterstitialEvents {
+  onShown(): void;
+  onClosed(): void;
+}
+
+/** Draws the test banner inside `host`; the returned function takes it away. */
+export function mountBanner(host: HTMLElement): () => void {
+  const element = host.ownerDocument.createElement("div");
+  element.setAttribute("role", "img");
+  element.setAttribute("aria-label", "Test banner ad");
+  Object.assign(element.style, {
+    width: "320px",
+    height: "50px",
+    boxSizing: "border-box",
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: "8px",
+    background: "linear-gradient(90deg, #1a73e8, #34a853)",
+    color: "#fff",
+    font: "500 14px/1 Roboto, sans-serif",
+    letterSpacing: "0.02em",
+    borderRadius: "2px",
+  });
+  const badge = host.ownerDocument.createElement("span");
+  badge.textContent = "Ad";
+  Object.assign(badge.style, {
+    border: "1px solid #fff",
+    borderRadius: "2px",
+    padding: "2px 4px",
+    fontSize: "11px",
+  });
+  const text = host.ownerDocument.createElement("span");
+  text.textContent = "Test banner · 320 × 50";
+  element.append(badge, text);
+  host.append(element);
+  return () => element.remove();
+}
+
+function TestInterstitial({
+  network,
+  onShown,
+  onClose,
+}: {
+  network: TestNetworkLabel;
+  onShown(): void;
+  onClose(): void;
+}) {
+  useEffect(() => {
+    onShown();
+  }, [onShown]);
+  return (
+    <Dialog open fullScreen aria-labelledby="test-interstitial-title" onClose={() => {}}>
+      <Box
+        sx={{
+          flex: 1,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 3,
+          p: 3,
+          bgcolor: "#202124",
+          color: "#fff",
+          textAlign: "center",
+        }}
+      >
+        <Typography id="test-interstitial-title" variant="overline" sx={{ fontSize: 14 }}>
+          Test interstitial ad
+        </Typography>
+        <Typography variant="h3" component="p">
+          {network}
+        </Typography>
+        <Typography variant="body2" sx={{ opacity: 0.7, maxWidth: 280 }}>
+          The browser build's stand-in for the ad network. The page you opened follows when you close it.
+        </Typography>
+        <Button variant="contained" size="large" onClick={onClose}>
+          Close ad
+        </Button>
+      </Box>
+    </Dialog>
+  );
+}
+
+/** Shows the full-screen test interstitial in its own root until the user closes it. */
+export function showInterstitial(network: TestNetworkLabel, events: TestInterstitialEvents): void {
+  const container = document.createElement("div");
+  container.dataset.testInterstitial = network;
+  document.body.append(container);
+  const root = createRoot(container);
+  let shown = false;
+  const onShown = () => {
+    if (shown) return;
+    shown = true;
+    events.onShown();
+  };
+  let closed = false;
+  const onClose = () => {
+    if (closed) return;
+    closed = true;
+    root.unmount();
+    container.remove();
+    events.onClosed();
+  };
+  root.render(<TestInterstitial network={network} onShown={onShown} onClose={onClose} />);
+}

@@ -1,0 +1,116 @@
+import { registerPlugin, type PluginListenerHandle } from "@capacitor/core";
+import { isNative } from "./platform";
+import { testAdNetwork } from "../ads/networks/testNetwork/testAdNetwork";
+
+export const appLovinPluginVersion = "2.4.2";
+
+export interface AppLovinAdInfo {
+  readonly adUnitId: string;
+  /** The network that served the ad. */
+  readonly networkName: string;
+}
+
+export interface AppLovinError {
+  readonly code: number;
+  readonly message: string;
+}
+
+/** The SDK's one process-wide interstitial listener. */
+export interface AppLovinInterstitialListener {
+  onLoaded(ad: AppLovinAdInfo): void;
+  onLoadFailed(adUnitId: string, error: AppLovinError): void;
+  onDisplayed(ad: AppLovinAdInfo): void;
+  onDisplayFailed(ad: AppLovinAdInfo, error: AppLovinError): void;
+  onClicked(ad: AppLovinAdInfo): void;
+  onHidden(ad: AppLovinAdInfo): void;
+}
+
+/** The answer of "initialize": entry name → description; null when the SDK answers nothing. */
+export type AppLovinConfiguration = Readonly<Record<string, unknown>> | null;
+
+/** The AppLovin MAX calls the app makes. Plugin rejections come back as rejections. */
+export interface AppLovinBridge {
+  /** Installs the app's event handler, then calls "initialize". */
+  initialize(sdkKey: string): Promise<AppLovinConfiguration>;
+  setInterstitialListener(listener: AppLovinInterstitialListener): void;
+  loadInterstitial(adUnitId: string): Promise<void>;
+  isInterstitialReady(adUnitId: string): Promise<boolean>;
+  showInterstitial(adUnitId: string): Promise<void>;
+}
+
+interface AdEvent {
+  readonly adUnitId?: string;
+  readonly networkName?: string;
+  readonly errorCode?: number;
+  readonly errorMessage?: string;
+}
+
+/** The native plugin "AppLovinMAX": its calls and the events it sends for interstitials. */
+export interface AppLovinMaxPlugin {
+  initialize(options: { plugin_version: string; sdk_key: string }): Promise<Record<string, unknown> | null>;
+  loadInterstitial(options: { ad_unit_id: string }): Promise<void>;
+  isInterstitialReady(options: { ad_unit_id: string }): Promise<{ value: boolean }>;
+  showInterstitial(options: { ad_unit_id: string; placement: null; custom_data: null }): Promise<void>;
+  addListener(eventName: string, listener: (event: AdEvent) => void): Promise<PluginListenerHandle>;
+}
+
+export const appLovinInterstitialEvents = Object.freeze({
+  loaded: "OnInterstitialLoadedEvent",
+  loadFailed: "OnInterstitialLoadFailedEvent",
+  displayed: "OnInterstitialDisplayedEvent",
+  displayFailed: "OnInterstitialAdFailedToDisplayEvent",
+  clicked: "OnInterstitialClickedEvent",
+  hidden: "OnInterstitialHiddenEvent",
+});
+
+function adInfo(event: AdEvent): AppLovinAdInfo {
+  return { adUnitId: event.adUnitId ?? "", networkName: event.networkName ?? "" };
+}
+
+function adError(event: AdEvent): AppLovinError {
+  return { code: event.errorCode ?? -1, message: event.errorMessage ?? "" };
+}
+
+export function pluginAppLovin(plugin: AppLovinMaxPlugin): AppLovinBridge {
+  let listener: AppLovinInterstitialListener | undefined;
+  let installed = false;
+  const on = (name: string, handle: (event: AdEvent) => void) => {
+    // Installed once; it lives as long as the process. Banner, rewarded and other events are not listened to.
+    plugin.addListener(name, (event) => handle(event ?? {})).catch(() => {});
+  };
+  const install = () => {
+    if (installed) return;
+    installed = true;
+    const events = appLovinInterstitialEvents;
+    on(events.loaded, (event) => listener?.onLoaded(adInfo(event)));
+    on(events.loadFailed, (event) => listener?.onLoadFailed(event.adUnitId ?? "", adError(event)));
+    on(events.displayed, (event) => listener?.onDisplayed(adInfo(event)));
+    on(events.displayFailed, (event) => listener?.onDisplayFailed(adInfo(event), adError(event)));
+    on(events.clicked, (event) => listener?.onClicked(adInfo(event)));
+    on(events.hidden, (event) => listener?.onHidden(adInfo(event)));
+  };
+  return {
+    async initialize(sdkKey) {
+      install();
+      return (await plugin.initialize({ plugin_version: appLovinPluginVersion, sdk_key: sdkKey })) ?? null;
+    },
+    setInterstitialListener(next) {
+      listener = next;
+    },
+    loadInterstitial: (adUnitId) => plugin.loadInterstitial({ ad_unit_id: adUnitId }),
+    isInterstitialReady: async (adUnitId) =>
+      (await plugin.isInterstitialReady({ ad_unit_id: adUnitId }))?.value === true,
+    showInterstitial: (adUnitId) =>
+      plugin.showInterstitial({ ad_unit_id: adUnitId, placement: null, custom_data: null }),
+  };
+}
+
+let shared: AppLovinBridge | undefined;
+
+/** AppLovin MAX through its plugin on a phone; the test ad network in a browser. */
+export function appLovin(): AppLovinBridge {
+  shared ??= isNative()
+    ? pluginAppLovin(registerPlugin<AppLovinMaxPlugin>("AppLovinMAX"))
+    : testAdNetwork().appLovin;
+  return shared;
+}
