@@ -1,0 +1,87 @@
+import { expect, test, type Page } from "@playwright/test";
+import { answerOutsideTraffic } from "./support";
+import { contentPages } from "../../src/app/definition/contentPages";
+
+const titles = contentPages.map((page) => page.title);
+
+function tiles(page: Page) {
+  return page.getByRole("region", { name: "Dashboard page" }).getByRole("list").getByRole("button");
+}
+
+async function openDashboard(page: Page) {
+  await answerOutsideTraffic(page);
+  await page.goto("/");
+  await expect(tiles(page)).toHaveCount(19);
+}
+
+test("shows the 19 tiles in links order: two wide, sixteen half-width, one wide, all square cells", async ({
+  page,
+}) => {
+  await openDashboard(page);
+  const names = await tiles(page).allInnerTexts();
+  expect(names.map((name) => name.trim())).toEqual(titles);
+  const grid = await page.getByRole("region", { name: "Dashboard page" }).getByRole("list").boundingBox();
+  const cells = await page.locator(".dashboard-cell").evaluateAll((items) =>
+    items.map((item) => {
+      const box = item.getBoundingClientRect();
+      return { width: box.width, height: box.height };
+    }),
+  );
+  const half = grid!.width / 2;
+  cells.forEach((cell, index) => {
+    const wide = index < 2 || index === 18;
+    expect(cell.width).toBeCloseTo(wide ? grid!.width : half, 0);
+    expect(cell.height).toBeCloseTo(half, 0);
+  });
+});
+
+test("tapping tile 5 opens its page; back shows the grid where it was left", async ({ page }) => {
+  await openDashboard(page);
+  const scroller = page.getByTestId("dashboard-scroll");
+  await scroller.evaluate((element) => element.scrollTo(0, 420));
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(420);
+  await tiles(page).nth(4).click();
+  const webView = page.getByRole("region", { name: "Web view page" });
+  await expect(webView).toBeVisible();
+  await expect(webView.getByRole("heading", { name: titles[4] })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+  await expect(webView).toHaveCount(0);
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBe(420);
+});
+
+test("the app bar scrolls away with the grid and comes back at the top", async ({ page }) => {
+  await openDashboard(page);
+  const drawerButton = page.getByRole("button", { name: "Open navigation menu" });
+  await expect(drawerButton).toBeInViewport();
+  const scroller = page.getByTestId("dashboard-scroll");
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 600);
+  await expect(drawerButton).not.toBeInViewport();
+  await page.mouse.wheel(0, -2000);
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0);
+  await expect(drawerButton).toBeInViewport();
+});
+
+test("a tile whose picture is missing still shows its caption and opens its page", async ({ page }) => {
+  const missing = contentPages[2]!;
+  await page.route(`**/${missing.folder}/${missing.picture}`, (route) => route.fulfill({ status: 404 }));
+  await openDashboard(page);
+  const tile = tiles(page).nth(2);
+  await expect(tile).toHaveText(missing.title);
+  await expect(tile.locator("img")).toHaveCount(0);
+  await expect(tiles(page).nth(3).locator("img")).toHaveCount(1);
+  await tile.click();
+  await expect(
+    page.getByRole("region", { name: "Web view page" }).getByRole("heading", { name: missing.title }),
+  ).toBeVisible();
+});
+
+test("tiles take keyboard focus and open with Enter", async ({ page }) => {
+  await openDashboard(page);
+  await tiles(page).nth(1).focus();
+  await page.keyboard.press("Enter");
+  await expect(
+    page.getByRole("region", { name: "Web view page" }).getByRole("heading", { name: titles[1] }),
+  ).toBeVisible();
+});
