@@ -1,2 +1,5 @@
-// Shared set-up of the unit tests.
-export {};
+import { afterEach } from "vitest";
+import { cleanup } from "@testing-library/react";
+
+// Each test starts with an empty document.
+afterEach(() => cleanup());

@@ -1,0 +1,66 @@
+import { describe, expect, it } from "vitest";
+import { act, render, screen } from "@testing-library/react";
+import { RootApp } from "./RootApp";
+import { runStartup, type StartupDeps } from "../app/startup";
+import { appConfig } from "../app/definition/thisBuild";
+import type { AppConfig } from "../app/definition/types";
+import { memoryPreferences } from "../platform/preferences";
+import { webLifecycle } from "../platform/lifecycle";
+
+const quietOrientation = { allow: async () => {} };
+
+function startWith(config: AppConfig, overrides: Partial<StartupDeps>) {
+  return runStartup({
+    buildConfig: () => config,
+    loadPreferences: async () => memoryPreferences(),
+    sentry: async () => {
+      throw new Error("no crash reporting in unit tests");
+    },
+    logEvent: () => {},
+    startAds: async () => {},
+    startFirebase: async () => {},
+    recordLaunch: async () => {},
+    print: () => {},
+    mount: (mounted, appState) => {
+      render(
+        <RootApp
+          config={mounted}
+          appState={appState}
+          services={{ orientation: quietOrientation, lifecycle: webLifecycle(), languages: ["en-US"] }}
+        />,
+      );
+    },
+    ...overrides,
+  });
+}
+
+describe("the root app", () => {
+  it.each([
+    ["every ad list empty", { ...appConfig(), interstitialUnits: [], bannerUnits: [], otherAdUnits: [] }, {}],
+    [
+      "the ad set-up failing",
+      appConfig(),
+      {
+        startAds: async () => {
+          throw new Error("ads down");
+        },
+      },
+    ],
+    [
+      "Firebase failing",
+      appConfig(),
+      {
+        startFirebase: async () => {
+          throw new Error("no Firebase");
+        },
+      },
+    ],
+  ] as const)("mounts the dashboard with %s", async (_name, config, overrides) => {
+    await act(async () => {
+      const started = await startWith(config, overrides);
+      await started.mounted;
+    });
+    expect(await screen.findByRole("region", { name: "Dashboard page" })).toBeTruthy();
+    expect(document.title).toBe("Veltano");
+  });
+});
