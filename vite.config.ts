@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { readdirSync, statSync } from "node:fs";
 import path from "node:path";
 import { readBuildSettings, type BuildSettings } from "./src/app/definition/buildSettings";
+import { bannerSample, iconSample } from "./src/gamification/gamificationSamples";
 
 const publicDir = path.resolve(__dirname, "public");
 
@@ -27,6 +28,10 @@ function buildSettingsCheck(mode: string): Plugin {
 export function contentSecurityPolicy(settings: BuildSettings): string {
   const eventServer = new URL(settings.eventServerUrl).origin;
   const sentry = new URL(settings.sentryDsn).origin;
+  // The promotion addresses compiled into this build: the web dialog checks they can be reached.
+  const promotions = [
+    ...new Set([bannerSample.url, iconSample.url].map((address) => new URL(address).origin)),
+  ];
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -34,7 +39,7 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' https: data: blob:",
     "font-src 'self'",
-    `connect-src 'self' ${eventServer} ${sentry}`,
+    `connect-src 'self' ${eventServer} ${sentry} ${promotions.join(" ")}`,
     "frame-src 'self' https:",
     "worker-src 'self'",
     "object-src 'none'",

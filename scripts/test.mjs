@@ -14,5 +14,7 @@ console.log("\n== unit tests");
 npx("vitest", ["run"], { env });
 console.log("\n== build");
 npx("vite", ["build"], { env });
+// The test-only promotion harness, built apart so none of it reaches the app's bundle.
+npx("vite", ["build", "-c", "vite.harness.config.ts"], { env });
 console.log("\n== end-to-end tests");
 npx("playwright", ["test"], { env });
