@@ -1,11 +1,93 @@
+import { log as appLog } from "../app/logHook";
 import type { AppConfig } from "../app/definition/types";
+import { flurryAgent, type FlurryAgent } from "../platform/flurry";
 
-// Placeholder until analytics land.
-export async function logEvent(
-  _eventId: string,
-  _parameters: Readonly<Record<string, string>>,
-): Promise<number> {
-  return 1;
+/** Flurry's answers to an event, in the order of the indexes its plug-in answers. */
+export const eventRecordStatuses = [
+  "eventFailed",
+  "eventRecorded",
+  "eventUniqueCountExceeded",
+  "eventParamsCountExceeded",
+  "eventLogCountExceeded",
+  "eventLoggingDelayed",
+  "eventAnalyticsDisabled",
+  "eventParametersMismatched",
+] as const;
+export type EventRecordStatus = (typeof eventRecordStatuses)[number];
+
+export type EventParameters = Readonly<Record<string, string>>;
+
+export interface AppEvents {
+  /** Never rejects; callers do not wait for it. */
+  logEvent(eventId: string, parameters: EventParameters): Promise<EventRecordStatus>;
+  /** The Flurry set-up of a launch, then "v3-app-launch". */
+  recordLaunch(config: AppConfig): Promise<void>;
 }
 
-export async function recordLaunch(_config: AppConfig): Promise<void> {}
+export function statusOf(answer: unknown): EventRecordStatus {
+  const index = (answer as { value?: unknown } | null | undefined)?.value;
+  return (typeof index === "number" && eventRecordStatuses[index]) || "eventFailed";
+}
+
+/** Flurry's answers are not read and its failures are not reported. */
+function fireAndForget(call: () => Promise<unknown>): void {
+  try {
+    void call().catch(() => {});
+  } catch {
+    // A bridge that throws at once is as good as absent.
+  }
+}
+
+export function createAppEvents(
+  agent: FlurryAgent | undefined,
+  log: (message: string) => void = appLog,
+): AppEvents {
+  async function logEvent(eventId: string, parameters: EventParameters): Promise<EventRecordStatus> {
+    if (!agent) return "eventRecorded";
+    try {
+      return statusOf(await agent.bridge.logEventWithParameters({ eventId, parameters: { ...parameters } }));
+    } catch {
+      return "eventFailed";
+    }
+  }
+
+  async function recordLaunch(config: AppConfig): Promise<void> {
+    if (agent) {
+      const flurry = agent.bridge;
+      const apiKey = agent.platform === "ios" ? config.flurryIosApiKey : config.flurryAndroidApiKey;
+      // Issued in this order without waiting: the plug-in channel keeps the order.
+      fireAndForget(() => flurry.initializeFlurryBuilder());
+      fireAndForget(() => flurry.buildFlurryBuilder({ apiKey }));
+      if (agent.platform === "ios") log("This method is applied based on the user permissions of the app.");
+      else fireAndForget(() => flurry.setReportLocation({ reportLocation: false }));
+      fireAndForget(() =>
+        flurry.setIncludeBackgroundSessionsInMetrics({ includeBackgroundSessionsInMetrics: false }),
+      );
+      fireAndForget(() => flurry.setDataSaleOptOut({ isOptOut: true }));
+      fireAndForget(() => flurry.setUserId({ userId: config.projectId }));
+      fireAndForget(() => flurry.setVersionName({ versionName: config.builderVersion }));
+    }
+    void logEvent("v3-app-launch", {
+      builderVersion: config.builderVersion,
+      packageName: config.packageId,
+      projectId: config.projectId,
+    });
+  }
+
+  return { logEvent, recordLaunch };
+}
+
+let shared: AppEvents | undefined;
+
+function appEvents(): AppEvents {
+  shared ??= createAppEvents(flurryAgent());
+  return shared;
+}
+
+export function logEvent(eventId: string, parameters: EventParameters): Promise<EventRecordStatus> {
+  return appEvents().logEvent(eventId, parameters);
+}
+
+export function recordLaunch(config: AppConfig): Promise<void> {
+  return appEvents().recordLaunch(config);
+}

@@ -1,0 +1,186 @@
+import { errorText, log as appLog } from "../app/logHook";
+import type { EventServerSettings } from "../app/definition/types";
+import type { InterstitialSettingsTarget } from "../ads/InterstitialSettings";
+import { http as platformHttp, type Http } from "../platform/http";
+import { lifecycle as platformLifecycle, type Lifecycle, type LifecycleState } from "../platform/lifecycle";
+import { random as platformRandom, type Random } from "../platform/random";
+import { eventPath, eventServerUrl, pingPath } from "./eventServerRequest";
+import { impressionMessage, impressionSignature } from "./impressionSignature";
+import { applyPingAnswer } from "./pingAnswer";
+import { ValueStream, type Subscribable } from "./ValueStream";
+
+export type ImpressionNetwork = "admob" | "applovin";
+
+/** Runs a task once after `ms`; the returned function cancels it. */
+export type Schedule = (ms: number, task: () => void) => () => void;
+
+export interface EventServerDeps {
+  readonly http?: Http;
+  /** Milliseconds since the epoch. */
+  readonly clock?: () => number;
+  readonly random?: Random;
+  readonly lifecycle?: Lifecycle;
+  readonly log?: (message: string) => void;
+  readonly schedule?: Schedule;
+}
+
+export const rePingMs = 30 * 60 * 1000;
+/** A server that never answers must not leave requests piling up; the next ping comes long after this. */
+export const requestTimeoutMs = 15_000;
+
+const timerSchedule: Schedule = (ms, task) => {
+  const timer = setTimeout(task, ms);
+  return () => clearTimeout(timer);
+};
+
+/**
+ * The builder's event server: the ping with its remote ad settings, and signed interstitial impression
+ * reports. The app key only signs; it is never sent or logged.
+ */
+export class EventServerClient {
+  private static shared: EventServerClient | undefined;
+
+  static current(): EventServerClient {
+    if (!EventServerClient.shared) throw new Error("No event server client: the ad start-up creates it");
+    return EventServerClient.shared;
+  }
+
+  private readonly http: Http;
+  private readonly clock: () => number;
+  private readonly random: Random;
+  private readonly log: (message: string) => void;
+  private readonly schedule: Schedule;
+  private readonly splashDelayStream = new ValueStream<number>();
+  private isFirstPing = true;
+  private pausedSinceLastPing = false;
+  private inForeground = true;
+  private remoteAdsEnabled = true;
+  private cancelPingTimer: (() => void) | undefined;
+  private stopLifecycle: (() => void) | undefined;
+  private closed = false;
+
+  constructor(
+    readonly interstitialManager: InterstitialSettingsTarget,
+    readonly settings: EventServerSettings,
+    deps: EventServerDeps = {},
+  ) {
+    this.http = deps.http ?? platformHttp();
+    this.clock = deps.clock ?? (() => Date.now());
+    this.random = deps.random ?? platformRandom();
+    this.log = deps.log ?? appLog;
+    this.schedule = deps.schedule ?? timerSchedule;
+    EventServerClient.shared = this;
+    if (settings.enabled) {
+      this.stopLifecycle = (deps.lifecycle ?? platformLifecycle()).onStateChange((state) =>
+        this.onLifecycle(state),
+      );
+      void this.ping();
+    }
+  }
+
+  /** The remote switch for interstitials; only a ping changes it, so it stays on when the client is off. */
+  get adsEnabled(): boolean {
+    return this.remoteAdsEnabled;
+  }
+
+  get splashDelays(): Subscribable<number> {
+    return this.splashDelayStream;
+  }
+
+  /** Never rejects: a failed report is logged and dropped. */
+  async reportImpression(network: ImpressionNetwork): Promise<void> {
+    if (!this.settings.enabled) return;
+    try {
+      const { appUuid, appKey, baseUrl } = this.settings;
+      const time = String(this.now());
+      const signature = await impressionSignature(appKey, impressionMessage(appUuid, time, network));
+      const url = eventServerUrl(baseUrl, eventPath, [
+        ["_v", "3"],
+        ["a", appUuid],
+        ["n", network],
+        ["e", "i"],
+        ["t", time],
+        ["_s", signature],
+      ]);
+      this.log(`Report url -> ${url}`);
+      await this.http.get({ url, timeoutMs: requestTimeoutMs });
+    } catch (error) {
+      this.log(errorText(error));
+    }
+  }
+
+  /** Never rejects; whatever happens, the next ping is scheduled while the app is in the foreground. */
+  async ping(): Promise<void> {
+    if (!this.settings.enabled || this.closed) return;
+    try {
+      const launch = this.isFirstPing ? "1" : "0";
+      this.isFirstPing = false;
+      const fromBackground = this.pausedSinceLastPing ? "1" : "0";
+      this.pausedSinceLastPing = false;
+      const url = eventServerUrl(this.settings.baseUrl, pingPath, [
+        ["_v", "3"],
+        ["a", this.settings.appUuid],
+        ["l", launch],
+        ["f", fromBackground],
+        ["_cb", String(this.now())],
+      ]);
+      this.log(`Ping url -> ${url}`);
+      const answer = await this.http.get({ url, timeoutMs: requestTimeoutMs });
+      const parsed: unknown = JSON.parse(answer.body);
+      this.log(`Ping answer -> ${JSON.stringify(parsed)}`);
+      applyPingAnswer(
+        parsed,
+        {
+          setAdsEnabled: (enabled) => (this.remoteAdsEnabled = enabled),
+          setInterstitialDelay: (ms) => this.interstitialManager.setDelay(ms),
+          publishSplashDelay: (value) => this.splashDelayStream.publish(value),
+        },
+        this.random,
+      );
+    } catch (error) {
+      this.log(errorText(error));
+    } finally {
+      this.scheduleNextPing();
+    }
+  }
+
+  close(): void {
+    this.closed = true;
+    this.splashDelayStream.close();
+    this.cancelPendingPing();
+    this.stopLifecycle?.();
+    this.stopLifecycle = undefined;
+  }
+
+  private now(): number {
+    return Math.trunc(this.clock());
+  }
+
+  private onLifecycle(state: LifecycleState): void {
+    if (state === "paused") {
+      this.pausedSinceLastPing = true;
+      this.inForeground = false;
+      this.cancelPendingPing();
+    } else if (state === "resumed") {
+      this.inForeground = true;
+      void this.ping();
+    }
+  }
+
+  // A ping that ends while the app is in the background schedules nothing: the resume pings.
+  private scheduleNextPing(): void {
+    this.cancelPendingPing();
+    if (this.closed || !this.inForeground) return;
+    const cancel = this.schedule(rePingMs, () => {
+      if (this.cancelPingTimer === cancel) this.cancelPingTimer = undefined;
+      void this.ping();
+    });
+    this.cancelPingTimer = cancel;
+  }
+
+  private cancelPendingPing(): void {
+    const cancel = this.cancelPingTimer;
+    this.cancelPingTimer = undefined;
+    cancel?.();
+  }
+}

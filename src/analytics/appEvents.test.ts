@@ -1,0 +1,124 @@
+import { describe, expect, it } from "vitest";
+import type { AppConfig } from "../app/definition/types";
+import type { FlurryAgent, FlurryBridge } from "../platform/flurry";
+import { createAppEvents, logEvent, recordLaunch } from "./appEvents";
+
+const config = {
+  builderVersion: "3.2.1",
+  packageId: "com.example.veltano",
+  projectId: "7654321",
+  flurryAndroidApiKey: "ANDROIDKEY0000000001",
+  flurryIosApiKey: "IOSKEY00000000000002",
+} as AppConfig;
+
+type Call = [string, unknown?];
+
+function fakeAgent(
+  platform: FlurryAgent["platform"],
+  answer: () => Promise<{ value: number }> = async () => ({ value: 1 }),
+) {
+  const calls: Call[] = [];
+  const record = (name: string) => async (options?: unknown) => {
+    calls.push(options === undefined ? [name] : [name, options]);
+  };
+  const bridge: FlurryBridge = {
+    initializeFlurryBuilder: record("initializeFlurryBuilder"),
+    buildFlurryBuilder: record("buildFlurryBuilder"),
+    setReportLocation: record("setReportLocation"),
+    setIncludeBackgroundSessionsInMetrics: record("setIncludeBackgroundSessionsInMetrics"),
+    setDataSaleOptOut: record("setDataSaleOptOut"),
+    setUserId: record("setUserId"),
+    setVersionName: record("setVersionName"),
+    logEventWithParameters: (options) => {
+      calls.push(["logEventWithParameters", options]);
+      return answer();
+    },
+  };
+  return { calls, agent: { platform, bridge } };
+}
+
+const launchEvent: Call = [
+  "logEventWithParameters",
+  {
+    eventId: "v3-app-launch",
+    parameters: { builderVersion: "3.2.1", packageName: "com.example.veltano", projectId: "7654321" },
+  },
+];
+
+describe("app events without a Flurry agent", () => {
+  it("answers eventRecorded at once on the web", async () => {
+    await expect(logEvent("v3-navigation", { to: "CustomPageDefinition" })).resolves.toBe("eventRecorded");
+    await expect(recordLaunch(config)).resolves.toBeUndefined();
+    await expect(
+      createAppEvents(undefined).logEvent("v3-imp-banner-ad", { name: "adMobBanner" }),
+    ).resolves.toBe("eventRecorded");
+  });
+});
+
+describe("app events with a Flurry agent", () => {
+  it("sets Flurry up on Android in order, then records the launch", async () => {
+    const { calls, agent } = fakeAgent("android");
+    const logs: string[] = [];
+    await createAppEvents(agent, (line) => logs.push(line)).recordLaunch(config);
+    expect(calls).toEqual([
+      ["initializeFlurryBuilder"],
+      ["buildFlurryBuilder", { apiKey: "ANDROIDKEY0000000001" }],
+      ["setReportLocation", { reportLocation: false }],
+      ["setIncludeBackgroundSessionsInMetrics", { includeBackgroundSessionsInMetrics: false }],
+      ["setDataSaleOptOut", { isOptOut: true }],
+      ["setUserId", { userId: "7654321" }],
+      ["setVersionName", { versionName: "3.2.1" }],
+      launchEvent,
+    ]);
+    expect(logs).toEqual([]);
+  });
+
+  it("uses the iOS key on iOS and prints its line in place of the location call", async () => {
+    const { calls, agent } = fakeAgent("ios");
+    const logs: string[] = [];
+    await createAppEvents(agent, (line) => logs.push(line)).recordLaunch(config);
+    expect(calls.map(([name]) => name)).not.toContain("setReportLocation");
+    expect(calls[1]).toEqual(["buildFlurryBuilder", { apiKey: "IOSKEY00000000000002" }]);
+    expect(calls.at(-1)).toEqual(launchEvent);
+    expect(logs).toEqual(["This method is applied based on the user permissions of the app."]);
+  });
+
+  it.each([
+    [0, "eventFailed"],
+    [1, "eventRecorded"],
+    [5, "eventLoggingDelayed"],
+    [7, "eventParametersMismatched"],
+    [8, "eventFailed"],
+    [-1, "eventFailed"],
+  ])("maps the plug-in's index %d to %s", async (value, status) => {
+    const { agent } = fakeAgent("android", async () => ({ value }));
+    await expect(createAppEvents(agent).logEvent("v3-navigation", { to: "x" })).resolves.toBe(status);
+  });
+
+  it("passes the event name and parameters through", async () => {
+    const { calls, agent } = fakeAgent("android");
+    await createAppEvents(agent).logEvent("v3-imp-interstitial-ad", { name: "applovinInterstitial" });
+    expect(calls).toEqual([
+      [
+        "logEventWithParameters",
+        { eventId: "v3-imp-interstitial-ad", parameters: { name: "applovinInterstitial" } },
+      ],
+    ]);
+  });
+
+  it("never surfaces a failing plug-in", async () => {
+    const rejecting = fakeAgent("android", async () => Promise.reject(new Error("no plug-in")));
+    await expect(createAppEvents(rejecting.agent).logEvent("v3-navigation", { to: "x" })).resolves.toBe(
+      "eventFailed",
+    );
+
+    const throwing: FlurryBridge = new Proxy({} as FlurryBridge, {
+      get: () => () => {
+        throw new Error('"Flurry" plugin is not implemented on android');
+      },
+    });
+    const events = createAppEvents({ platform: "android", bridge: throwing });
+    await expect(events.recordLaunch(config)).resolves.toBeUndefined();
+    await expect(events.logEvent("v3-navigation", { to: "x" })).resolves.toBe("eventFailed");
+  });
+});
