@@ -26,6 +26,8 @@ export class HistorySync {
   }
 
   private sync(): void {
+    // A step back is still under way: pushing now would land behind it. Sync again when it arrives.
+    if (this.ignorePops > 0) return;
     const depth = this.navigator.routesInStack.length;
     while (this.depth < depth) {
       this.depth += 1;
@@ -42,6 +44,7 @@ export class HistorySync {
   private async onBrowserBack(): Promise<void> {
     if (this.ignorePops > 0) {
       this.ignorePops -= 1;
+      if (this.ignorePops === 0) this.sync();
       return;
     }
     // The browser has already moved one entry back.

@@ -83,3 +83,18 @@ describe("HistorySync", () => {
     sync.dispose();
   });
 });
+
+describe("HistorySync after a pop followed at once by a push", () => {
+  it("keeps one history entry per screen", async () => {
+    const navigator = new Navigator(table("/home", "/a", "/b"), "/home");
+    const sync = new HistorySync(navigator);
+    void navigator.pushNamed("/a");
+    const depthWithA = window.history.length;
+    navigator.pop();
+    void navigator.pushNamed("/b");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect((window.history.state as { veltanoDepth: number }).veltanoDepth).toBe(2);
+    expect(window.history.length).toBe(depthWithA);
+    sync.dispose();
+  });
+});

@@ -1,0 +1,143 @@
+import { useCallback, useState, useSyncExternalStore, type MouseEvent } from "react";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import Menu from "@mui/material/Menu";
+import MenuItem from "@mui/material/MenuItem";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import { useTheme } from "@mui/material/styles";
+import type { PageAction, PageDefinition } from "../../app/definition/types";
+import { useNavigator, useOptionalScreen } from "../../shell/navigator/NavigatorView";
+import { alphaOf, argbToCss } from "../theme/argb";
+import { useThemeStyles } from "../theme/themeStyles";
+import { layoutActions } from "./actionLayout";
+import { useDrawerControl } from "./DrawerControl";
+import { BackGlyph, MenuGlyph, MoreGlyph } from "./glyphs";
+import { PageIcon } from "./PageIcon";
+import { runAction } from "./PageAction";
+
+export const toolbarHeight = 56;
+/** The toolkit's default app bar elevation. */
+const defaultElevation = 4;
+/** The overflow menu opens this far below the top of its button. */
+const menuOffset = 50;
+
+/** Whether this screen has one below it to go back to (not whether anything at all can be popped). */
+function useCanGoBack(): boolean {
+  const navigator = useNavigator();
+  const screen = useOptionalScreen();
+  const below = useCallback(() => {
+    if (!screen) return navigator.canPop();
+    return navigator.routesInStack.findIndex((route) => route.key === screen.key) > 0;
+  }, [navigator, screen]);
+  return useSyncExternalStore(navigator.subscribe, below, below);
+}
+
+/** The app bar of a frame: leading control, the page's title and the actions by the layout rule. */
+export function PageAppBar({ page, actions }: { page: PageDefinition; actions: readonly PageAction[] }) {
+  const theme = useTheme();
+  const styles = useThemeStyles();
+  const navigator = useNavigator();
+  const drawer = useDrawerControl();
+  const canGoBack = useCanGoBack();
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+
+  const icon = styles.onMainIcon;
+  const iconColor = argbToCss(icon.color);
+  const rtl = theme.direction === "rtl";
+  const menuSide = rtl ? "left" : "right";
+  const layout = layoutActions(actions);
+
+  let leading = null;
+  if (page.navigationStyle !== "none") {
+    if (drawer) {
+      leading = (
+        <IconButton aria-label="Open navigation menu" color="inherit" onClick={drawer.openDrawer}>
+          <MenuGlyph size={icon.size} color={iconColor} opacity={icon.opacity} />
+        </IconButton>
+      );
+    } else if (canGoBack) {
+      leading = (
+        <IconButton aria-label="Back" color="inherit" onClick={() => void navigator.maybePop()}>
+          <BackGlyph size={icon.size} color={iconColor} opacity={icon.opacity} mirrored={rtl} />
+        </IconButton>
+      );
+    }
+  }
+
+  const openMenu = (event: MouseEvent<HTMLElement>) => setMenuAnchor(event.currentTarget);
+  const closeMenu = () => setMenuAnchor(null);
+
+  return (
+    <AppBar
+      position="static"
+      color="primary"
+      enableColorOnDark
+      elevation={alphaOf(styles.mainColor) < 0xff ? 0 : defaultElevation}
+      sx={{ paddingTop: "env(safe-area-inset-top, 0px)", flex: "none" }}
+    >
+      <Toolbar disableGutters sx={{ height: toolbarHeight, minHeight: toolbarHeight }}>
+        {leading && (
+          <Box sx={{ width: 56, flex: "none", display: "flex", justifyContent: "center" }}>{leading}</Box>
+        )}
+        <Typography
+          variant="h6"
+          component="h1"
+          noWrap
+          sx={{ ...styles.onMainText.titleLarge, flex: "1 1 auto", minWidth: 0, paddingInline: "16px" }}
+        >
+          {page.title}
+        </Typography>
+        {layout.buttons.map((action) => (
+          <IconButton
+            key={action.key}
+            aria-label={action.label}
+            color="inherit"
+            onClick={() => runAction(action, navigator)}
+          >
+            <PageIcon icon={action.icon} size={icon.size} color={iconColor} opacity={icon.opacity} />
+          </IconButton>
+        ))}
+        {layout.overflow.length > 0 && (
+          <>
+            <IconButton
+              aria-label="More options"
+              aria-haspopup="menu"
+              aria-expanded={menuAnchor ? "true" : undefined}
+              color="inherit"
+              onClick={openMenu}
+            >
+              <MoreGlyph size={icon.size} color={iconColor} opacity={icon.opacity} />
+            </IconButton>
+            <Menu
+              anchorEl={menuAnchor}
+              open={menuAnchor !== null}
+              onClose={closeMenu}
+              anchorOrigin={{ vertical: "top", horizontal: menuSide }}
+              transformOrigin={{ vertical: "top", horizontal: menuSide }}
+              slotProps={{
+                paper: {
+                  sx: { marginTop: `${menuOffset}px`, backgroundColor: argbToCss(styles.scheme.background) },
+                },
+              }}
+            >
+              {layout.overflow.map((action) => (
+                <MenuItem
+                  key={action.key}
+                  sx={{ minHeight: 48 }}
+                  onClick={() => {
+                    closeMenu();
+                    runAction(action, navigator);
+                  }}
+                >
+                  {action.label}
+                </MenuItem>
+              ))}
+            </Menu>
+          </>
+        )}
+      </Toolbar>
+    </AppBar>
+  );
+}
