@@ -61,7 +61,7 @@ function renderDashboard() {
 
 async function openDrawer(): Promise<HTMLElement> {
   await act(async () => fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" })));
-  return screen.getByRole("dialog", { name: "Navigation menu" });
+  return screen.findByRole("dialog", { name: "Navigation menu" });
 }
 
 async function drawerGone(): Promise<void> {

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import { ThemeProvider, useTheme } from "@mui/material/styles";
 import type { PageDefinition } from "../../app/definition/types";
@@ -7,7 +7,6 @@ import { useNavigator } from "../../shell/navigator/NavigatorView";
 import { buildMuiTheme } from "../theme/appTheme";
 import { argbToCss } from "../theme/argb";
 import { useThemeStyles } from "../theme/themeStyles";
-import { AppDrawer } from "./AppDrawer";
 import { DrawerControlContext, type DrawerControl } from "./DrawerControl";
 import { usePageSlots } from "./PageSlots";
 import { useDrawerState } from "./useDrawerState";
@@ -55,14 +54,30 @@ function FrameRegion({ page, label, body }: { page: PageDefinition; label: strin
   );
 }
 
+const loadDrawer = () => import("./AppDrawer");
+// The drawer is off the first load; it is fetched when the app is idle, or on the first opening.
+const AppDrawer = lazy(() => loadDrawer().then((module) => ({ default: module.AppDrawer })));
+
 function DrawerHost({ children }: { children: ReactNode }) {
   const navigator = useNavigator();
   const { open, openDrawer, closeDrawer } = useDrawerState(navigator);
   const control = useMemo<DrawerControl>(() => ({ openDrawer }), [openDrawer]);
+  const [wanted, setWanted] = useState(false);
+  if (open && !wanted) setWanted(true);
+  useEffect(() => {
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1500));
+    const cancel = window.cancelIdleCallback ?? window.clearTimeout;
+    const handle = idle(() => void loadDrawer().catch(() => {}));
+    return () => cancel(handle);
+  }, []);
   return (
     <DrawerControlContext.Provider value={control}>
       {children}
-      <AppDrawer open={open} onClose={closeDrawer} />
+      {wanted && (
+        <Suspense fallback={null}>
+          <AppDrawer open={open} onClose={closeDrawer} />
+        </Suspense>
+      )}
     </DrawerControlContext.Provider>
   );
 }

@@ -130,7 +130,7 @@ describe("the actions", () => {
     expect(screen.getByRole("button", { name: "a" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "b" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "c" })).toBeNull();
-    fireEvent.click(screen.getByRole("button", { name: "More options" }));
+    fireEvent.click(await screen.findByRole("button", { name: "More options" }));
     const menu = await screen.findByRole("menu");
     expect(
       within(menu)

@@ -1,9 +1,7 @@
-import { useCallback, useState, useSyncExternalStore, type MouseEvent } from "react";
+import { lazy, Suspense, useCallback, useSyncExternalStore } from "react";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import Menu from "@mui/material/Menu";
-import MenuItem from "@mui/material/MenuItem";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
@@ -13,15 +11,16 @@ import { alphaOf, argbToCss } from "../theme/argb";
 import { useThemeStyles } from "../theme/themeStyles";
 import { layoutActions } from "./actionLayout";
 import { useDrawerControl } from "./DrawerControl";
-import { BackGlyph, MenuGlyph, MoreGlyph } from "./glyphs";
+import { BackGlyph, MenuGlyph } from "./glyphs";
 import { PageIcon } from "./PageIcon";
 import { runAction } from "./PageAction";
+
+// Pages with four or more actions are rare; their menu is off the first load.
+const OverflowActions = lazy(() => import("./OverflowActions"));
 
 export const toolbarHeight = 56;
 /** The toolkit's default app bar elevation. */
 const defaultElevation = 4;
-/** The overflow menu opens this far below the top of its button. */
-const menuOffset = 50;
 
 /** Whether this screen has one below it to go back to (not whether anything at all can be popped). */
 function useCanGoBack(): boolean {
@@ -41,7 +40,6 @@ export function PageAppBar({ page, actions }: { page: PageDefinition; actions: r
   const navigator = useNavigator();
   const drawer = useDrawerControl();
   const canGoBack = useCanGoBack();
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
 
   const icon = styles.onMainIcon;
   const iconColor = argbToCss(icon.color);
@@ -65,9 +63,6 @@ export function PageAppBar({ page, actions }: { page: PageDefinition; actions: r
       );
     }
   }
-
-  const openMenu = (event: MouseEvent<HTMLElement>) => setMenuAnchor(event.currentTarget);
-  const closeMenu = () => setMenuAnchor(null);
 
   return (
     <AppBar
@@ -100,42 +95,9 @@ export function PageAppBar({ page, actions }: { page: PageDefinition; actions: r
           </IconButton>
         ))}
         {layout.overflow.length > 0 && (
-          <>
-            <IconButton
-              aria-label="More options"
-              aria-haspopup="menu"
-              aria-expanded={menuAnchor ? "true" : undefined}
-              color="inherit"
-              onClick={openMenu}
-            >
-              <MoreGlyph size={icon.size} color={iconColor} opacity={icon.opacity} />
-            </IconButton>
-            <Menu
-              anchorEl={menuAnchor}
-              open={menuAnchor !== null}
-              onClose={closeMenu}
-              anchorOrigin={{ vertical: "top", horizontal: menuSide }}
-              transformOrigin={{ vertical: "top", horizontal: menuSide }}
-              slotProps={{
-                paper: {
-                  sx: { marginTop: `${menuOffset}px`, backgroundColor: argbToCss(styles.scheme.background) },
-                },
-              }}
-            >
-              {layout.overflow.map((action) => (
-                <MenuItem
-                  key={action.key}
-                  sx={{ minHeight: 48 }}
-                  onClick={() => {
-                    closeMenu();
-                    runAction(action, navigator);
-                  }}
-                >
-                  {action.label}
-                </MenuItem>
-              ))}
-            </Menu>
-          </>
+          <Suspense fallback={null}>
+            <OverflowActions actions={layout.overflow} menuSide={menuSide} />
+          </Suspense>
         )}
       </Toolbar>
     </AppBar>

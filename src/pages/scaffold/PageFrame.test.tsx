@@ -95,6 +95,7 @@ describe("the frames", () => {
       ],
     });
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" })));
+    await screen.findByRole("dialog", { name: "Navigation menu" });
     const header = document.querySelector<HTMLElement>(".drawer-header")!;
     expect(getComputedStyle(header).backgroundColor).toBe("rgb(64, 80, 96)");
   });
