@@ -4,6 +4,8 @@ import { readdirSync, statSync } from "node:fs";
 import path from "node:path";
 import { readBuildSettings, type BuildSettings } from "./src/app/definition/buildSettings";
 import { bannerSample, iconSample } from "./src/gamification/gamificationSamples";
+import { dashboardPage, pages } from "./src/app/definition/thisBuild";
+import { dashboardShellHtml, dashboardShellStyles } from "./src/pages/dashboard/dashboardShell";
 
 const publicDir = path.resolve(__dirname, "public");
 
@@ -107,9 +109,42 @@ function packagedAssetList(): Plugin {
   };
 }
 
+/**
+ * Writes the dashboard's first screen into index.html, so it paints before any script runs, and preloads
+ * the two font files that screen draws with.
+ */
+function prerenderedDashboard(): Plugin {
+  const firstScreenFonts = [/roboto-latin-300-normal.*\.woff2$/, /lato-latin-700-normal.*\.woff2$/];
+  return {
+    name: "veltano-prerendered-dashboard",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        const fonts = Object.keys(context.bundle ?? {}).filter((file) =>
+          firstScreenFonts.some((pattern) => pattern.test(file)),
+        );
+        const preloads = fonts
+          .map((file) => `<link rel="preload" href="/${file}" as="font" type="font/woff2" crossorigin />`)
+          .join("\n    ");
+        const shell = dashboardShellHtml(dashboardPage(), pages());
+        return html
+          .replace("</head>", `    ${preloads}\n    <style>${dashboardShellStyles}</style>\n  </head>`)
+          .replace('<div id="root"></div>', `<div id="root">${shell}</div>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   appType: "mpa",
-  plugins: [react(), buildSettingsCheck(mode), packagedAssetList(), contentSecurityPolicyMeta(mode)],
+  plugins: [
+    react(),
+    buildSettingsCheck(mode),
+    packagedAssetList(),
+    contentSecurityPolicyMeta(mode),
+    prerenderedDashboard(),
+  ],
   build: {
     target: "es2022",
     sourcemap: false,

@@ -6,15 +6,12 @@ import { PageAppBar } from "../scaffold/PageAppBar";
 import { dashboardActions } from "../scaffold/PageAction";
 import { collectTiles } from "./collectTiles";
 import { DashboardTile } from "./DashboardTile";
+import { firstScreenTiles, picturePixels } from "./tileLoading";
 import "./DashboardView.css";
 
 /** Scroll offsets by key; they outlive a rebuild of the dashboard. */
 const scrollOffsets = new Map<string, number>();
 const scrollKey = "dashboard";
-
-/** How many tiles the first screen of a phone shows; their pictures load first. */
-const firstScreenTiles = 6;
-const picturePixels = 360;
 
 /** The dashboard's one scrolling area: its own app bar, which scrolls away, then the tile grid. */
 export function DashboardView({ page }: { page: DashboardPageDefinition }) {
