@@ -1,9 +1,6 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from "react";
-import {
-  hiddenGamification,
-  type GamificationController,
-  type GamificationState,
-} from "./GamificationController";
+import type { GamificationController } from "./GamificationController";
+import { hiddenGamification, type GamificationState } from "./gamificationState";
 
 const GamificationContext = createContext<GamificationController | null>(null);
 

@@ -11,10 +11,9 @@ import { GamificationRepository } from "./GamificationRepository";
 import { GamificationResponder } from "./GamificationResponder";
 import { InstallIdStore } from "./InstallIdStore";
 
-export type GamificationState =
-  { readonly kind: "hidden" } | { readonly kind: "shown"; readonly config: GamificationConfig };
+import { hiddenGamification, type GamificationState } from "./gamificationState";
 
-export const hiddenGamification: GamificationState = Object.freeze({ kind: "hidden" });
+export { hiddenGamification, type GamificationState };
 
 export const gamificationRefreshPeriodMs = 300_000;
 

@@ -1,5 +1,5 @@
 import type { GamificationBanner, GamificationIcon } from "./GamificationConfig";
-import type { GamificationState } from "./GamificationController";
+import type { GamificationState } from "./gamificationState";
 
 export type OverlayContent =
   | { readonly kind: "banner"; readonly banner: GamificationBanner }

@@ -194,9 +194,10 @@ test.describe("banners", () => {
     await page.waitForTimeout(loadWaitMs);
     await expect(strip(page)).toBeVisible();
     await expect(banner(page)).toHaveCount(0);
+    // The empty strip keeps only its line and spacing once the banner has failed.
+    await expect.poll(async () => (await strip(page).boundingBox())?.height ?? 0).toBeLessThan(20);
     const stripBox = (await strip(page).boundingBox())!;
     expect(stripBox.height).toBeGreaterThan(0);
-    expect(stripBox.height).toBeLessThan(20);
     await page.screenshot({ path: "/tmp/ads-shots/banner-nofill.png" });
   });
 });
