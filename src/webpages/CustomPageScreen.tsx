@@ -1,7 +1,85 @@
+import { useCallback, useMemo, useRef } from "react";
 import type { CustomPageDefinition } from "../app/definition/types";
+import { reportError } from "../app/crashReporting";
+import { log } from "../app/logHook";
 import { PageFrame } from "../pages/scaffold/PageFrame";
+import { useAppConfig } from "../shell/AppConfigContext";
+import { useBackInterceptor, useNavigator } from "../shell/navigator/NavigatorView";
+import { useOpenPage } from "../shell/useOpenPage";
+import { readAssetText } from "../platform/assets";
+import { customPageErrorAsset } from "./assetPaths";
+import { stepBack } from "./backStep";
+import { showErrorPage } from "./showErrorPage";
+import { handleLink } from "./links/handleLink";
+import { openExternalLink } from "./openExternalLink";
+import { usePullToRefresh } from "./refresh/usePullToRefresh";
+import { packagedAddress, type NavigationRequest } from "./webview/addresses";
+import { WebView } from "./webview/WebView";
+import type { WebViewHandle } from "./webview/WebViewController";
 
-// Placeholder until the web view lands.
+/** A custom page: its packaged document in a web view, under the page's app bar. */
 export function CustomPageScreen({ page }: { page: CustomPageDefinition }) {
-  return <PageFrame page={page} content={<iframe title={page.title} src={page.assetPath} />} />;
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const openPage = useOpenPage();
+  const handleRef = useRef<WebViewHandle | null>(null);
+
+  // The scaffold gets its own list, so nothing it does reaches the definition's record.
+  const framePage = useMemo(() => ({ ...page, menuItems: [...page.menuItems] }), [page]);
+  const initialAddress = useMemo(() => packagedAddress(page.assetPath), [page.assetPath]);
+
+  const refresh = usePullToRefresh(() => handleRef.current?.reload());
+  const { finish, attach } = refresh;
+
+  const onNavigationRequest = useCallback(
+    (request: NavigationRequest) =>
+      handleLink(request.address, {
+        page,
+        pages: () => config.pages,
+        openPage,
+        pushScreen: (copy) => void navigator.push({ content: <CustomPageScreen page={copy} /> }),
+        readAsset: readAssetText,
+        openExternal: openExternalLink,
+        reportError,
+        log,
+      }),
+    [page, config, openPage, navigator],
+  );
+
+  const events = useMemo(
+    () => ({
+      onCreated: (handle: WebViewHandle) => {
+        handleRef.current = handle;
+      },
+      onProgress: (progress: number) => {
+        if (progress === 100) finish();
+      },
+      onLoadStop: () => finish(),
+      onLoadError: (address: string) => {
+        showErrorPage(handleRef.current, address, customPageErrorAsset);
+        finish();
+      },
+      onNavigationRequest,
+    }),
+    [finish, onNavigationRequest],
+  );
+
+  useBackInterceptor(useCallback(() => stepBack(handleRef.current), []));
+
+  return (
+    <PageFrame
+      page={framePage}
+      content={
+        <>
+          <WebView
+            initialAddress={initialAddress}
+            title={page.title}
+            events={events}
+            onPackagedDocument={attach}
+          />
+          {refresh.indicator}
+        </>
+      }
+    />
+  );
 }

@@ -1,0 +1,55 @@
+import { describe, expect, it, vi } from "vitest";
+import { AssetNotPackagedError, createPackagedAssets } from "./assets";
+
+const files = ["downloaded_assets/custompage_1/index.html", "downloaded_assets/custompage_1/my page.html"];
+
+function setUp(list: () => Promise<readonly string[]> = async () => files) {
+  const fetchText = vi.fn(async (url: string) => `text of ${url}`);
+  return { assets: createPackagedAssets({ list, fetchText, base: "/" }), fetchText };
+}
+
+describe("packaged assets", () => {
+  it("reads a packaged file once and keeps the text", async () => {
+    const { assets, fetchText } = setUp();
+    await expect(assets.readText(files[0] as string)).resolves.toBe(
+      "text of /downloaded_assets/custompage_1/index.html",
+    );
+    await assets.readText(files[0] as string);
+    expect(fetchText).toHaveBeenCalledTimes(1);
+  });
+
+  it("encodes each segment of the address", async () => {
+    const { assets } = setUp();
+    expect(assets.urlOf("downloaded_assets/custompage_1/my page.html")).toBe(
+      "/downloaded_assets/custompage_1/my%20page.html",
+    );
+  });
+
+  it.each([
+    "downloaded_assets/custompage_1/missing.html",
+    "downloaded_assets/custompage_1/../custompage_1/index.html",
+    "downloaded_assets/custompage_1//index.html",
+    "/downloaded_assets/custompage_1/index.html",
+    "index.html",
+  ])("refuses %s without asking the server", async (path) => {
+    const { assets, fetchText } = setUp();
+    await expect(assets.readText(path)).rejects.toBeInstanceOf(AssetNotPackagedError);
+    expect(await assets.exists(path)).toBe(false);
+    expect(fetchText).not.toHaveBeenCalled();
+  });
+
+  it("does not keep a failed read", async () => {
+    const { assets, fetchText } = setUp();
+    fetchText.mockRejectedValueOnce(new Error("offline"));
+    await expect(assets.readText(files[0] as string)).rejects.toThrow("offline");
+    await expect(assets.readText(files[0] as string)).resolves.toContain("index.html");
+  });
+
+  it("asks for the list again after it failed to load", async () => {
+    const list = vi.fn<() => Promise<readonly string[]>>().mockRejectedValueOnce(new Error("no list"));
+    list.mockResolvedValue(files);
+    const { assets } = setUp(list);
+    expect(await assets.exists(files[0] as string)).toBe(false);
+    expect(await assets.exists(files[0] as string)).toBe(true);
+  });
+});

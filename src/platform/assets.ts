@@ -1,0 +1,97 @@
+/**
+ * The packaged asset files (page folders, error pages). The app's own origin serves them on every platform
+ * (the browser, and Capacitor's local server on a phone), so one implementation serves all; what differs is
+ * only the list of files, which the build writes.
+ */
+export interface PackagedAssets {
+  /** Whether the build packaged a file at this path ("downloaded_assets/<folder>/index.html"). */
+  exists(path: string): Promise<boolean>;
+  /** The file's text; rejects when the file is not packaged or cannot be read. Successful reads are kept. */
+  readText(path: string): Promise<string>;
+  /** The address of a packaged path on the app's origin (each segment encoded). */
+  urlOf(path: string): string;
+}
+
+export interface PackagedAssetDeps {
+  /** The build's list of packaged files. */
+  readonly list: () => Promise<readonly string[]>;
+  readonly fetchText: (url: string) => Promise<string>;
+  /** The app's base path, ending in "/". */
+  readonly base: string;
+}
+
+export class AssetNotPackagedError extends Error {
+  override readonly name = "AssetNotPackagedError";
+  constructor(path: string) {
+    super(`No packaged asset at ${path}`);
+  }
+}
+
+export function packagedPathUrl(base: string, path: string): string {
+  return base + path.split("/").map(encodeURIComponent).join("/");
+}
+
+export function createPackagedAssets(deps: PackagedAssetDeps): PackagedAssets {
+  let files: Promise<ReadonlySet<string>> | undefined;
+  const texts = new Map<string, Promise<string>>();
+
+  const fileSet = (): Promise<ReadonlySet<string>> => {
+    files ??= deps.list().then(
+      (list) => new Set(list),
+      (error: unknown) => {
+        // Try again on the next call rather than keeping a failed list for the life of the app.
+        files = undefined;
+        throw error;
+      },
+    );
+    return files;
+  };
+
+  const exists = async (path: string): Promise<boolean> => {
+    try {
+      return (await fileSet()).has(path);
+    } catch {
+      return false;
+    }
+  };
+
+  return {
+    exists,
+    readText(path) {
+      const kept = texts.get(path);
+      if (kept) return kept;
+      const reading = (async () => {
+        // Membership, not the server's answer, decides: a static server may answer any path with a page.
+        if (!(await exists(path))) throw new AssetNotPackagedError(path);
+        return deps.fetchText(packagedPathUrl(deps.base, path));
+      })();
+      texts.set(path, reading);
+      reading.catch(() => texts.delete(path));
+      return reading;
+    },
+    urlOf: (path) => packagedPathUrl(deps.base, path),
+  };
+}
+
+async function fetchText(url: string): Promise<string> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`Asset read failed with status ${response.status}: ${url}`);
+  return response.text();
+}
+
+let shared: PackagedAssets | undefined;
+
+export function packagedAssets(): PackagedAssets {
+  shared ??= createPackagedAssets({
+    // Loaded on first use, so code that never touches assets (unit tests among it) need not resolve the list.
+    list: async () => (await import("./packagedFileList")).packagedFileList,
+    fetchText,
+    base: import.meta.env.BASE_URL,
+  });
+  return shared;
+}
+
+/** Reads a packaged file as text; cached. */
+export function readAssetText(path: string): Promise<string> {
+  return packagedAssets().readText(path);
+}

@@ -1,0 +1,14 @@
+import { customPageErrorMarker } from "./assetPaths";
+import type { WebViewHandle } from "./webview/WebViewController";
+
+/**
+ * The back action of a custom page: steps back through the web view's history, and two entries from the
+ * error page so the failed document before it is skipped. Answers true when the screen stays.
+ */
+export function stepBack(handle: WebViewHandle | null): boolean {
+  if (!handle) return false;
+  const steps = handle.currentAddress()?.includes(customPageErrorMarker) ? -2 : -1;
+  if (!handle.canGoBy(steps)) return false;
+  handle.goBy(steps);
+  return true;
+}

@@ -1,0 +1,66 @@
+import { useMemo, useRef, useState } from "react";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import Dialog from "@mui/material/Dialog";
+import { dialogErrorAsset } from "../assetPaths";
+import { showErrorPage } from "../showErrorPage";
+import { WebView } from "../webview/WebView";
+import type { WebViewHandle } from "../webview/WebViewController";
+
+/** The script handler a page calls to close the dialog. */
+export const closeHandlerName = "closeWebView";
+
+/** One web page in a modal dialog, with a spinner until it has loaded. */
+export function WebDialog({ address, onClose }: { address: string; onClose: () => void }) {
+  const [progress, setProgress] = useState(0);
+  const handleRef = useRef<WebViewHandle | null>(null);
+
+  const events = useMemo(
+    () => ({
+      onCreated: (created: WebViewHandle) => {
+        handleRef.current = created;
+        created.addScriptHandler(closeHandlerName, () => onClose());
+      },
+      onProgress: setProgress,
+      onLoadError: (failed: string) => showErrorPage(handleRef.current, failed, dialogErrorAsset),
+    }),
+    [onClose],
+  );
+
+  return (
+    <Dialog
+      open
+      onClose={onClose}
+      disablePortal
+      maxWidth={false}
+      slotProps={{
+        paper: {
+          "aria-label": "Web dialog",
+          elevation: 24,
+          sx: {
+            m: 0,
+            position: "absolute",
+            inset: "65px 25px",
+            width: "auto",
+            maxWidth: "none",
+            maxHeight: "none",
+            borderRadius: "14px",
+            border: "none",
+            overflow: "hidden",
+            transition: "inset 100ms",
+          },
+        },
+      }}
+    >
+      <Box sx={{ position: "relative", width: "100%", height: "100%" }}>
+        <WebView initialAddress={address} title="Web dialog" events={events} fresh />
+        {progress !== 100 && (
+          <CircularProgress
+            aria-label="Loading"
+            sx={{ position: "absolute", top: "50%", left: "50%", mt: "-20px", ml: "-20px" }}
+          />
+        )}
+      </Box>
+    </Dialog>
+  );
+}

@@ -1,0 +1,98 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { packagedAssets } from "../../platform/assets";
+import type { AppLocation } from "./addresses";
+import { probeRemote } from "./remoteProbe";
+import {
+  WebViewController,
+  type FrameLoad,
+  type WebViewEvents,
+  type WebViewHandle,
+} from "./WebViewController";
+
+/** Documents may run scripts, forms and pop-ups, but never navigate the app itself away. */
+export const frameSandbox = "allow-scripts allow-same-origin allow-forms allow-popups";
+
+export interface WebViewProps {
+  /** The first address: a packaged address ("asset:///…") or a web address. */
+  readonly initialAddress: string;
+  /** The frame's accessible name. */
+  readonly title: string;
+  readonly events?: WebViewEvents & { readonly onCreated?: (handle: WebViewHandle) => void };
+  /** Reachability probes bypass the cache (the web dialog). */
+  readonly fresh?: boolean;
+  readonly onPackagedDocument?: (win: Window) => (() => void) | void;
+}
+
+function appLocation(): AppLocation {
+  return {
+    origin: window.location.origin,
+    base: new URL(import.meta.env.BASE_URL, window.location.href).pathname,
+  };
+}
+
+/** The app's web view: an `<iframe>` whose documents the controller chooses. */
+export function WebView({ initialAddress, title, events, fresh, onPackagedDocument }: WebViewProps) {
+  const [controller] = useState(
+    () =>
+      new WebViewController({
+        assets: packagedAssets(),
+        probe: probeRemote,
+        app: appLocation(),
+        host: window,
+        fresh,
+      }),
+  );
+  useLayoutEffect(() => controller.setEvents(events ?? {}, onPackagedDocument));
+  const [firstAddress] = useState(initialAddress);
+
+  useEffect(() => {
+    controller.start(firstAddress);
+    return () => controller.dispose();
+  }, [controller, firstAddress]);
+
+  const onCreated = events?.onCreated;
+  const created = useRef(false);
+  useEffect(() => {
+    if (created.current || !onCreated) return;
+    created.current = true;
+    onCreated(controller);
+  }, [controller, onCreated]);
+
+  const frame = useSyncExternalStore(controller.subscribe, controller.getFrame, controller.getFrame);
+  return (
+    <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
+      {frame && <Frame key={frame.id} frame={frame} controller={controller} title={title} />}
+    </div>
+  );
+}
+
+function Frame({
+  frame,
+  controller,
+  title,
+}: {
+  frame: FrameLoad;
+  controller: WebViewController;
+  title: string;
+}) {
+  const { id } = frame;
+  const ref = useCallback(
+    (element: HTMLIFrameElement | null) => {
+      controller.attach(id, element);
+      return () => controller.attach(id, null);
+    },
+    [controller, id],
+  );
+  return (
+    <iframe
+      ref={ref}
+      src={frame.src}
+      title={title}
+      sandbox={frameSandbox}
+      allow="autoplay; fullscreen"
+      data-address={frame.address}
+      onLoad={() => controller.frameLoaded(id)}
+      style={{ display: "block", width: "100%", height: "100%", border: 0 }}
+    />
+  );
+}

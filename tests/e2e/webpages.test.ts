@@ -1,0 +1,455 @@
+import { expect, test, type CDPSession, type Page } from "@playwright/test";
+import { readFile, rm } from "node:fs/promises";
+import path from "node:path";
+import { answerOutsideTraffic, setTestAdNetwork, type OutsideTraffic } from "./support";
+import { buildWebDialogHarness, serveWebDialogHarness } from "./fixtures/webpages/harnessBuild";
+
+const fixtures = path.resolve(import.meta.dirname, "fixtures/webpages");
+
+const folders = {
+  light: "custompage_1712003119_779be1c8f6",
+  watering: "custompage_1712003266_39486c08f8",
+  soil: "custompage_1712003406_00b1641e6d",
+  repotting: "custompage_1712003587_42e81ac978",
+  resources: "custompage_1712005735_a4457d7887",
+} as const;
+const errorPageAddress = "asset:///assets/flutter_sys_quiltex_error_page.html";
+const errorHeading = "This page could not be opened";
+
+const topScreen = (page: Page) => page.getByRole("region", { name: "Web view page" });
+const frameElement = (page: Page) => topScreen(page).locator("iframe");
+const webView = (page: Page) => frameElement(page).contentFrame();
+const screenCount = (page: Page) => page.locator(".screen-slot").count();
+
+/** Counts the app's hand-overs to other apps (window.open on the web). */
+async function recordExternalOpens(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const opened: unknown[][] = [];
+    Object.assign(window, { externalOpens: opened });
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+}
+
+const externalOpens = (page: Page) =>
+  page.evaluate(() => (window as unknown as { externalOpens: unknown[][] }).externalOpens);
+
+async function start(page: Page): Promise<OutsideTraffic> {
+  const traffic = await answerOutsideTraffic(page);
+  await setTestAdNetwork(page, { banner: "nofill", interstitial: "nofill" });
+  await recordExternalOpens(page);
+  await page.goto("/");
+  await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+  return traffic;
+}
+
+async function openFromDrawer(page: Page, title: string): Promise<void> {
+  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  await page
+    .getByRole("dialog", { name: "Navigation menu" })
+    .getByRole("button", { name: title, exact: true })
+    .click();
+  await expectTitle(page, title);
+}
+
+async function expectTitle(page: Page, title: string): Promise<void> {
+  await expect(topScreen(page).getByRole("heading", { level: 1, name: title, exact: true })).toBeVisible();
+}
+
+async function expectDocument(page: Page, heading: string, address?: string): Promise<void> {
+  await expect(webView(page).getByRole("heading", { level: 1, name: heading, exact: true })).toBeVisible();
+  if (address) await expect(frameElement(page)).toHaveAttribute("data-address", address);
+}
+
+/** The app bar's back, which asks the screen first as the system back does. */
+async function back(page: Page): Promise<void> {
+  await topScreen(page).getByRole("button", { name: "Back" }).click();
+}
+
+const packaged = (folder: string, file = "index.html") => `asset:///downloaded_assets/${folder}/${file}`;
+
+/** Serves the link fixture in place of the Light page's own document. */
+async function serveLinkFixture(page: Page): Promise<void> {
+  const body = await readFile(path.join(fixtures, "links.html"));
+  await page.route(`**/downloaded_assets/${folders.light}/index.html`, (route) =>
+    route.fulfill({ status: 200, contentType: "text/html", body }),
+  );
+}
+
+test.describe("app links", () => {
+  test("a link to another page opens it, and back returns to the page that held it", async ({ page }) => {
+    await start(page);
+    await openFromDrawer(page, "Light");
+    await webView(page).getByRole("link", { name: "Next: Watering" }).click();
+    await expectTitle(page, "Watering");
+    await expectDocument(page, "Watering", packaged(folders.watering));
+    expect(await screenCount(page)).toBe(3);
+
+    await back(page);
+    await expectTitle(page, "Light");
+    await expectDocument(page, "Light", packaged(folders.light));
+    expect(await screenCount(page)).toBe(2);
+  });
+
+  test("a link to a file in a subfolder opens it in a new screen; back returns", async ({ page }) => {
+    await start(page);
+    await openFromDrawer(page, "Light");
+    await webView(page).getByRole("link", { name: "Light checklist" }).click();
+    await expectDocument(page, "Light checklist", packaged(folders.light, "extras/checklist.html"));
+    await expectTitle(page, "Light");
+    expect(await screenCount(page)).toBe(3);
+    await page.screenshot({ path: test.info().outputPath("checklist.png") });
+
+    // Back on the new screen's first document leaves that screen.
+    await back(page);
+    await expectDocument(page, "Light", packaged(folders.light));
+    expect(await screenCount(page)).toBe(2);
+  });
+
+  test("a link to a missing file opens a new screen on the error page; back returns", async ({ page }) => {
+    await start(page);
+    await openFromDrawer(page, "Soil and potting mix");
+    await webView(page).getByRole("link", { name: "Printable calendar (coming soon)" }).click();
+    await expectDocument(page, errorHeading, errorPageAddress);
+    await expectTitle(page, "Soil and potting mix");
+    expect(await screenCount(page)).toBe(3);
+    await page.screenshot({ path: test.info().outputPath("error-page.png") });
+
+    await back(page);
+    await expectDocument(page, "Soil and potting mix", packaged(folders.soil));
+    expect(await screenCount(page)).toBe(2);
+  });
+
+  for (const name of [
+    "Dot-dot traversal",
+    "Encoded dot-dot traversal",
+    "Encoded slash traversal",
+    "Backslash traversal",
+  ]) {
+    test(`${name.toLowerCase()} opens the error page screen, never the other page`, async ({ page }) => {
+      await serveLinkFixture(page);
+      await start(page);
+      await openFromDrawer(page, "Light");
+      await webView(page).getByRole("link", { name, exact: true }).click();
+      await expectDocument(page, errorHeading, errorPageAddress);
+      await expectTitle(page, "Light");
+      expect(await screenCount(page)).toBe(3);
+    });
+  }
+
+  test("links in a shadow tree and page scripts that change the location are app links too", async ({
+    page,
+  }) => {
+    await serveLinkFixture(page);
+    await start(page);
+    await openFromDrawer(page, "Light");
+    await webView(page).getByRole("link", { name: "Shadow link" }).click();
+    await expectTitle(page, "Watering");
+    await back(page);
+    await expectDocument(page, "Link fixture");
+
+    await webView(page).getByRole("button", { name: "Go by script" }).click();
+    await expectTitle(page, "Watering");
+  });
+
+  test("an unknown folder does nothing, and the upper-case scheme ends on the error page", async ({
+    page,
+  }) => {
+    await serveLinkFixture(page);
+    await start(page);
+    await openFromDrawer(page, "Light");
+    await webView(page).getByRole("link", { name: "Unknown folder" }).click();
+    await page.waitForTimeout(300);
+    await expectDocument(page, "Link fixture", packaged(folders.light));
+    expect(await screenCount(page)).toBe(2);
+
+    await webView(page).getByRole("link", { name: "Upper-case scheme" }).click();
+    await expectDocument(page, errorHeading, errorPageAddress);
+    expect(await screenCount(page)).toBe(2);
+    await expectTitle(page, "Light");
+  });
+});
+
+test.describe("links the web view loads itself", () => {
+  test("a relative link loads in the same screen; back returns, then leaves the screen", async ({ page }) => {
+    await start(page);
+    await openFromDrawer(page, "Watering");
+    await webView(page).getByRole("link", { name: "Back to Light" }).click();
+    await expectTitle(page, "Light");
+    await webView(page).getByRole("link", { name: "More on light: reading your windows" }).click();
+    await expectDocument(page, "More on light: reading your windows", packaged(folders.light, "more.html"));
+    expect(await screenCount(page)).toBe(3);
+
+    await back(page);
+    await expectDocument(page, "Light", packaged(folders.light));
+    expect(await screenCount(page)).toBe(3);
+    // Back on the first document leaves the screen.
+    await back(page);
+    await expectTitle(page, "Watering");
+    await expectDocument(page, "Watering", packaged(folders.watering));
+    expect(await screenCount(page)).toBe(2);
+  });
+
+  test.describe("a page whose own file is missing", () => {
+    // Every page of this build has its file, so the test-only harness pushes a screen for one that has not.
+    let harnessDir = "";
+    test.beforeAll(async () => {
+      test.setTimeout(120_000);
+      harnessDir = await buildWebDialogHarness();
+    });
+    test.afterAll(async () => {
+      if (harnessDir) await rm(harnessDir, { recursive: true, force: true });
+    });
+
+    test("shows the error page, and back leaves the screen", async ({ page }) => {
+      await answerOutsideTraffic(page);
+      await page.goto(await serveWebDialogHarness(page, harnessDir));
+      await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+      await page.evaluate(([route, assetPath]) => window.webDialogHarness?.pushCustomPage(route, assetPath), [
+        `/${folders.light}`,
+        `downloaded_assets/${folders.light}/gone.html`,
+      ] as const);
+      await expectDocument(page, errorHeading, errorPageAddress);
+      await expectTitle(page, "Light");
+      await back(page);
+      await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+      expect(await screenCount(page)).toBe(1);
+    });
+  });
+
+  test("back from the error page after a failed link moves two entries back", async ({ page }) => {
+    await serveLinkFixture(page);
+    await start(page);
+    await openFromDrawer(page, "Light");
+    await webView(page).getByRole("link", { name: "Upper-case scheme" }).click();
+    await expectDocument(page, errorHeading, errorPageAddress);
+    await back(page);
+    await expectDocument(page, "Link fixture", packaged(folders.light));
+    expect(await screenCount(page)).toBe(2);
+  });
+
+  test("an empty link is allowed and shows the same document", async ({ page }) => {
+    await serveLinkFixture(page);
+    await start(page);
+    await openFromDrawer(page, "Light");
+    await webView(page)
+      .locator("body")
+      .evaluate((body) => body.setAttribute("data-mark", "before"));
+    await webView(page).getByRole("link", { name: "Empty link" }).click();
+    // Loaded again: the mark is gone and the same document is back.
+    await expect(webView(page).locator("body")).not.toHaveAttribute("data-mark", "before");
+    await expectDocument(page, "Link fixture", packaged(folders.light));
+    expect(await externalOpens(page)).toEqual([]);
+  });
+
+  for (const name of ["Script link", "Data link", "Intent link"]) {
+    test(`${name.toLowerCase()} ends on the error page without running or opening`, async ({ page }) => {
+      await serveLinkFixture(page);
+      await start(page);
+      await openFromDrawer(page, "Light");
+      await webView(page).getByRole("link", { name, exact: true }).click();
+      await expectDocument(page, errorHeading, errorPageAddress);
+      expect(await page.locator("html").getAttribute("data-ran")).toBeNull();
+      expect(await externalOpens(page)).toEqual([]);
+    });
+  }
+
+  test("forms, other targets and window.open stay in the web view or go through the link handler", async ({
+    page,
+  }) => {
+    await serveLinkFixture(page);
+    await start(page);
+    await openFromDrawer(page, "Light");
+    await webView(page).getByRole("button", { name: "Search windows" }).click();
+    await expectDocument(
+      page,
+      "More on light: reading your windows",
+      packaged(folders.light, "more.html?q=windows"),
+    );
+    await back(page);
+    await expectDocument(page, "Link fixture");
+
+    for (const name of ["Link to the top window", "Link to a new window"]) {
+      await webView(page).getByRole("link", { name }).click();
+      await expectDocument(page, "More on light: reading your windows", packaged(folders.light, "more.html"));
+      expect(new URL(page.url()).pathname).toBe("/");
+      await back(page);
+      await expectDocument(page, "Link fixture");
+    }
+
+    // The Light page sends web links to the browser.
+    await webView(page).getByRole("button", { name: "Open a window" }).click();
+    await expect
+      .poll(() => externalOpens(page))
+      .toEqual([["https://example.org/opened", "_blank", "noopener,noreferrer"]]);
+    await expectDocument(page, "Link fixture");
+  });
+});
+
+test.describe("external links", () => {
+  for (const name of ["Call the helpline", "Send a text", "Email us"]) {
+    test(`"${name}" goes to the external app once and the web view stays`, async ({ page }) => {
+      await start(page);
+      await openFromDrawer(page, "Repotting");
+      const href = await webView(page).getByRole("link", { name }).getAttribute("href");
+      await webView(page).getByRole("link", { name }).click();
+      await expect.poll(() => externalOpens(page)).toEqual([[href, "_blank", "noopener,noreferrer"]]);
+      await page.waitForTimeout(300);
+      expect(await externalOpens(page)).toHaveLength(1);
+      await expectDocument(page, "Repotting", packaged(folders.repotting));
+      expect(await screenCount(page)).toBe(2);
+    });
+  }
+
+  test("a web link on a page that sends them to the browser opens the browser once", async ({ page }) => {
+    await start(page);
+    await openFromDrawer(page, "Light");
+    await webView(page).getByRole("link", { name: "Houseplants on Wikipedia (web)" }).click();
+    await expect
+      .poll(() => externalOpens(page))
+      .toEqual([["https://en.wikipedia.org/wiki/Houseplant", "_blank", "noopener,noreferrer"]]);
+    await expectDocument(page, "Light", packaged(folders.light));
+  });
+
+  test("a store link that cannot be opened reaches the crash reporter and the screen stays", async ({
+    page,
+  }) => {
+    const traffic = await start(page);
+    await openFromDrawer(page, "Repotting");
+    await webView(page).getByRole("link", { name: "Get the Plant Care app" }).click();
+    await expect
+      .poll(() =>
+        traffic.sentry.some((request) =>
+          (request.postData() ?? "").includes("Could not launch market://details?id=com.example.plantcare"),
+        ),
+      )
+      .toBe(true);
+    expect(await externalOpens(page)).toEqual([]);
+    await expectDocument(page, "Repotting", packaged(folders.repotting));
+    expect(await screenCount(page)).toBe(2);
+  });
+});
+
+test.describe("the last page opens web links inside", () => {
+  test("a web link loads inside, sandboxed, and cannot take the app over", async ({ page }) => {
+    await start(page);
+    const remote = await readFile(path.join(fixtures, "remote.html"));
+    await page.route("https://www.rhs.org.uk/**", (route) =>
+      route.fulfill({ status: 200, contentType: "text/html", body: remote }),
+    );
+    await openFromDrawer(page, "Plant shops and resources");
+    await webView(page).getByRole("link", { name: "Royal Horticultural Society" }).click();
+    await expectDocument(page, "Garden society", "https://www.rhs.org.uk/");
+    const sandbox = await frameElement(page).getAttribute("sandbox");
+    expect(sandbox?.split(" ").sort()).toEqual([
+      "allow-forms",
+      "allow-popups",
+      "allow-same-origin",
+      "allow-scripts",
+    ]);
+    expect(await externalOpens(page)).toEqual([]);
+
+    await webView(page).getByRole("button", { name: "Take over the app" }).click();
+    await webView(page).getByRole("link", { name: "Top link" }).click();
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL ?? "").origin);
+    await expectTitle(page, "Plant shops and resources");
+
+    await back(page);
+    await expectDocument(page, "Plant shops and resources", packaged(folders.resources));
+  });
+
+  test("a remote page answered with an HTTP error is shown as sent", async ({ page }) => {
+    await start(page);
+    await page.route("https://www.kew.org/**", (route) =>
+      route.fulfill({ status: 503, contentType: "text/html", body: "<h1>Kew is resting</h1>" }),
+    );
+    await openFromDrawer(page, "Plant shops and resources");
+    await webView(page).getByRole("link", { name: "Royal Botanic Gardens, Kew" }).click();
+    await expectDocument(page, "Kew is resting", "https://www.kew.org/");
+  });
+
+  test("an unreachable web address leaves the page usable, and back returns to it", async ({ page }) => {
+    // answerOutsideTraffic refuses this host as if the network were down. The app's content policy lets it
+    // check only its own hosts, so the frame shows the browser's notice for any other address.
+    await start(page);
+    await openFromDrawer(page, "Plant shops and resources");
+    await webView(page).getByRole("link", { name: "Missouri Botanical Garden" }).click();
+    await expect(frameElement(page)).toHaveAttribute("src", /missouribotanicalgarden/);
+    await back(page);
+    await expectDocument(page, "Plant shops and resources", packaged(folders.resources));
+  });
+});
+
+/** A one-finger vertical drag inside the web view, as real touch events. */
+async function drag(session: CDPSession, x: number, fromY: number, toY: number): Promise<void> {
+  const point = (y: number) => [{ x, y, id: 1 }];
+  await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(fromY) });
+  const steps = 12;
+  for (let step = 1; step <= steps; step += 1) {
+    const y = fromY + ((toY - fromY) * step) / steps;
+    await session.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(y) });
+  }
+  await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+test.describe("pull to refresh", () => {
+  test("pulling down at the top reloads the document and the spinner stops", async ({ page }) => {
+    await start(page);
+    await openFromDrawer(page, "Light");
+    await expectDocument(page, "Light");
+    await webView(page)
+      .locator("body")
+      .evaluate((body) => body.setAttribute("data-mark", "before"));
+    const session = await page.context().newCDPSession(page);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/downloaded_assets/${folders.light}/index.html`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await drag(session, 200, 150, 500);
+    await expect(topScreen(page).getByRole("progressbar", { name: "Refreshing" })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath("refreshing.png") });
+    release();
+    await expectDocument(page, "Light", packaged(folders.light));
+    await expect(webView(page).locator("body")).not.toHaveAttribute("data-mark", "before");
+    await expect(topScreen(page).getByRole("progressbar")).toHaveCount(0);
+  });
+
+  test("the spinner also stops when the reload fails", async ({ page }) => {
+    await start(page);
+    await openFromDrawer(page, "Light");
+    await expectDocument(page, "Light");
+    const session = await page.context().newCDPSession(page);
+    await page.route(`**/downloaded_assets/${folders.light}/index.html`, (route) => route.abort("failed"));
+    await drag(session, 200, 150, 500);
+    await expectDocument(page, errorHeading, errorPageAddress);
+    await expect(topScreen(page).getByRole("progressbar")).toHaveCount(0);
+  });
+
+  test("scrolling up inside a long page never reloads it", async ({ page }) => {
+    await start(page);
+    await openFromDrawer(page, "Light");
+    await expectDocument(page, "Light");
+    await webView(page)
+      .locator("body")
+      .evaluate((body) => {
+        body.setAttribute("data-mark", "kept");
+        window.scrollTo(0, 600);
+      });
+    const session = await page.context().newCDPSession(page);
+    await drag(session, 200, 150, 500);
+    await page.waitForTimeout(500);
+    await expect(webView(page).locator("body")).toHaveAttribute("data-mark", "kept");
+    expect(
+      await webView(page)
+        .locator("html")
+        .evaluate(() => window.scrollY),
+    ).toBeLessThan(600);
+    await expect(topScreen(page).getByRole("progressbar")).toHaveCount(0);
+  });
+});
