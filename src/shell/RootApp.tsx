@@ -9,7 +9,7 @@ import { Navigator, type NavigatorObserver } from "./navigator/Navigator";
 import { NavigatorProvider, NavigatorView } from "./navigator/NavigatorView";
 import { HistorySync } from "./navigator/HistorySync";
 import { createRouteObserver } from "./RouteObserver";
-import { buildRouteTable } from "./routeTable";
+import { buildRouteTable, prefetchScreens } from "./routeTable";
 import { buildMuiTheme } from "../pages/theme/appTheme";
 import { orientation as platformOrientation, type Orientation } from "../platform/orientation";
 import { lifecycle as platformLifecycle, type Lifecycle } from "../platform/lifecycle";
@@ -65,6 +65,13 @@ export function RootApp({
   useEffect(() => {
     if (locale) applyLocale(document, locale);
   }, [locale]);
+
+  useEffect(() => {
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 500));
+    const cancel = window.cancelIdleCallback ?? window.clearTimeout;
+    const handle = idle(prefetchScreens, { timeout: 1500 });
+    return () => cancel(handle);
+  }, []);
 
   useEffect(() => {
     const history = new HistorySync(navigator);

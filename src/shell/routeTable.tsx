@@ -3,10 +3,19 @@ import type { AppConfig, PageEntry } from "../app/definition/types";
 import type { RouteTable, ScreenBuilder } from "./navigator/Navigator";
 import { useAppConfig } from "./AppConfigContext";
 import { DashboardScreen } from "../pages/dashboard/DashboardScreen";
-import { CustomPageScreen } from "../webpages/CustomPageScreen";
 
-// The About page is off the first load.
+// Custom pages and the About page are off the first load; the custom page screen is fetched as soon as
+// the app is idle, so the first tile tap finds it ready.
+const loadCustomPageScreen = () => import("../webpages/CustomPageScreen");
+const CustomPageScreen = lazy(() =>
+  loadCustomPageScreen().then((module) => ({ default: module.CustomPageScreen })),
+);
 const AboutPage = lazy(() => import("../pages/about/AboutPage"));
+
+/** Fetches the screens the user is likely to open next. */
+export function prefetchScreens(): void {
+  void loadCustomPageScreen().catch(() => {});
+}
 
 /** Looks the page up in the current definition; an entry whose route is gone keeps its own record. */
 function PageScreen({ entry }: { entry: PageEntry }) {
@@ -17,7 +26,11 @@ function PageScreen({ entry }: { entry: PageEntry }) {
     case "dashboard":
       return <DashboardScreen page={page} />;
     case "customPage":
-      return <CustomPageScreen page={page} />;
+      return (
+        <Suspense fallback={null}>
+          <CustomPageScreen page={page} />
+        </Suspense>
+      );
     case "about":
       return (
         <Suspense fallback={null}>
