@@ -1,0 +1,36 @@
+import { openBenchPage } from "./browser.mjs";
+import { firstScreenPicturesLoaded, readPaintTimings, watchLoad } from "./pageProbes.mjs";
+import { firstScreenTiles } from "./twinPage.mjs";
+
+const settleMs = 500;
+
+/**
+ * One cold start in a fresh context: load `url`, wait until the first screen's tile pictures are in,
+ * let paints settle, read FCP and LCP. With `countBytes`, also sums the body bytes that came over the
+ * wire from the app's server (Playwright's `request.sizes()`), which costs a little time per response,
+ * so timed runs leave it off.
+ */
+export async function coldStart(browser, { url, origin, hosts, cpuSlowdown, countBytes = false }) {
+  const { context, page } = await openBenchPage(browser, { hosts, cpuSlowdown, initScripts: [watchLoad] });
+  try {
+    const sizes = [];
+    if (countBytes) {
+      page.on("requestfinished", (request) => {
+        if (request.url().startsWith(origin))
+          sizes.push(request.sizes().then((size) => size.responseBodySize));
+      });
+    }
+    await page.goto(url, { waitUntil: "commit", timeout: 60_000 });
+    await page.waitForFunction(firstScreenPicturesLoaded, firstScreenTiles, {
+      polling: 100,
+      timeout: 60_000,
+    });
+    const timings = await page.evaluate(readPaintTimings, settleMs);
+    if (timings.lcp === null || timings.fcp === null) throw new Error(`No paint timings for ${url}`);
+    if (!countBytes) return timings;
+    const bodies = await Promise.all(sizes);
+    return { ...timings, responses: bodies.length, transferred: bodies.reduce((sum, size) => sum + size, 0) };
+  } finally {
+    await context.close();
+  }
+}

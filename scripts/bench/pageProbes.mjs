@@ -1,0 +1,124 @@
+// Functions that run inside the page (Playwright serialises them), shared by the measurements.
+
+/**
+ * Notes when the first tile button (with its picture) is in the document, which is when the dashboard can
+ * be tapped: a prerendered picture alone does not count. Also collects the main thread's long tasks.
+ */
+export function watchLoad() {
+  const marks = { longTasks: [] };
+  Object.defineProperty(window, "__benchMarks", { value: marks });
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[role="list"] li button img')) {
+      marks.tileButtons = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: "longtask", buffered: true });
+}
+
+/** True once each of the first screen's tiles has its picture decoded (or has none, when it failed). */
+export function firstScreenPicturesLoaded(count) {
+  const list = document.querySelector('[role="list"]');
+  const cells = list ? [...list.querySelectorAll(":scope > li")].slice(0, count) : [];
+  return cells.length === count && cells.every((cell) => cell.querySelector("img")?.complete ?? true);
+}
+
+/** FCP, LCP and the landmarks of the load, from buffered performance entries. */
+export async function readPaintTimings(settleMs) {
+  await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  await new Promise((resolve) => setTimeout(resolve, settleMs));
+  const entries = await new Promise((resolve) => {
+    const seen = [];
+    const observer = new PerformanceObserver((list) => seen.push(...list.getEntries()));
+    observer.observe({ type: "paint", buffered: true });
+    observer.observe({ type: "largest-contentful-paint", buffered: true });
+    setTimeout(() => {
+      seen.push(...observer.takeRecords());
+      observer.disconnect();
+      resolve(seen);
+    }, 50);
+  });
+  const fcp = entries.find((entry) => entry.name === "first-contentful-paint");
+  const candidates = entries.filter((entry) => entry.entryType === "largest-contentful-paint");
+  const lcp = candidates[candidates.length - 1];
+  const resources = performance.getEntriesByType("resource");
+  const round = (value) => (typeof value === "number" ? Math.round(value * 10) / 10 : null);
+  // The latest end of the matching resources, null when none was fetched.
+  const endOf = (test) => {
+    const ends = resources.filter((entry) => test(entry.name)).map((entry) => entry.responseEnd);
+    return ends.length > 0 ? round(Math.max(...ends)) : null;
+  };
+  const entryScript = document.querySelector("script[type=module][src]")?.src;
+  // A picture's LCP entry keeps its address even when the element has been replaced since.
+  const lcpPicture = lcp?.url || undefined;
+  const element = lcp?.element;
+  const navigation = performance.getEntriesByType("navigation")[0];
+  const before = (time) => (lcp ? time < lcp.startTime : false);
+  const scriptsBefore = resources.filter((entry) => /\.m?js$/.test(entry.name) && before(entry.responseEnd));
+  const longTasks = (window.__benchMarks?.longTasks ?? []).filter(([start]) => before(start));
+  const describe = () => {
+    if (!lcp) return null;
+    const tag = element ? element.tagName.toLowerCase() : "(replaced since)";
+    if (lcpPicture) return `${tag} ${new URL(lcpPicture).pathname}`;
+    return element ? `${tag} "${(element.textContent ?? "").trim().slice(0, 40)}"` : tag;
+  };
+  return {
+    fcp: round(fcp?.startTime),
+    lcp: round(lcp?.startTime),
+    lcpElement: describe(),
+    lcpSize: lcp?.size ?? null,
+    landmarks: {
+      firstByte: round(navigation?.responseStart),
+      domContentLoaded: round(navigation?.domContentLoadedEventEnd),
+      entryScriptLoaded: entryScript ? endOf((name) => name === entryScript) : null,
+      fontsLoaded: endOf((name) => name.endsWith(".woff2") || name.endsWith(".woff")),
+      lcpPictureLoaded: lcpPicture ? endOf((name) => name === lcpPicture) : null,
+      lastScriptBeforeLcpLoaded:
+        scriptsBefore.length > 0 ? endOf((name) => scriptsBefore.some((entry) => entry.name === name)) : null,
+      longTasksBeforeLcp: round(longTasks.reduce((sum, [, duration]) => sum + duration, 0)),
+      tileButtonsInDocument: round(window.__benchMarks?.tileButtons),
+    },
+    scriptsBeforeLcp: scriptsBefore.length,
+  };
+}
+
+/**
+ * Arms a one-shot measurement: the tap's pointerdown sets the mark "tap"; from then on every frame looks
+ * for an `<h1>` in the web view's document, and one frame after it is there (so it has been painted) the
+ * time since the mark is the result, kept on `window.__benchTap`.
+ */
+export function armTapMeasurement(timeoutMs) {
+  const regions = '[role="region"][aria-label="Web view page"]';
+  performance.clearMarks("tap");
+  const result = new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error("The web view's document never showed its heading")),
+      timeoutMs,
+    );
+    const watch = () => {
+      const found = document.querySelectorAll(regions);
+      const frame = found[found.length - 1]?.querySelector("iframe");
+      if (frame?.contentDocument?.querySelector("h1")) {
+        requestAnimationFrame(() => {
+          clearTimeout(timer);
+          resolve(performance.now() - performance.getEntriesByName("tap", "mark")[0].startTime);
+        });
+      } else {
+        requestAnimationFrame(watch);
+      }
+    };
+    const onTap = () => {
+      performance.mark("tap");
+      requestAnimationFrame(watch);
+    };
+    document.addEventListener("pointerdown", onTap, { capture: true, once: true });
+  });
+  Object.defineProperty(window, "__benchTap", { value: result, configurable: true });
+}
+
+export function noWebViewPage() {
+  return !document.querySelector('[role="region"][aria-label="Web view page"]');
+}

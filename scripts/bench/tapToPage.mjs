@@ -1,0 +1,35 @@
+import { openBenchPage } from "./browser.mjs";
+import { backToDashboard, openDashboard, tileButton } from "./dashboardActions.mjs";
+import { armTapMeasurement } from "./pageProbes.mjs";
+
+const idleMs = 300;
+
+/**
+ * Tile tap → the web view's document painted, `taps` times in one session at the given CPU slowdown,
+ * cycling through `captions`. Interstitials are off (the test ad network fills none), so each tap
+ * measures the page itself.
+ */
+export async function tapToPage(browser, { url, hosts, cpuSlowdown, taps, captions, onProgress }) {
+  const { context, page } = await openBenchPage(browser, {
+    hosts,
+    cpuSlowdown,
+    storage: { testAdNetwork: JSON.stringify({ banner: "fill", interstitial: "nofill" }) },
+  });
+  try {
+    await openDashboard(page, url);
+    const samples = [];
+    for (let index = 0; index < taps; index += 1) {
+      const caption = captions[index % captions.length];
+      await page.waitForTimeout(idleMs);
+      await page.evaluate(armTapMeasurement, 30_000);
+      await tileButton(page, caption).click();
+      const elapsed = await page.evaluate(() => window.__benchTap);
+      samples.push(Math.round(elapsed * 10) / 10);
+      onProgress?.(index + 1, caption, elapsed);
+      await backToDashboard(page);
+    }
+    return samples;
+  } finally {
+    await context.close();
+  }
+}
