@@ -4,7 +4,7 @@ import { readdirSync, statSync } from "node:fs";
 import path from "node:path";
 import { readBuildSettings, type BuildSettings } from "./src/app/definition/buildSettings";
 import { bannerSample, iconSample } from "./src/gamification/gamificationSamples";
-import { dashboardPage, pages } from "./src/app/definition/thisBuild";
+import { appTheme, dashboardPage, pages } from "./src/app/definition/thisBuild";
 import { dashboardShellHtml, dashboardShellStyles } from "./src/pages/dashboard/dashboardShell";
 
 const publicDir = path.resolve(__dirname, "public");
@@ -127,7 +127,7 @@ function prerenderedDashboard(): Plugin {
         const preloads = fonts
           .map((file) => `<link rel="preload" href="/${file}" as="font" type="font/woff2" crossorigin />`)
           .join("\n    ");
-        const shell = dashboardShellHtml(dashboardPage(), pages());
+        const shell = dashboardShellHtml(dashboardPage(), pages(), appTheme());
         return html
           .replace("</head>", `    ${preloads}\n    <style>${dashboardShellStyles}</style>\n  </head>`)
           .replace('<div id="root"></div>', `<div id="root">${shell}</div>`);

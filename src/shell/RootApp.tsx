@@ -1,16 +1,16 @@
 import { useEffect, useMemo, useState, type ReactNode } from "react";
-import { ThemeProvider } from "@mui/material/styles";
 import type { AppState } from "../app/AppState";
 import type { AppConfig, AppStoreSettings } from "../app/definition/types";
 import { AppConfigContext } from "./AppConfigContext";
-import { applyLocale, isRightToLeft, supportedLocales } from "./locales";
+import { applyLocale, isRightToLeft, localeTag, supportedLocales } from "./locales";
+import { LayoutDirectionContext, type LayoutDirection } from "./LayoutDirection";
+import { scriptCategoryOf } from "../pages/theme/typeScale";
 import { MediaStatus } from "./MediaStatus";
 import { Navigator, type NavigatorObserver } from "./navigator/Navigator";
 import { NavigatorProvider, NavigatorView } from "./navigator/NavigatorView";
 import { HistorySync } from "./navigator/HistorySync";
 import { createRouteObserver } from "./RouteObserver";
 import { buildRouteTable, prefetchScreens } from "./routeTable";
-import { buildMuiTheme } from "../pages/theme/appTheme";
 import { orientation as platformOrientation, type Orientation } from "../platform/orientation";
 import { lifecycle as platformLifecycle, type Lifecycle } from "../platform/lifecycle";
 
@@ -54,8 +54,14 @@ export function RootApp({
     () => supportedLocales(services.languages ?? globalThis.navigator?.languages ?? []),
     [services.languages],
   )[0];
-  const direction = locale && isRightToLeft(locale) ? "rtl" : "ltr";
-  const theme = useMemo(() => buildMuiTheme(config.theme, direction), [config.theme, direction]);
+  // Each frame builds its own theme from this; the first screen is drawn without the toolkit.
+  const layout = useMemo<LayoutDirection>(
+    () => ({
+      direction: locale && isRightToLeft(locale) ? "rtl" : "ltr",
+      script: scriptCategoryOf(locale ? localeTag(locale) : undefined),
+    }),
+    [locale],
+  );
 
   useEffect(() => {
     appStoreHolder = config.appStore;
@@ -89,11 +95,11 @@ export function RootApp({
   const body = <NavigatorView navigator={navigator} />;
   return (
     <AppConfigContext.Provider value={config}>
-      <ThemeProvider theme={theme}>
+      <LayoutDirectionContext.Provider value={layout}>
         <NavigatorProvider navigator={navigator}>
           {services.wrap ? services.wrap(body) : body}
         </NavigatorProvider>
-      </ThemeProvider>
+      </LayoutDirectionContext.Provider>
     </AppConfigContext.Provider>
   );
 }

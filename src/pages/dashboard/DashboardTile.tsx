@@ -1,7 +1,6 @@
 import { memo, useState } from "react";
-import ButtonBase from "@mui/material/ButtonBase";
 import type { TileStyle } from "../../app/definition/types";
-import { argbToCss } from "../theme/appTheme";
+import { argbToCss } from "../theme/argb";
 import { resolveFontFamily } from "../theme/fonts";
 
 export interface DashboardTileProps {
@@ -24,9 +23,9 @@ export const DashboardTile = memo(function DashboardTile({
   const caption = tile.captionStyle;
   return (
     <li className={tile.size === 2 ? "dashboard-cell dashboard-cell--wide" : "dashboard-cell"}>
-      <ButtonBase
+      <button
+        type="button"
         className="dashboard-tile"
-        focusRipple
         onClick={() => onOpen(tile)}
         style={{
           margin: tile.margin,
@@ -70,7 +69,7 @@ export const DashboardTile = memo(function DashboardTile({
             border: `${tile.borderWidth}px solid ${argbToCss(tile.borderColor)}`,
           }}
         />
-      </ButtonBase>
+      </button>
     </li>
   );
 });

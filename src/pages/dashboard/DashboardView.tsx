@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useRef } from "react";
 import type { DashboardPageDefinition, TileStyle } from "../../app/definition/types";
 import { useAppConfig } from "../../shell/AppConfigContext";
 import { useOpenPage } from "../../shell/useOpenPage";
-import { PageAppBar } from "../scaffold/PageAppBar";
+import { DashboardAppBar } from "./DashboardAppBar";
 import { dashboardActions } from "../scaffold/PageAction";
 import { collectTiles } from "./collectTiles";
 import { DashboardTile } from "./DashboardTile";
@@ -33,7 +33,7 @@ export function DashboardView({ page }: { page: DashboardPageDefinition }) {
 
   return (
     <div ref={scroller} className="dashboard-scroll" data-testid="dashboard-scroll">
-      <PageAppBar page={page} actions={dashboardActions(page)} />
+      <DashboardAppBar page={page} definition={page.theme ?? config.theme} actions={dashboardActions(page)} />
       <ul className="dashboard-grid" role="list" aria-label={page.title}>
         {tiles.map((tile, index) => (
           <DashboardTile

@@ -1,8 +1,30 @@
 import type { ReactNode } from "react";
 import { pageKindLabels, type DashboardPageDefinition } from "../../app/definition/types";
-import { FrameBody, FrameShell } from "./FrameShell";
+import { useAppConfig } from "../../shell/AppConfigContext";
+import { argbToCss } from "../theme/argb";
+import { DrawerHost } from "./DrawerHost";
+import { usePageSlots } from "./PageSlots";
+import "./DashboardFrame.css";
 
-/** The dashboard's frame; its content draws its own scrolling app bar, and there is no overlay here. */
+/**
+ * The dashboard's frame: the labelled region filled with the background colour of its theme, the drawer
+ * and the bottom area; its content draws its own scrolling app bar, and there is no overlay here. Drawn
+ * without the toolkit, so the first screen needs none of it; the drawer brings it along when wanted.
+ */
 export function DashboardFrame({ page, children }: { page: DashboardPageDefinition; children: ReactNode }) {
-  return <FrameShell page={page} label={pageKindLabels.dashboard} body={<FrameBody>{children}</FrameBody>} />;
+  const config = useAppConfig();
+  const slots = usePageSlots();
+  const definition = page.theme ?? config.theme;
+  const body = <div className="dashboard-frame__body">{children}</div>;
+  return (
+    <div
+      role="region"
+      aria-label={pageKindLabels.dashboard}
+      className="dashboard-frame"
+      style={{ backgroundColor: argbToCss(definition.colorScheme.background) }}
+    >
+      {page.navigationStyle === "drawer" ? <DrawerHost definition={definition}>{body}</DrawerHost> : body}
+      <div className="page-bottom-area">{page.showBanner ? slots.bannerArea?.(page) : null}</div>
+    </div>
+  );
 }

@@ -1,15 +1,14 @@
-import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from "react";
+import { useMemo, type ReactNode } from "react";
 import Box from "@mui/material/Box";
-import { ThemeProvider, useTheme } from "@mui/material/styles";
-import type { PageDefinition } from "../../app/definition/types";
+import { ThemeProvider } from "@mui/material/styles";
+import type { PageDefinition, ThemeDefinition } from "../../app/definition/types";
 import { useAppConfig } from "../../shell/AppConfigContext";
-import { useNavigator } from "../../shell/navigator/NavigatorView";
+import { useLayoutDirection } from "../../shell/LayoutDirection";
 import { buildMuiTheme } from "../theme/appTheme";
 import { argbToCss } from "../theme/argb";
 import { useThemeStyles } from "../theme/themeStyles";
-import { DrawerControlContext, type DrawerControl } from "./DrawerControl";
+import { DrawerHost } from "./DrawerHost";
 import { usePageSlots } from "./PageSlots";
-import { useDrawerState } from "./useDrawerState";
 
 /**
  * What both frames share: the labelled region in the page's theme (or the app's), filled with the
@@ -17,21 +16,27 @@ import { useDrawerState } from "./useDrawerState";
  */
 export function FrameShell({ page, label, body }: { page: PageDefinition; label: string; body: ReactNode }) {
   const config = useAppConfig();
-  const outer = useTheme();
+  const { direction, script } = useLayoutDirection();
   const definition = page.theme ?? config.theme;
-  const script = outer.appStyles?.script ?? "englishLike";
-  const theme = useMemo(
-    () => buildMuiTheme(definition, outer.direction, script),
-    [definition, outer.direction, script],
-  );
+  const theme = useMemo(() => buildMuiTheme(definition, direction, script), [definition, direction, script]);
   return (
     <ThemeProvider theme={theme}>
-      <FrameRegion page={page} label={label} body={body} />
+      <FrameRegion page={page} label={label} body={body} definition={definition} />
     </ThemeProvider>
   );
 }
 
-function FrameRegion({ page, label, body }: { page: PageDefinition; label: string; body: ReactNode }) {
+function FrameRegion({
+  page,
+  label,
+  body,
+  definition,
+}: {
+  page: PageDefinition;
+  label: string;
+  body: ReactNode;
+  definition: ThemeDefinition;
+}) {
   const styles = useThemeStyles();
   const withDrawer = page.navigationStyle === "drawer";
   return (
@@ -48,37 +53,9 @@ function FrameRegion({ page, label, body }: { page: PageDefinition; label: strin
         backgroundColor: argbToCss(styles.scheme.background),
       }}
     >
-      {withDrawer ? <DrawerHost>{body}</DrawerHost> : body}
+      {withDrawer ? <DrawerHost definition={definition}>{body}</DrawerHost> : body}
       <BottomArea page={page} />
     </Box>
-  );
-}
-
-const loadDrawer = () => import("./AppDrawer");
-// The drawer is off the first load; it is fetched when the app is idle, or on the first opening.
-const AppDrawer = lazy(() => loadDrawer().then((module) => ({ default: module.AppDrawer })));
-
-function DrawerHost({ children }: { children: ReactNode }) {
-  const navigator = useNavigator();
-  const { open, openDrawer, closeDrawer } = useDrawerState(navigator);
-  const control = useMemo<DrawerControl>(() => ({ openDrawer }), [openDrawer]);
-  const [wanted, setWanted] = useState(false);
-  if (open && !wanted) setWanted(true);
-  useEffect(() => {
-    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1500));
-    const cancel = window.cancelIdleCallback ?? window.clearTimeout;
-    const handle = idle(() => void loadDrawer().catch(() => {}));
-    return () => cancel(handle);
-  }, []);
-  return (
-    <DrawerControlContext.Provider value={control}>
-      {children}
-      {wanted && (
-        <Suspense fallback={null}>
-          <AppDrawer open={open} onClose={closeDrawer} />
-        </Suspense>
-      )}
-    </DrawerControlContext.Provider>
   );
 }
 

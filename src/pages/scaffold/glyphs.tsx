@@ -1,5 +1,6 @@
 import SvgIcon from "@mui/material/SvgIcon";
 import type { ReactNode } from "react";
+import { glyphPaths } from "./plainGlyphs";
 
 /** Icons drawn inline, so no icon font is fetched. Paths are on a 24 × 24 grid. */
 export interface GlyphProps {
@@ -36,7 +37,7 @@ function Glyph({
 export function InfoGlyph(props: GlyphProps) {
   return (
     <Glyph {...props}>
-      <path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 15h-2v-6h2zm0-8h-2V7h2z" />
+      <path d={glyphPaths.info} />
     </Glyph>
   );
 }
@@ -44,7 +45,7 @@ export function InfoGlyph(props: GlyphProps) {
 export function MenuGlyph(props: GlyphProps) {
   return (
     <Glyph {...props}>
-      <path d="M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z" />
+      <path d={glyphPaths.menu} />
     </Glyph>
   );
 }

@@ -5,13 +5,14 @@ import {
   type TypographyStyle,
   type TypographyVariantsOptions,
 } from "@mui/material/styles";
-import type { ColorScheme, IconStyleDefinition, TextRole, ThemeDefinition } from "../../app/definition/types";
+import type { IconStyleDefinition, TextRole, ThemeDefinition } from "../../app/definition/types";
 import { argbToCss, withOpacity } from "./argb";
 import { resolveFontFamily } from "./fonts";
 import { baseFamilyName, buildRoleStyles, type RoleStyles } from "./textStyles";
 import { themeStylesOf, type DividerStyle, type ThemeStyles } from "./themeStyles";
 import { variantOfRole, type ScriptCategory } from "./typeScale";
 
+import { themeMainColour, themeOnMainColour } from "./schemeColours";
 export { argbToCss } from "./argb";
 export { textStyleCss } from "./textStyles";
 
@@ -20,13 +21,7 @@ type Direction = "ltr" | "rtl";
 /** The toolkit's default text colour, which roles the definition leaves unset keep. */
 const defaultTextColour = { light: "rgba(0, 0, 0, 0.87)", dark: "#fff" } as const;
 
-export function themeMainColour(scheme: ColorScheme): number {
-  return scheme.brightness === "dark" ? scheme.surface : scheme.main;
-}
-
-export function themeOnMainColour(scheme: ColorScheme): number {
-  return scheme.brightness === "dark" ? scheme.onSurface : scheme.onMain;
-}
+export { themeMainColour, themeOnMainColour };
 
 function iconStyle(color: number): IconStyleDefinition {
   return Object.freeze({ size: 20, opacity: 1, color });

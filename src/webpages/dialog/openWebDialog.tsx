@@ -1,4 +1,9 @@
-import { useCallback } from "react";
+import { useCallback, useContext, useMemo } from "react";
+import { ThemeProvider } from "@mui/material/styles";
+import { AppConfigContext } from "../../shell/AppConfigContext";
+import { appTheme } from "../../app/definition/thisBuild";
+import { useLayoutDirection } from "../../shell/LayoutDirection";
+import { buildMuiTheme } from "../../pages/theme/appTheme";
 import type { Navigator } from "../../shell/navigator/Navigator";
 import { useScreen } from "../../shell/navigator/NavigatorView";
 import { WebDialog } from "./WebDialog";
@@ -7,7 +12,15 @@ function WebDialogRoute({ address }: { address: string }) {
   const { navigator, key } = useScreen();
   // Removes this dialog's own route, wherever it is in the stack.
   const close = useCallback(() => navigator.remove(key), [navigator, key]);
-  return <WebDialog address={address} onClose={close} />;
+  // A dialog route sits above every frame, so it carries the app theme itself.
+  const definition = useContext(AppConfigContext)?.theme ?? appTheme();
+  const { direction, script } = useLayoutDirection();
+  const theme = useMemo(() => buildMuiTheme(definition, direction, script), [definition, direction, script]);
+  return (
+    <ThemeProvider theme={theme}>
+      <WebDialog address={address} onClose={close} />
+    </ThemeProvider>
+  );
 }
 
 /**

@@ -1,0 +1,23 @@
+import { ThemeProvider } from "@mui/material/styles";
+import type { PageAction, ThemeDefinition } from "../../app/definition/types";
+import { useLayoutDirection } from "../../shell/LayoutDirection";
+import OverflowActions from "../scaffold/OverflowActions";
+import { buildMuiTheme } from "../theme/appTheme";
+
+/** The overflow menu of the dashboard's bar, in the dashboard's theme. */
+export default function ThemedOverflowActions({
+  definition,
+  actions,
+  menuSide,
+}: {
+  definition: ThemeDefinition;
+  actions: readonly PageAction[];
+  menuSide: "left" | "right";
+}) {
+  const { direction, script } = useLayoutDirection();
+  return (
+    <ThemeProvider theme={buildMuiTheme(definition, direction, script)}>
+      <OverflowActions actions={actions} menuSide={menuSide} />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,23 @@
+import { ThemeProvider } from "@mui/material/styles";
+import type { ThemeDefinition } from "../../app/definition/types";
+import { useLayoutDirection } from "../../shell/LayoutDirection";
+import { buildMuiTheme } from "../theme/appTheme";
+import { AppDrawer } from "./AppDrawer";
+
+/** The drawer in the theme of the frame that holds it; loaded with the toolkit when first wanted. */
+export default function ThemedDrawer({
+  definition,
+  open,
+  onClose,
+}: {
+  definition: ThemeDefinition;
+  open: boolean;
+  onClose: () => void;
+}) {
+  const { direction, script } = useLayoutDirection();
+  return (
+    <ThemeProvider theme={buildMuiTheme(definition, direction, script)}>
+      <AppDrawer open={open} onClose={onClose} />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,14 @@
+import type { IconRef } from "../../app/definition/types";
+
+/** Path data of the glyphs drawn inline (24 × 24 grid), shared by toolkit and plain views. */
+export const glyphPaths = {
+  info: "M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 15h-2v-6h2zm0-8h-2V7h2z",
+  menu: "M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z",
+  dot: "M12 6a6 6 0 1 0 0 12a6 6 0 1 0 0-12z",
+} as const;
+
+/** The path of an app bar action's icon, for views drawn without the toolkit. */
+export function plainGlyphPath(icon: IconRef): string {
+  if (icon.fontFamily === "MaterialIcons" && icon.codePoint === 0xe33d) return glyphPaths.info;
+  return glyphPaths.dot;
+}
