@@ -9,6 +9,14 @@ function setUp(list: () => Promise<readonly string[]> = async () => files) {
 }
 
 describe("packaged assets", () => {
+  it("answers membership at once only after the list has been read", async () => {
+    const { assets } = setUp();
+    expect(assets.knownToExist?.(files[0] as string)).toBeUndefined();
+    await assets.exists(files[0] as string);
+    expect(assets.knownToExist?.(files[0] as string)).toBe(true);
+    expect(assets.knownToExist?.("downloaded_assets/custompage_1/missing.html")).toBe(false);
+  });
+
   it("reads a packaged file once and keeps the text", async () => {
     const { assets, fetchText } = setUp();
     await expect(assets.readText(files[0] as string)).resolves.toBe(

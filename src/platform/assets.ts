@@ -6,6 +6,8 @@
 export interface PackagedAssets {
   /** Whether the build packaged a file at this path ("downloaded_assets/<folder>/index.html"). */
   exists(path: string): Promise<boolean>;
+  /** The same answer at once, once the list has been read; undefined before. */
+  knownToExist?(path: string): boolean | undefined;
   /** The file's text; rejects when the file is not packaged or cannot be read. Successful reads are kept. */
   readText(path: string): Promise<string>;
   /** The address of a packaged path on the app's origin (each segment encoded). */
@@ -33,11 +35,12 @@ export function packagedPathUrl(base: string, path: string): string {
 
 export function createPackagedAssets(deps: PackagedAssetDeps): PackagedAssets {
   let files: Promise<ReadonlySet<string>> | undefined;
+  let loaded: ReadonlySet<string> | undefined;
   const texts = new Map<string, Promise<string>>();
 
   const fileSet = (): Promise<ReadonlySet<string>> => {
     files ??= deps.list().then(
-      (list) => new Set(list),
+      (list) => (loaded = new Set(list)),
       (error: unknown) => {
         // Try again on the next call rather than keeping a failed list for the life of the app.
         files = undefined;
@@ -57,6 +60,7 @@ export function createPackagedAssets(deps: PackagedAssetDeps): PackagedAssets {
 
   return {
     exists,
+    knownToExist: (path) => loaded?.has(path),
     readText(path) {
       const kept = texts.get(path);
       if (kept) return kept;

@@ -54,6 +54,7 @@ export interface FrameLoad {
 export interface WebViewDeps {
   readonly assets: {
     exists(path: string): Promise<boolean>;
+    knownToExist?(path: string): boolean | undefined;
     urlOf(path: string): string;
   };
   readonly probe: RemoteProbe;
@@ -214,7 +215,7 @@ export class WebViewController implements WebViewHandle {
       });
       return;
     }
-    void this.deps.assets.exists(target.path).then((exists) => {
+    const show = (exists: boolean) => {
       if (id !== this.loadId) return;
       if (!exists) {
         this.fail(id, address, loadErrorCodes.fileNotFound, "net::ERR_FILE_NOT_FOUND");
@@ -222,7 +223,12 @@ export class WebViewController implements WebViewHandle {
       }
       const src = this.deps.assets.urlOf(target.path) + target.suffix;
       this.setFrame({ id, address, kind: "packaged", src });
-    });
+    };
+    // Once the list of packaged files is known the frame is set at once, saving a render on every opening.
+    const known = this.deps.assets.knownToExist?.(target.path);
+    if (known === true) show(true);
+    else if (known === false) queueMicrotask(() => show(false));
+    else void this.deps.assets.exists(target.path).then(show);
   }
 
   private failLater(id: number, address: string, code: number, message: string): void {

@@ -40,26 +40,35 @@ function withoutHash(url: URL): string {
 }
 
 /** A link to a fragment of the document that is shown: the browser scrolls and loads nothing. */
-function fragmentTarget(href: string, doc: Document): URL | undefined {
+function fragmentTarget(href: string, doc: Document, pageUrl: string): URL | undefined {
   if (!href.includes("#")) return undefined;
   try {
     const target = new URL(href, doc.baseURI);
-    return withoutHash(target) === withoutHash(new URL(doc.URL)) ? target : undefined;
+    return withoutHash(target) === withoutHash(new URL(pageUrl)) ? target : undefined;
   } catch {
     return undefined;
   }
 }
 
+/** Moves to a fragment within the document itself, whatever address the page knows it by. */
+function showFragment(win: Window, fragment: URL): void {
+  const here = new URL(win.document.URL);
+  here.hash = fragment.hash;
+  win.location.replace(here.href);
+}
+
 /**
- * Installs the web view's navigation interception into a same-origin document: link activations (with any
- * target), form submissions, `window.open` and, where the Navigation API exists, every other navigation
- * the page's scripts start. Each is cancelled and handed to `callbacks.request`. Fragment links stay in the
- * document and replace its history entry, so the browser's history keeps one entry per screen.
+ * Installs the web view's navigation interception into a document: link activations (with any target),
+ * form submissions, `window.open` and, where the Navigation API exists, every other navigation the page's
+ * scripts start. Each is cancelled and handed to `callbacks.request`. Fragment links stay in the document
+ * and replace its history entry, so the browser's history keeps one entry per screen. `pageUrl` is the
+ * address the page was loaded from, when the document was written into a frame of another address.
  */
 export function interceptFrameNavigations(
   win: Window,
   app: AppLocation,
   callbacks: InterceptionCallbacks,
+  pageUrl: string = win.document.URL,
 ): () => void {
   const doc = win.document;
 
@@ -68,9 +77,9 @@ export function interceptFrameNavigations(
     const link = linkOf(event.composedPath());
     if (!link) return;
     event.preventDefault();
-    const fragment = fragmentTarget(link.href, doc);
+    const fragment = fragmentTarget(link.href, doc, pageUrl);
     if (fragment) {
-      win.location.replace(fragment.href);
+      showFragment(win, fragment);
       return;
     }
     const request = requestForLink(link.href, doc.baseURI, app);

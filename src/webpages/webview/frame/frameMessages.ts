@@ -1,0 +1,92 @@
+import type { NavigationRequest } from "../addresses";
+
+/**
+ * Messages between the web view and the scripts it runs in a packaged document's frame (the loader and the
+ * guard). The frame has no origin of its own, so nothing but these messages passes between the two; the
+ * page's own scripts can post them too, so each is read as untrusted input.
+ */
+export const frameMessageTag = "veltano:webview";
+
+/** One step of a pull-to-refresh gesture inside the document. */
+export type PullEvent =
+  | { readonly phase: "move"; readonly distance: number }
+  | { readonly phase: "end"; readonly refresh: boolean }
+  | { readonly phase: "cancel" };
+
+export type FrameMessage =
+  /** The loader is ready for the document. */
+  | { readonly kind: "loaderReady" }
+  /** The guard runs in the written document. */
+  | { readonly kind: "installed" }
+  /** The document and its resources have loaded. */
+  | { readonly kind: "loaded" }
+  | { readonly kind: "navigate"; readonly request: NavigationRequest }
+  | { readonly kind: "reload" }
+  /** The document is being unloaded. */
+  | { readonly kind: "leaving" }
+  | { readonly kind: "pull"; readonly pull: PullEvent };
+
+/** What the web view sends the loader: the document to write into the frame. */
+export interface DocumentMessage {
+  readonly tag: typeof frameMessageTag;
+  readonly kind: "document";
+  readonly html: string;
+}
+
+export function documentMessage(html: string): DocumentMessage {
+  return { tag: frameMessageTag, kind: "document", html };
+}
+
+export function postableFrameMessage(message: FrameMessage): FrameMessage & { readonly tag: string } {
+  return { tag: frameMessageTag, ...message };
+}
+
+/** A link's address is at most this long; anything longer is not a navigation the page could mean. */
+const maxAddressLength = 65_536;
+
+function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+const isAddress = (value: unknown): value is string =>
+  typeof value === "string" && value.length <= maxAddressLength;
+
+function parsePull(value: unknown): PullEvent | undefined {
+  if (!isRecord(value)) return undefined;
+  if (value["phase"] === "move") {
+    const distance = value["distance"];
+    return typeof distance === "number" && Number.isFinite(distance) && distance >= 0
+      ? { phase: "move", distance }
+      : undefined;
+  }
+  if (value["phase"] === "end") {
+    return typeof value["refresh"] === "boolean" ? { phase: "end", refresh: value["refresh"] } : undefined;
+  }
+  return value["phase"] === "cancel" ? { phase: "cancel" } : undefined;
+}
+
+/** Reads a message posted by a frame; anything not of these shapes is no frame message. */
+export function parseFrameMessage(data: unknown): FrameMessage | undefined {
+  if (!isRecord(data) || data["tag"] !== frameMessageTag) return undefined;
+  switch (data["kind"]) {
+    case "loaderReady":
+    case "installed":
+    case "loaded":
+    case "reload":
+    case "leaving":
+      return { kind: data["kind"] };
+    case "navigate": {
+      const request = data["request"];
+      if (!isRecord(request) || !isAddress(request["address"]) || !isAddress(request["target"])) {
+        return undefined;
+      }
+      return { kind: "navigate", request: { address: request["address"], target: request["target"] } };
+    }
+    case "pull": {
+      const pull = parsePull(data["pull"]);
+      return pull ? { kind: "pull", pull } : undefined;
+    }
+    default:
+      return undefined;
+  }
+}
