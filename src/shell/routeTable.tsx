@@ -15,6 +15,8 @@ const AboutPage = lazy(() => import("../pages/about/AboutPage"));
 /** Fetches the screens the user is likely to open next. */
 export function prefetchScreens(): void {
   void loadCustomPageScreen().catch(() => {});
+  // The list of packaged files, so the first page's frame is set without waiting for it.
+  void import("../platform/assets").then((module) => module.packagedAssets().exists("")).catch(() => {});
 }
 
 /** Looks the page up in the current definition; an entry whose route is gone keeps its own record. */
