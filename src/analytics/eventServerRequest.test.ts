@@ -27,10 +27,15 @@ describe("eventServerUrl", () => {
     ).toBe("https://e.example.com/v3/ping/?_v=3&a=u&l=1&f=0&_cb=5");
   });
 
-  it.each(["", "events.example.com", "https://", "https:///path", "https://bad host/"])(
-    "refuses %j",
-    (baseUrl) => {
-      expect(() => eventServerUrl(baseUrl, pingPath, [])).toThrow();
-    },
-  );
+  it.each([
+    "",
+    "events.example.com",
+    "https://",
+    "https:///path",
+    "https://bad host/",
+    // A browser reads the host as a.example; the request must not go to b.example.
+    "https://a.example\\@b.example",
+  ])("refuses %j", (baseUrl) => {
+    expect(() => eventServerUrl(baseUrl, pingPath, [])).toThrow();
+  });
 });

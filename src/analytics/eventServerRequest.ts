@@ -3,10 +3,18 @@ import { withQuery, type QueryParameters } from "../platform/http";
 export const pingPath = "/v3/ping/";
 export const eventPath = "/v3/event/";
 
+/**
+ * Only what a URI authority may hold. A browser also ends the authority at a backslash, so an address such
+ * as `https://a.example\@b.example` would otherwise reach b.example while a URL parser reads a.example.
+ */
+const authorityCharacters = /^[A-Za-z0-9\-._~!$&'()*+,;=:@[\]%]*$/;
+
 /** The authority (host and optional port) of an absolute address, without any user information. */
 export function authorityOf(baseUrl: string): string {
   const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(baseUrl.trim());
-  const authority = match?.[1]?.slice(match[1].lastIndexOf("@") + 1) ?? "";
+  const written = match?.[1] ?? "";
+  if (!authorityCharacters.test(written)) throw new Error("The event server address has a malformed host");
+  const authority = written.slice(written.lastIndexOf("@") + 1);
   if (authority === "") throw new Error("The event server address has no host");
   return authority;
 }

@@ -26,6 +26,17 @@ describe("packaged assets", () => {
     expect(fetchText).toHaveBeenCalledTimes(1);
   });
 
+  it("reads a file again each time it is read fresh, and refuses one that is not packaged", async () => {
+    const { assets, fetchText } = setUp();
+    await assets.readFresh(files[0] as string);
+    await assets.readFresh(files[0] as string);
+    expect(fetchText).toHaveBeenCalledTimes(2);
+    await expect(assets.readFresh("downloaded_assets/custompage_1/gone.html")).rejects.toBeInstanceOf(
+      AssetNotPackagedError,
+    );
+    expect(fetchText).toHaveBeenCalledTimes(2);
+  });
+
   it("encodes each segment of the address", async () => {
     const { assets } = setUp();
     expect(assets.urlOf("downloaded_assets/custompage_1/my page.html")).toBe(

@@ -10,6 +10,8 @@ export interface PackagedAssets {
   knownToExist?(path: string): boolean | undefined;
   /** The file's text; rejects when the file is not packaged or cannot be read. Successful reads are kept. */
   readText(path: string): Promise<string>;
+  /** The file's text read again now, for a web view (whose reload must notice a file that went away). */
+  readFresh(path: string): Promise<string>;
   /** The address of a packaged path on the app's origin (each segment encoded). */
   urlOf(path: string): string;
 }
@@ -58,17 +60,20 @@ export function createPackagedAssets(deps: PackagedAssetDeps): PackagedAssets {
     }
   };
 
+  const readFresh = async (path: string): Promise<string> => {
+    // Membership, not the server's answer, decides: a static server may answer any path with a page.
+    if (!(await exists(path))) throw new AssetNotPackagedError(path);
+    return deps.fetchText(packagedPathUrl(deps.base, path));
+  };
+
   return {
     exists,
     knownToExist: (path) => loaded?.has(path),
+    readFresh,
     readText(path) {
       const kept = texts.get(path);
       if (kept) return kept;
-      const reading = (async () => {
-        // Membership, not the server's answer, decides: a static server may answer any path with a page.
-        if (!(await exists(path))) throw new AssetNotPackagedError(path);
-        return deps.fetchText(packagedPathUrl(deps.base, path));
-      })();
+      const reading = readFresh(path);
       texts.set(path, reading);
       reading.catch(() => texts.delete(path));
       return reading;

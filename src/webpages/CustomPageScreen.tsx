@@ -29,7 +29,7 @@ export function CustomPageScreen({ page }: { page: CustomPageDefinition }) {
   const initialAddress = useMemo(() => packagedAddress(page.assetPath), [page.assetPath]);
 
   const refresh = usePullToRefresh(() => handleRef.current?.reload());
-  const { finish, attach } = refresh;
+  const { finish, onPull } = refresh;
 
   const onNavigationRequest = useCallback(
     (request: NavigationRequest) =>
@@ -60,8 +60,9 @@ export function CustomPageScreen({ page }: { page: CustomPageDefinition }) {
         finish();
       },
       onNavigationRequest,
+      onPull,
     }),
-    [finish, onNavigationRequest],
+    [finish, onNavigationRequest, onPull],
   );
 
   useBackInterceptor(useCallback(() => stepBack(handleRef.current), []));
@@ -71,12 +72,7 @@ export function CustomPageScreen({ page }: { page: CustomPageDefinition }) {
       page={framePage}
       content={
         <>
-          <WebView
-            initialAddress={initialAddress}
-            title={page.title}
-            events={events}
-            onPackagedDocument={attach}
-          />
+          <WebView initialAddress={initialAddress} title={page.title} events={events} />
           {refresh.indicator}
         </>
       }

@@ -60,8 +60,9 @@ export async function setTestAdNetwork(
   page: Page,
   modes: { banner?: "fill" | "nofill"; interstitial?: "fill" | "nofill" | "failshow" },
 ): Promise<void> {
-  await page.addInitScript(
-    (value) => window.localStorage.setItem("testAdNetwork", value),
-    JSON.stringify(modes),
-  );
+  await page.addInitScript((value) => {
+    // Init scripts run in every frame too; only the app's own window reads the key, and a page's frame of
+    // no origin has no storage at all.
+    if (window === window.top) window.localStorage.setItem("testAdNetwork", value);
+  }, JSON.stringify(modes));
 }

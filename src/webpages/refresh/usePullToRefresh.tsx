@@ -2,22 +2,12 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from "react"
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Paper from "@mui/material/Paper";
-import { PullGesture, defaultPullSettings } from "./pullGesture";
-
-/** Whether the touched point is at the top of the document and of every scrolled box around it. */
-export function isScrolledToTop(doc: Document, target: EventTarget | null): boolean {
-  if ((doc.scrollingElement?.scrollTop ?? 0) > 0) return false;
-  let node = target as Node | null;
-  while (node) {
-    if (node.nodeType === 1 && (node as Element).scrollTop > 0) return false;
-    node = node.parentNode ?? (node as Partial<ShadowRoot>).host ?? null;
-  }
-  return true;
-}
+import type { PullEvent } from "../webview/frame/frameMessages";
+import { defaultPullSettings } from "./pullGesture";
 
 export interface PullToRefresh {
-  /** Listens to touches in a document of the web view; returns the release. */
-  readonly attach: (win: Window) => () => void;
+  /** A step of a pull inside the web view's document (the gesture itself is followed there). */
+  readonly onPull: (event: PullEvent) => void;
   /** Switches the spinner off (a second call changes nothing). */
   readonly finish: () => void;
   readonly indicator: ReactNode;
@@ -33,49 +23,18 @@ export function usePullToRefresh(onRefresh: () => void): PullToRefresh {
     onRefreshRef.current = onRefresh;
   });
 
-  const attach = useCallback((win: Window) => {
-    const doc = win.document;
-    const gesture = new PullGesture();
-    const onStart = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (refreshingRef.current || event.touches.length !== 1 || !touch) gesture.cancel();
-      else gesture.start(touch.clientY, isScrolledToTop(doc, event.target));
-    };
-    const onMove = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (event.touches.length !== 1 || !touch) {
-        gesture.cancel();
-        setPull(undefined);
-        return;
-      }
-      if (!gesture.move(touch.clientY, isScrolledToTop(doc, event.target))) return;
-      if (event.cancelable) event.preventDefault();
-      setPull(gesture.distance);
-    };
-    const onEnd = () => {
-      const refresh = gesture.end();
-      setPull(undefined);
-      if (!refresh) return;
-      refreshingRef.current = true;
-      setRefreshing(true);
-      onRefreshRef.current();
-    };
-    const onCancel = () => {
-      gesture.cancel();
-      setPull(undefined);
-    };
-    doc.addEventListener("touchstart", onStart, { passive: true });
-    // Not passive: a pull keeps the page from scrolling under it.
-    doc.addEventListener("touchmove", onMove, { passive: false });
-    doc.addEventListener("touchend", onEnd);
-    doc.addEventListener("touchcancel", onCancel);
-    return () => {
-      doc.removeEventListener("touchstart", onStart);
-      doc.removeEventListener("touchmove", onMove);
-      doc.removeEventListener("touchend", onEnd);
-      doc.removeEventListener("touchcancel", onCancel);
-      setPull(undefined);
-    };
+  const onPull = useCallback((event: PullEvent) => {
+    // A pull while a refresh is under way changes nothing.
+    if (refreshingRef.current) return;
+    if (event.phase === "move") {
+      setPull(event.distance);
+      return;
+    }
+    setPull(undefined);
+    if (event.phase !== "end" || !event.refresh) return;
+    refreshingRef.current = true;
+    setRefreshing(true);
+    onRefreshRef.current();
   }, []);
 
   const finish = useCallback(() => {
@@ -83,7 +42,7 @@ export function usePullToRefresh(onRefresh: () => void): PullToRefresh {
     setRefreshing(false);
   }, []);
 
-  return { attach, finish, indicator: <RefreshIndicator pull={pull} refreshing={refreshing} /> };
+  return { onPull, finish, indicator: <RefreshIndicator pull={pull} refreshing={refreshing} /> };
 }
 
 const spinnerSize = 40;

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { packagedAssets } from "../../platform/assets";
 import type { AppLocation } from "./addresses";
+import loaderUrl from "./frame/documentLoader.html?url";
+import { readGuardScript } from "./frame/guardScript";
 import { probeRemote } from "./remoteProbe";
 import {
   WebViewController,
@@ -9,8 +11,14 @@ import {
   type WebViewHandle,
 } from "./WebViewController";
 
-/** Documents may run scripts, forms and pop-ups, but never navigate the app itself away. */
-export const frameSandbox = "allow-scripts allow-same-origin allow-forms allow-popups";
+/**
+ * Documents may run scripts, forms and pop-ups, but never navigate the app itself away. Packaged documents
+ * are of the app's own origin, so they get none (an opaque one): otherwise a page, or any script it loads,
+ * would reach the app's storage, its document and its native bridge. Remote documents keep their own
+ * origin, which is never the app's.
+ */
+export const packagedFrameSandbox = "allow-scripts allow-forms allow-popups";
+export const remoteFrameSandbox = "allow-scripts allow-same-origin allow-forms allow-popups";
 
 export interface WebViewProps {
   /** The first address: a packaged address ("asset:///…") or a web address. */
@@ -20,7 +28,6 @@ export interface WebViewProps {
   readonly events?: WebViewEvents & { readonly onCreated?: (handle: WebViewHandle) => void };
   /** Reachability probes bypass the cache (the web dialog). */
   readonly fresh?: boolean;
-  readonly onPackagedDocument?: (win: Window) => (() => void) | void;
 }
 
 function appLocation(): AppLocation {
@@ -31,7 +38,7 @@ function appLocation(): AppLocation {
 }
 
 /** The app's web view: an `<iframe>` whose documents the controller chooses. */
-export function WebView({ initialAddress, title, events, fresh, onPackagedDocument }: WebViewProps) {
+export function WebView({ initialAddress, title, events, fresh }: WebViewProps) {
   const [controller] = useState(
     () =>
       new WebViewController({
@@ -40,9 +47,10 @@ export function WebView({ initialAddress, title, events, fresh, onPackagedDocume
         app: appLocation(),
         host: window,
         fresh,
+        frameAssets: { loaderUrl, guardScript: readGuardScript },
       }),
   );
-  useLayoutEffect(() => controller.setEvents(events ?? {}, onPackagedDocument));
+  useLayoutEffect(() => controller.setEvents(events ?? {}));
   const [firstAddress] = useState(initialAddress);
 
   useEffect(() => {
@@ -88,7 +96,7 @@ function Frame({
       ref={ref}
       src={frame.src}
       title={title}
-      sandbox={frameSandbox}
+      sandbox={frame.kind === "packaged" ? packagedFrameSandbox : remoteFrameSandbox}
       allow="autoplay; fullscreen"
       data-address={frame.address}
       onLoad={() => controller.frameLoaded(id)}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { stepBack } from "../backStep";
 import { showErrorPage } from "../showErrorPage";
-import { packagedAddress } from "./addresses";
+import { packagedAddress, targetOf } from "./addresses";
 import { WebViewController, type LinkDecision, type WebViewEvents } from "./WebViewController";
 
 const index = "downloaded_assets/custompage_1/index.html";
@@ -17,17 +17,24 @@ interface Recorded {
 }
 
 /** A controller with the screens' error rule: a failed load shows the error page. */
-function setUp(options: { reachable?: boolean; decide?: (address: string) => LinkDecision } = {}) {
+function setUp(
+  options: { reachable?: boolean; decide?: (address: string) => LinkDecision; unreadable?: string } = {},
+) {
   const recorded: Recorded = { errors: [], progress: [] };
   const probe = vi.fn(async () => options.reachable ?? true);
   const controller = new WebViewController({
     assets: {
       exists: async (path) => packagedFiles.has(path),
+      readFresh: async (path) => {
+        if (!packagedFiles.has(path) || options.unreadable === path) throw new Error(`Cannot read ${path}`);
+        return `<!doctype html><h1>${path}</h1>`;
+      },
       urlOf: (path) => "/" + path,
     },
     probe,
     app: { origin: "http://app.test", base: "/" },
     host: window,
+    frameAssets: { loaderUrl: "/app/loader.html", guardScript: async () => "guard();" },
   });
   const events: WebViewEvents = {
     onProgress: (value) => recorded.progress.push(value),
@@ -41,7 +48,13 @@ function setUp(options: { reachable?: boolean; decide?: (address: string) => Lin
   return { controller, recorded, probe };
 }
 
-const shownSrc = (controller: WebViewController) => controller.getFrame()?.src;
+/** What the frame shows: a packaged file ("/" + its path) or the web address it loads. */
+function shownSrc(controller: WebViewController): string | undefined {
+  const frame = controller.getFrame();
+  if (!frame) return undefined;
+  const target = targetOf(frame.address);
+  return target.kind === "packaged" ? "/" + target.path : frame.src;
+}
 
 afterEach(() => {
   document.body.innerHTML = "";
@@ -248,5 +261,164 @@ describe("script handlers", () => {
     controller.dispose();
     post({ handlerName: "closeWebView" }, iframe.contentWindow);
     expect(handler).not.toHaveBeenCalled();
+  });
+});
+
+describe("packaged documents in a frame of no origin", () => {
+  /** A controller showing the index file in a real frame element, with the frame's messages in hand. */
+  async function framedPackaged(
+    options: { unreadable?: string; decide?: (address: string) => LinkDecision } = {},
+  ) {
+    const setup = setUp(options);
+    const { controller } = setup;
+    const stops: string[] = [];
+    const pulls: unknown[] = [];
+    const events = {
+      onProgress: (value: number) => setup.recorded.progress.push(value),
+      onLoadStop: (address: string) => void stops.push(address),
+      onLoadError: (address: string) => {
+        setup.recorded.errors.push(address);
+        showErrorPage(controller, address, errorPage);
+      },
+      onNavigationRequest: (request: { address: string }) => options.decide?.(request.address) ?? "allow",
+      onPull: (event: unknown) => void pulls.push(event),
+    };
+    controller.setEvents(events);
+    controller.start(packagedAddress(index));
+    await flush();
+    const iframe = document.body.appendChild(document.createElement("iframe"));
+    const frameWindow = iframe.contentWindow as Window;
+    const written: unknown[] = [];
+    vi.spyOn(frameWindow, "postMessage").mockImplementation((data: unknown) => void written.push(data));
+    controller.attach(controller.getFrame()?.id ?? -1, iframe);
+    const fromFrame = (kind: string, extra: object = {}, source: Window | null = frameWindow) =>
+      window.dispatchEvent(
+        new MessageEvent("message", { data: { tag: "veltano:webview", kind, ...extra }, source }),
+      );
+    return {
+      ...setup,
+      stops,
+      pulls,
+      written,
+      fromFrame,
+      frameWindow,
+      frameId: () => controller.getFrame()?.id ?? -1,
+    };
+  }
+
+  it("frames the loader, writes the file behind a base address and the guard, and reports the load", async () => {
+    const { controller, recorded, stops, written, fromFrame } = await framedPackaged();
+    expect(controller.getFrame()).toMatchObject({ kind: "packaged", src: "/app/loader.html" });
+    expect(written).toEqual([]);
+    fromFrame("loaderReady");
+    expect(written).toHaveLength(1);
+    const html = (written[0] as { html: string }).html;
+    expect(written[0]).toMatchObject({ tag: "veltano:webview", kind: "document" });
+    // The doctype stays first; the page's own markup follows the preamble unchanged.
+    expect(html).toBe(
+      `<!doctype html><base href="http://app.test/${index}">` +
+        `<script data-page-url="http://app.test/${index}" data-app-origin="http://app.test"` +
+        ` data-app-base="/">guard();</script><h1>${index}</h1>`,
+    );
+    fromFrame("loaded");
+    expect(stops).toEqual([]);
+    fromFrame("installed");
+    fromFrame("loaded");
+    expect(recorded.progress).toEqual([0, 10, 50, 100]);
+    expect(stops).toEqual([packagedAddress(index)]);
+  });
+
+  it("shows the error page when the file cannot be read, whatever a server would frame instead", async () => {
+    const { controller, recorded } = await framedPackaged({ unreadable: index });
+    expect(recorded.errors).toEqual([packagedAddress(index)]);
+    expect(shownSrc(controller)).toBe("/" + errorPage);
+  });
+
+  it.each([
+    ["never comes", false],
+    ["comes late, on a busy device", true],
+  ])("after the frame's load event, the loader's word that %s", async (_name, late) => {
+    const { controller, recorded, written, fromFrame, frameId } = await framedPackaged();
+    vi.useFakeTimers();
+    try {
+      controller.frameLoaded(frameId());
+      await vi.advanceTimersByTimeAsync(500);
+      if (late) fromFrame("loaderReady");
+      await vi.advanceTimersByTimeAsync(5000);
+      if (late) {
+        expect(recorded.errors).toEqual([]);
+        expect(written).toHaveLength(1);
+      } else {
+        expect(recorded.errors).toEqual([packagedAddress(index)]);
+        expect(shownSrc(controller)).toBe("/" + errorPage);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("hands the guard's navigations to the link handler, and only those of its own frame", async () => {
+    const decide = vi.fn<(address: string) => LinkDecision>(() => "cancel");
+    const { controller, fromFrame } = await framedPackaged({ decide });
+    fromFrame("loaderReady");
+    fromFrame("installed");
+    fromFrame("navigate", { address: "quiltexv3://x" }, window);
+    fromFrame("navigate", { address: 1 });
+    fromFrame("navigate", { address: "quiltexv3://x" });
+    expect(decide.mock.calls).toEqual([["quiltexv3://x"]]);
+    expect(shownSrc(controller)).toBe("/" + index);
+  });
+
+  it("loads what the address names, resolved against the page's own file, whatever else a page posts", async () => {
+    const { controller, fromFrame } = await framedPackaged();
+    fromFrame("loaderReady");
+    fromFrame("installed");
+    fromFrame("navigate", { address: "more.html", target: "https://elsewhere.example/" });
+    await flush();
+    expect(shownSrc(controller)).toBe("/" + more);
+    expect(controller.currentAddress()).toBe(packagedAddress(more));
+  });
+
+  it("passes pulls on, and reloads for the page's own reload", async () => {
+    const { controller, pulls, fromFrame, frameId } = await framedPackaged();
+    fromFrame("pull", { pull: { phase: "move", distance: 30 } });
+    fromFrame("pull", { pull: { phase: "move", distance: -1 } });
+    fromFrame("pull", { pull: { phase: "end", refresh: true } });
+    expect(pulls).toEqual([
+      { phase: "move", distance: 30 },
+      { phase: "end", refresh: true },
+    ]);
+    const before = frameId();
+    fromFrame("reload");
+    await flush();
+    expect(frameId()).not.toBe(before);
+    expect(shownSrc(controller)).toBe("/" + index);
+    expect(controller.canGoBy(-1)).toBe(false);
+  });
+
+  it("puts back a document the page navigates away from by itself, and gives up on one that keeps leaving", async () => {
+    const { controller, recorded, frameWindow, frameId } = await framedPackaged();
+    const showAndLeave = (frame: Window | null) => {
+      for (const kind of ["loaderReady", "installed", "loaded", "leaving"]) {
+        window.dispatchEvent(
+          new MessageEvent("message", { data: { tag: "veltano:webview", kind }, source: frame }),
+        );
+      }
+    };
+    const before = frameId();
+    showAndLeave(frameWindow);
+    await flush();
+    expect(frameId()).not.toBe(before);
+    expect(shownSrc(controller)).toBe("/" + index);
+    expect(recorded.errors).toEqual([]);
+
+    // The put-back document, in a frame of its own, leaves again at once: a refresh loop.
+    const iframe = document.body.appendChild(document.createElement("iframe"));
+    vi.spyOn(iframe.contentWindow as Window, "postMessage").mockImplementation(() => {});
+    controller.attach(frameId(), iframe);
+    showAndLeave(iframe.contentWindow);
+    await flush();
+    expect(recorded.errors).toEqual([packagedAddress(index)]);
+    expect(shownSrc(controller)).toBe("/" + errorPage);
   });
 });

@@ -1,12 +1,13 @@
 import { errorText, log } from "../../app/logHook";
 import {
   packagedAddress,
-  requestForUrl,
+  requestForLink,
   targetOf,
   type AppLocation,
   type NavigationRequest,
 } from "./addresses";
-import { interceptFrameNavigations } from "./frameInterception";
+import { composeFrameDocument } from "./frame/composeFrameDocument";
+import { documentMessage, parseFrameMessage, type FrameMessage, type PullEvent } from "./frame/frameMessages";
 import type { RemoteProbe } from "./remoteProbe";
 import { parseScriptHandlerCall, type ScriptHandler } from "./scriptMessages";
 import { WebViewHistory } from "./WebViewHistory";
@@ -29,6 +30,8 @@ export interface WebViewEvents {
   readonly onLoadError?: (address: string, code: number, message: string) => void;
   /** Asked before any navigation the page starts; without an answer the navigation is allowed. */
   readonly onNavigationRequest?: (request: NavigationRequest) => LinkDecision;
+  /** A pull-to-refresh touch inside a packaged document. */
+  readonly onPull?: (event: PullEvent) => void;
 }
 
 /** What a screen holds of its web view once it has been created. */
@@ -55,8 +58,12 @@ export interface WebViewDeps {
   readonly assets: {
     exists(path: string): Promise<boolean>;
     knownToExist?(path: string): boolean | undefined;
+    /** Rejects when the file is not packaged or cannot be read. */
+    readFresh(path: string): Promise<string>;
     urlOf(path: string): string;
   };
+  /** The page that frames packaged documents, and the code that runs first in them (see frame/). */
+  readonly frameAssets: { readonly loaderUrl: string; readonly guardScript: () => Promise<string> };
   readonly probe: RemoteProbe;
   readonly app: AppLocation;
   /** The window the frame lives in; script handler messages arrive there. */
@@ -65,13 +72,33 @@ export interface WebViewDeps {
   readonly fresh?: boolean;
 }
 
-/** Called with each packaged document's window once it is in the frame (pull-to-refresh listens there). */
-export type PackagedDocumentHook = (win: Window) => (() => void) | void;
+/** How far a packaged load has come: the file read, the loader ready, the document written. */
+interface PackagedLoad {
+  readonly id: number;
+  readonly address: string;
+  /** The file's own address, which the document's relative links resolve against. */
+  readonly pageUrl: string;
+  /** The document as the loader writes it. */
+  html?: string;
+  loaderReady: boolean;
+  written: boolean;
+  guarded: boolean;
+}
+
+/** Time for a frame's message to arrive after the frame's own load event, generous for a busy device. */
+const messageGraceMs = 2000;
+/** A document that leaves again this soon after it was put back is in a loop. */
+const putBackWindowMs = 2000;
 
 /**
  * The web view's logic: its own history, loads of packaged files and web addresses, load events, navigation
  * interception of packaged documents and script handlers. The React view draws `frame` and reports the
  * frame element's life to `attach` / `frameLoaded`.
+ *
+ * Packaged documents are shown in a sandboxed frame of no origin, so neither the page nor anything it
+ * loads can reach the app's storage, document or native bridge. The frame holds a loader page that writes
+ * the document it is sent; the guard script that comes first in it hands every navigation to this
+ * controller and reports the load, all by messages.
  */
 export class WebViewController implements WebViewHandle {
   private readonly history = new WebViewHistory();
@@ -82,21 +109,18 @@ export class WebViewController implements WebViewHandle {
   private loadId = 0;
   private lastProgress: number | undefined;
   private started = false;
-  /** Releases what was installed for the document shown now. */
+  /** Releases what was started for the document shown now. */
   private session: (() => void)[] = [];
-  private installed = new WeakSet<Document>();
-  /** The load whose document has the interception installed. */
-  private installedLoad = 0;
+  private packaged: PackagedLoad | undefined;
+  private lastPutBack = Number.NEGATIVE_INFINITY;
   private stopMessages: (() => void) | undefined;
   private events: WebViewEvents = {};
-  private documentHook: PackagedDocumentHook | undefined;
 
   constructor(private readonly deps: WebViewDeps) {}
 
   /** The owner's current event handlers; replaced whenever the owner draws again. */
-  setEvents(events: WebViewEvents, documentHook?: PackagedDocumentHook): void {
+  setEvents(events: WebViewEvents): void {
     this.events = events;
-    this.documentHook = documentHook;
   }
 
   // The handle.
@@ -169,25 +193,14 @@ export class WebViewController implements WebViewHandle {
     this.element = element;
     if (!element) return;
     this.progress(10);
-    if (this.frame.kind === "packaged") this.watchForDocument(id, element);
   }
 
   frameLoaded(id: number): void {
     const frame = this.frame;
     if (!frame || frame.id !== id || id !== this.loadId) return;
-    if (frame.kind === "packaged" && this.element) {
-      const doc = this.sameOriginDocument(this.element);
-      if (!doc) {
-        // The browser's own error page (it is of no origin the app can read): the file could not be served.
-        this.fail(id, frame.address, loadErrorCodes.failed, "net::ERR_FAILED");
-        return;
-      }
-      if (this.installedLoad === id && !this.installed.has(doc)) {
-        // Our document was replaced without asking (a browser without the Navigation API).
-        this.navigationRequested(requestForUrl(doc.URL, this.deps.app), { id, alreadyShown: true });
-        return;
-      }
-      this.install(id, doc);
+    if (frame.kind === "packaged") {
+      this.packagedFrameLoaded(id);
+      return;
     }
     this.progress(100);
     this.emit(() => this.events.onLoadStop?.(frame.address));
@@ -221,8 +234,7 @@ export class WebViewController implements WebViewHandle {
         this.fail(id, address, loadErrorCodes.fileNotFound, "net::ERR_FILE_NOT_FOUND");
         return;
       }
-      const src = this.deps.assets.urlOf(target.path) + target.suffix;
-      this.setFrame({ id, address, kind: "packaged", src });
+      this.showPackaged(id, address, target.path, target.suffix);
     };
     // Once the list of packaged files is known the frame is set at once, saving a render on every opening.
     const known = this.deps.assets.knownToExist?.(target.path);
@@ -243,14 +255,109 @@ export class WebViewController implements WebViewHandle {
     this.emit(() => this.events.onLoadError?.(address, code, message));
   }
 
+  // Packaged documents.
+
+  /**
+   * Frames the loader at once and reads the file beside it; the document is written when both are ready.
+   * Its relative links and images resolve against the file's own address.
+   */
+  private showPackaged(id: number, address: string, path: string, suffix: string): void {
+    const pageUrl = new URL(this.deps.assets.urlOf(path) + suffix, this.deps.app.origin).href;
+    const load: PackagedLoad = { id, address, pageUrl, loaderReady: false, written: false, guarded: false };
+    this.packaged = load;
+    // The page's query and fragment stay on the frame's own address, where its scripts look for them.
+    this.setFrame({ id, address, kind: "packaged", src: this.deps.frameAssets.loaderUrl + suffix });
+    const { app, frameAssets } = this.deps;
+    Promise.all([this.deps.assets.readFresh(path), frameAssets.guardScript()]).then(
+      ([html, guardScript]) => {
+        if (this.packaged !== load) return;
+        load.html = composeFrameDocument(html, { pageUrl, guardScript, app });
+        this.writeDocument(load);
+      },
+      // A file that cannot be read is a load error, whatever a server would have framed in its place.
+      (error: unknown) => this.fail(id, address, loadErrorCodes.fileNotFound, errorText(error)),
+    );
+  }
+
+  private writeDocument(load: PackagedLoad): void {
+    const frameWindow = this.element?.contentWindow;
+    if (load.written || load.html === undefined || !load.loaderReady || !frameWindow) return;
+    load.written = true;
+    // The frame has no origin that a target could name; what goes there is the app's own packaged file.
+    frameWindow.postMessage(documentMessage(load.html), "*");
+  }
+
+  /**
+   * The frame's load event. The loader says it is ready while it is parsed, before it has loaded; a frame
+   * that loads without a word shows something else, such as the browser's error page for a loader that
+   * could not be served.
+   */
+  private packagedFrameLoaded(id: number): void {
+    const load = this.packaged;
+    if (!load || load.id !== id || load.loaderReady) return;
+    const timer = setTimeout(() => {
+      if (this.packaged === load && !load.loaderReady) {
+        this.fail(id, load.address, loadErrorCodes.failed, "net::ERR_FAILED");
+      }
+    }, messageGraceMs);
+    this.session.push(() => clearTimeout(timer));
+  }
+
+  /**
+   * The page is going elsewhere by a way the guard cannot stop: a frame of no origin has no Navigation
+   * API, so a script's own navigation (`location.href = …`, a reload, a refresh) is not seen in advance,
+   * and where it leads is unknown. The document is put back; one that keeps leaving (a refresh loop) gets
+   * the error page instead.
+   */
+  private documentLeft(load: PackagedLoad): void {
+    const now = Date.now();
+    const again = now - this.lastPutBack < putBackWindowMs;
+    this.lastPutBack = now;
+    if (again) this.fail(load.id, load.address, loadErrorCodes.failed, "net::ERR_ABORTED");
+    else this.reload();
+  }
+
+  private onFrameMessage(message: FrameMessage): void {
+    const load = this.packaged;
+    if (!load || load.id !== this.loadId || this.frame?.kind !== "packaged") return;
+    switch (message.kind) {
+      case "loaderReady":
+        load.loaderReady = true;
+        this.writeDocument(load);
+        return;
+      case "installed":
+        if (!load.written) return;
+        load.guarded = true;
+        this.progress(50);
+        return;
+      case "loaded":
+        if (!load.guarded) return;
+        this.progress(100);
+        this.emit(() => this.events.onLoadStop?.(load.address));
+        return;
+      case "navigate": {
+        // What is loaded follows from the address the link handler decides on, never from the page.
+        const request = requestForLink(message.address, load.pageUrl, this.deps.app);
+        if (request) this.navigationRequested(request, { id: load.id });
+        return;
+      }
+      case "reload":
+        this.reload();
+        return;
+      case "leaving":
+        if (load.guarded) this.documentLeft(load);
+        return;
+      case "pull":
+        this.emit(() => this.events.onPull?.(message.pull));
+        return;
+    }
+  }
+
   /**
    * A navigation the document asked for: decided by the owner's link handler, loaded here when allowed.
    * Requests of a document that has since been replaced are dropped.
    */
-  navigationRequested(
-    request: NavigationRequest,
-    { id = this.loadId, alreadyShown = false }: { id?: number; alreadyShown?: boolean } = {},
-  ): void {
+  navigationRequested(request: NavigationRequest, { id = this.loadId }: { id?: number } = {}): void {
     if (id !== this.loadId) return;
     let decision: LinkDecision = "allow";
     try {
@@ -259,61 +366,10 @@ export class WebViewController implements WebViewHandle {
       log(`Navigation request failed: ${errorText(error)}`);
     }
     if (decision === "allow") this.navigate(request.target, true);
-    // A cancelled navigation that already happened puts the document back.
-    else if (alreadyShown) this.reload();
-  }
-
-  // Packaged documents.
-
-  private sameOriginDocument(element: HTMLIFrameElement): Document | null {
-    try {
-      return element.contentDocument;
-    } catch {
-      return null;
-    }
-  }
-
-  /** Installs as soon as the document is in the frame, before its images have loaded. */
-  private watchForDocument(id: number, element: HTMLIFrameElement): void {
-    const win = this.deps.host;
-    let handle = 0;
-    const check = () => {
-      if (id !== this.loadId) return;
-      const doc = this.sameOriginDocument(element);
-      // The frame's first document of a load is ours, wherever the server may have redirected it.
-      if (doc && doc.URL !== "about:blank") {
-        this.install(id, doc);
-        return;
-      }
-      handle = win.requestAnimationFrame(check);
-    };
-    handle = win.requestAnimationFrame(check);
-    this.session.push(() => win.cancelAnimationFrame(handle));
-  }
-
-  private install(id: number, doc: Document): void {
-    const frameWindow = doc.defaultView;
-    if (!frameWindow || this.installed.has(doc)) return;
-    this.installed.add(doc);
-    this.installedLoad = id;
-    this.progress(50);
-    this.session.push(
-      interceptFrameNavigations(frameWindow, this.deps.app, {
-        request: (request) => this.navigationRequested(request, { id }),
-        reload: () => {
-          if (id === this.loadId) this.reload();
-        },
-      }),
-    );
-    try {
-      const release = this.documentHook?.(frameWindow);
-      if (release) this.session.push(release);
-    } catch (error) {
-      log(errorText(error));
-    }
   }
 
   private endSession(): void {
+    this.packaged = undefined;
     for (const release of this.session.splice(0)) {
       try {
         release();
@@ -323,11 +379,16 @@ export class WebViewController implements WebViewHandle {
     }
   }
 
-  // Script handlers.
+  // Messages of the frame: the packaged document's guard, and script handler calls.
 
   private onMessage(event: MessageEvent): void {
     const frameWindow = this.element?.contentWindow;
     if (!frameWindow || event.source !== frameWindow) return;
+    const frameMessage = parseFrameMessage(event.data);
+    if (frameMessage) {
+      this.onFrameMessage(frameMessage);
+      return;
+    }
     const call = parseScriptHandlerCall(event.data);
     if (!call) return;
     const handler = this.handlers.get(call.handlerName);

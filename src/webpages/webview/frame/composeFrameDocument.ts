@@ -3,13 +3,18 @@ import type { AppLocation } from "../addresses";
 export interface FrameDocumentSetup {
   /** The packaged file's own address: relative links and images resolve against it. */
   readonly pageUrl: string;
-  /** The guard script, which hands the document's navigations to the web view. */
-  readonly guardUrl: string;
+  /** The guard's code, which hands the document's navigations to the web view. */
+  readonly guardScript: string;
   readonly app: AppLocation;
 }
 
 function attribute(value: string): string {
   return value.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
+}
+
+/** Script text that cannot end its element early; the escapes mean the same in JavaScript. */
+function scriptText(code: string): string {
+  return code.replace(/<\/(script)/gi, "<\\/$1").replace(/<!--/g, "<\\!--");
 }
 
 /**
@@ -20,8 +25,8 @@ function attribute(value: string): string {
 export function composeFrameDocument(html: string, setup: FrameDocumentSetup): string {
   const preamble =
     `<base href="${attribute(setup.pageUrl)}">` +
-    `<script src="${attribute(setup.guardUrl)}" data-page-url="${attribute(setup.pageUrl)}"` +
-    ` data-app-origin="${attribute(setup.app.origin)}" data-app-base="${attribute(setup.app.base)}"></script>`;
+    `<script data-page-url="${attribute(setup.pageUrl)}" data-app-origin="${attribute(setup.app.origin)}"` +
+    ` data-app-base="${attribute(setup.app.base)}">${scriptText(setup.guardScript)}</script>`;
   const doctype = /^\uFEFF?\s*<!doctype[^>]*>/i.exec(html);
   if (!doctype) return preamble + html;
   return doctype[0] + preamble + html.slice(doctype[0].length);

@@ -21,14 +21,15 @@ function startGuard(): void {
     window,
     { origin: appOrigin, base: appBase },
     {
-      request: (request) => post({ kind: "navigate", request }),
+      request: ({ address }) => post({ kind: "navigate", address }),
       reload: () => post({ kind: "reload" }),
     },
     pageUrl,
   );
   trackPull(window, (pull) => post({ kind: "pull", pull }));
   window.addEventListener("load", () => post({ kind: "loaded" }));
-  window.addEventListener("pagehide", () => post({ kind: "leaving" }));
+  // While the document is still there to say so: a message sent as it unloads is lost.
+  window.addEventListener("beforeunload", () => post({ kind: "leaving" }));
   post({ kind: "installed" });
 }
 

@@ -1,5 +1,3 @@
-import type { NavigationRequest } from "../addresses";
-
 /**
  * Messages between the web view and the scripts it runs in a packaged document's frame (the loader and the
  * guard). The frame has no origin of its own, so nothing but these messages passes between the two; the
@@ -20,9 +18,10 @@ export type FrameMessage =
   | { readonly kind: "installed" }
   /** The document and its resources have loaded. */
   | { readonly kind: "loaded" }
-  | { readonly kind: "navigate"; readonly request: NavigationRequest }
+  /** A navigation the page started, by the address it names (as written, or resolved). */
+  | { readonly kind: "navigate"; readonly address: string }
   | { readonly kind: "reload" }
-  /** The document is being unloaded. */
+  /** The document is about to be replaced by one the page navigated to. */
   | { readonly kind: "leaving" }
   | { readonly kind: "pull"; readonly pull: PullEvent };
 
@@ -75,13 +74,8 @@ export function parseFrameMessage(data: unknown): FrameMessage | undefined {
     case "reload":
     case "leaving":
       return { kind: data["kind"] };
-    case "navigate": {
-      const request = data["request"];
-      if (!isRecord(request) || !isAddress(request["address"]) || !isAddress(request["target"])) {
-        return undefined;
-      }
-      return { kind: "navigate", request: { address: request["address"], target: request["target"] } };
-    }
+    case "navigate":
+      return isAddress(data["address"]) ? { kind: "navigate", address: data["address"] } : undefined;
     case "pull": {
       const pull = parsePull(data["pull"]);
       return pull ? { kind: "pull", pull } : undefined;

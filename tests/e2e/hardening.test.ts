@@ -1,0 +1,380 @@
+import { expect, test, type Page, type Request } from "@playwright/test";
+import { readFile } from "node:fs/promises";
+import path from "node:path";
+import { readBuildSettings } from "../../src/app/definition/buildSettings";
+import { contentPages } from "../../src/app/definition/contentPages";
+import { bannerSample, iconSample } from "../../src/gamification/gamificationSamples";
+import { watchPage } from "./journey";
+import { answerOutsideTraffic, setTestAdNetwork, type OutsideTraffic } from "./support";
+
+const settings = readBuildSettings(process.env);
+const dist = path.resolve(process.env.E2E_DIST ?? "dist");
+const fixtures = path.resolve(import.meta.dirname, "fixtures/hardening");
+
+const dashboard = (page: Page) => page.getByRole("region", { name: "Dashboard page" });
+const webViewPage = (page: Page) => page.getByRole("region", { name: "Web view page" });
+const webView = (page: Page) => webViewPage(page).locator("iframe").contentFrame();
+const interstitial = (page: Page) => page.getByRole("dialog", { name: "Test interstitial ad" });
+const folderOf = (title: string) => contentPages.find((entry) => entry.title === title)!.folder;
+
+async function openTile(page: Page, title: string): Promise<void> {
+  await dashboard(page).getByRole("list").getByRole("button", { name: title, exact: true }).click();
+}
+
+async function back(page: Page): Promise<void> {
+  await webViewPage(page).getByRole("button", { name: "Back" }).click();
+}
+
+async function serveFixture(page: Page, pattern: string, file: string): Promise<void> {
+  const body = await readFile(path.join(fixtures, file));
+  await page.route(pattern, (route) => route.fulfill({ status: 200, contentType: "text/html", body }));
+}
+
+function directivesOf(policy: string): Map<string, string[]> {
+  return new Map(
+    policy
+      .split(";")
+      .map((part) => part.trim().split(/\s+/))
+      .filter((tokens) => tokens[0])
+      .map(([name, ...sources]) => [name!, sources]),
+  );
+}
+
+test.describe("the app shell's Content-Security-Policy", () => {
+  test("is in the built index.html: own code only, the build's hosts only, no inline script", async () => {
+    const html = await readFile(path.join(dist, "index.html"), "utf8");
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1];
+    expect(policy).toBeDefined();
+    const directives = directivesOf(policy!);
+    expect(directives.get("default-src")).toEqual(["'self'"]);
+    expect(directives.get("script-src")).toEqual(["'self'"]);
+    expect(directives.get("object-src")).toEqual(["'none'"]);
+    expect(directives.get("frame-src")?.sort()).toEqual(["'self'", "https:"]);
+    const promotions = new Set([bannerSample.url, iconSample.url].map((url) => new URL(url).origin));
+    expect(new Set(directives.get("connect-src"))).toEqual(
+      new Set([
+        "'self'",
+        new URL(settings.eventServerUrl).origin,
+        new URL(settings.sentryDsn).origin,
+        ...promotions,
+      ]),
+    );
+    // Every script is a file of the app's own; no markup runs code.
+    const scripts = [...html.matchAll(/<script\b[^>]*>/gi)].map((match) => match[0]);
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const script of scripts) expect(script).toMatch(/\bsrc="\/[^"]+"/);
+    expect(html).not.toMatch(/\son[a-z]+\s*=/i);
+    expect(html).not.toMatch(/javascript:/i);
+  });
+
+  test("is enforced: an injected inline script does not run and other hosts cannot be reached", async ({
+    page,
+  }) => {
+    await answerOutsideTraffic(page);
+    await page.goto("/");
+    await expect(dashboard(page)).toBeVisible();
+    const outcome = await page.evaluate(async () => {
+      const violations: string[] = [];
+      document.addEventListener("securitypolicyviolation", (event) =>
+        violations.push(event.effectiveDirective),
+      );
+      const script = document.createElement("script");
+      script.textContent = "window.injectedRan = true";
+      document.head.appendChild(script);
+      const fetched = await fetch("https://elsewhere.example.com/collect").then(
+        () => "sent",
+        () => "refused",
+      );
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return { ran: "injectedRan" in window, fetched, violations };
+    });
+    expect(outcome).toEqual({
+      ran: false,
+      fetched: "refused",
+      violations: ["script-src-elem", "connect-src"],
+    });
+  });
+});
+
+interface Reached {
+  readonly [probe: string]: unknown;
+}
+
+async function reachedFrom(page: Page): Promise<Reached> {
+  const body = webView(page).locator("body");
+  await expect(body).toHaveAttribute("data-reached", /.+/);
+  return JSON.parse((await body.getAttribute("data-reached")) ?? "{}") as Reached;
+}
+
+test.describe("pages cannot reach the app", () => {
+  test("a packaged page reaches neither the app's storage, document nor bridge, nor any of its own", async ({
+    page,
+  }) => {
+    await setTestAdNetwork(page, { interstitial: "nofill" });
+    await answerOutsideTraffic(page);
+    await serveFixture(page, `**/downloaded_assets/${folderOf("Light")}/index.html`, "reach.html");
+    await page.goto("/");
+    await openTile(page, "Light");
+    const reached = await reachedFrom(page);
+    expect(reached).toEqual({
+      parentStorage: "blocked",
+      parentSessionStorage: "blocked",
+      parentDocument: "blocked",
+      topDocument: "blocked",
+      parentCapacitor: "blocked",
+      parentLocation: "blocked",
+      frameElement: null,
+      ownStorage: "blocked",
+      ownSessionStorage: "blocked",
+      ownCookies: "blocked",
+      ownIndexedDb: "blocked",
+      capacitor: "undefined",
+      androidBridge: "undefined",
+      webkit: "undefined",
+      origin: "null",
+    });
+    // The app's storage is as it was.
+    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual(["testAdNetwork"]);
+  });
+
+  test("a remote page keeps to its own origin and gets no bridge", async ({ page }) => {
+    await setTestAdNetwork(page, { interstitial: "nofill" });
+    await answerOutsideTraffic(page);
+    await serveFixture(page, "https://www.rhs.org.uk/**", "reach.html");
+    await page.goto("/");
+    // The one page that opens web links inside its web view.
+    await openTile(page, "Plant shops and resources");
+    await webView(page).getByRole("link", { name: "Royal Horticultural Society" }).click();
+    const reached = await reachedFrom(page);
+    expect(reached).toMatchObject({
+      parentStorage: "blocked",
+      parentSessionStorage: "blocked",
+      parentDocument: "blocked",
+      topDocument: "blocked",
+      parentCapacitor: "blocked",
+      parentLocation: "blocked",
+      frameElement: null,
+      capacitor: "undefined",
+      androidBridge: "undefined",
+      webkit: "undefined",
+      origin: "https://www.rhs.org.uk",
+    });
+    // Whatever storage it has is its own: none of the app's keys are there.
+    expect(JSON.stringify(reached["ownStorage"])).not.toContain("testAdNetwork");
+  });
+
+  test("the frame page for packaged documents writes nothing when framed with the app's origin", async ({
+    page,
+  }) => {
+    await setTestAdNetwork(page, { interstitial: "nofill" });
+    await answerOutsideTraffic(page);
+    await page.goto("/");
+    await openTile(page, "Light");
+    await expect(webView(page).getByRole("heading", { name: "Light", exact: true })).toBeVisible();
+    const loader = await webViewPage(page).locator("iframe").getAttribute("src");
+    expect(loader).toMatch(/\.html$/);
+    const written = await page.evaluate(async (src) => {
+      const frame = document.createElement("iframe");
+      const loaded = new Promise((resolve) => frame.addEventListener("load", resolve, { once: true }));
+      frame.src = src;
+      document.body.appendChild(frame);
+      await loaded;
+      const html = '<h1 id="owned">written with the app origin</h1>';
+      frame.contentWindow?.postMessage({ tag: "veltano:webview", kind: "document", html }, "*");
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const found = frame.contentDocument?.getElementById("owned") !== null;
+      frame.remove();
+      return found;
+    }, loader!);
+    expect(written).toBe(false);
+  });
+
+  test("a page's own script navigation never leaves an unguarded document in the web view", async ({
+    page,
+  }) => {
+    await setTestAdNetwork(page, { interstitial: "nofill" });
+    await answerOutsideTraffic(page);
+    await serveFixture(page, `**/downloaded_assets/${folderOf("Light")}/index.html`, "reach.html");
+    await page.goto("/");
+    await openTile(page, "Light");
+    await reachedFrom(page);
+    await webView(page)
+      .locator("body")
+      .evaluate((body) => body.setAttribute("data-mark", "first"));
+    await webView(page).getByRole("button", { name: "Leave by script" }).click();
+    // The document is put back: a new copy of it, with its links handed to the app again.
+    await expect(webView(page).getByRole("heading", { name: "Reach probe" })).toBeVisible();
+    await expect(webView(page).locator("body")).not.toHaveAttribute("data-mark", "first");
+    await expect(webView(page).getByRole("heading", { name: /More on light/ })).toHaveCount(0);
+    await back(page);
+    await expect(dashboard(page)).toBeVisible();
+  });
+});
+
+/** The Sentry envelope items of the recorded requests: header and payload, parsed. */
+function envelopeItems(requests: readonly Request[]): { type: string; payload: Record<string, unknown> }[] {
+  return requests.flatMap((request) => {
+    const lines = (request.postData() ?? "").split("\n").filter(Boolean);
+    const items: { type: string; payload: Record<string, unknown> }[] = [];
+    for (let index = 1; index + 1 < lines.length; index += 2) {
+      const header = JSON.parse(lines[index]!) as { type?: string };
+      items.push({
+        type: header.type ?? "",
+        payload: JSON.parse(lines[index + 1]!) as Record<string, unknown>,
+      });
+    }
+    return items;
+  });
+}
+
+/** A journey through everything that talks to the outside: ads, a signed report, and two crash reports. */
+async function journeyWithReports(page: Page): Promise<OutsideTraffic> {
+  await setTestAdNetwork(page, { interstitial: "fill", banner: "fill" });
+  const traffic = await answerOutsideTraffic(page);
+  await page.goto("/");
+  await openTile(page, "Light");
+  await expect(webView(page).getByRole("heading", { name: "Light", exact: true })).toBeVisible();
+  await back(page);
+  // The first opening loaded the interstitial; this one shows it and reports the impression, signed.
+  await page.waitForTimeout(500);
+  await openTile(page, "Repotting");
+  await expect(interstitial(page)).toBeVisible();
+  await interstitial(page).getByRole("button", { name: "Close ad" }).click();
+  await expect
+    .poll(() => traffic.eventServer.some((request) => request.url().includes("/v3/event/?")))
+    .toBe(true);
+  // A store link no app can open is reported to Sentry on purpose; so is an error nothing catches.
+  await webView(page).getByRole("link", { name: "Get the Plant Care app" }).click();
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error("Uncaught on purpose");
+    });
+  });
+  await expect
+    .poll(() =>
+      envelopeItems(traffic.sentry)
+        .filter((item) => item.type === "event")
+        .map((item) => JSON.stringify(item.payload)),
+    )
+    .toEqual([expect.stringContaining("Could not launch"), expect.stringContaining("Uncaught on purpose")]);
+  await back(page);
+  await page.getByRole("button", { name: "About" }).click();
+  await expect(page.getByRole("region", { name: "About page" })).toBeVisible();
+  return traffic;
+}
+
+/** Every account value of the build that must never be logged or reported. */
+const secrets: readonly (readonly [string, string])[] = [
+  ["event server app key", settings.eventAppKey],
+  ["Flurry Android key", settings.flurryAndroidKey],
+  ["Flurry iOS key", settings.flurryIosKey],
+  ["AppLovin SDK key", settings.appLovinSdkKey],
+  ["AppLovin unit", settings.appLovinInterstitialId],
+  ["AdMob banner unit", settings.adMobBannerId],
+  ["AdMob interstitial unit", settings.adMobInterstitialId],
+  ["hub address", settings.hubUrl],
+];
+
+test.describe("crash reports and logs", () => {
+  test("Sentry events carry no default PII, no query strings and no build setting", async ({ page }) => {
+    const traffic = await journeyWithReports(page);
+    const items = envelopeItems(traffic.sentry);
+    const events = items.filter((item) => item.type === "event").map((item) => item.payload);
+    expect(events).toHaveLength(2);
+    for (const event of events) {
+      const sdk = event["sdk"] as { settings?: { infer_ip?: string } };
+      expect(sdk.settings?.infer_ip).toBe("never");
+      expect(event["user"]).toEqual({ id: settings.developerId });
+      const request = event["request"] as { url?: string; headers?: Record<string, string> };
+      expect(request.url).not.toContain("?");
+      expect(Object.keys(request.headers ?? {})).toEqual(["User-Agent"]);
+      const breadcrumbs = (event["breadcrumbs"] ?? []) as { category?: string; data?: { url?: string } }[];
+      // The signed report went out before the errors, so its breadcrumb is there, without its query.
+      const urls = breadcrumbs.flatMap((crumb) => (crumb.data?.url ? [crumb.data.url] : []));
+      expect(urls).toContain(`${new URL(settings.eventServerUrl).origin}/v3/event/`);
+      for (const url of urls) expect(url).not.toContain("?");
+    }
+    // The DSN's public key addresses the reports (it is in every request's address too); nothing else may.
+    const bodies = traffic.sentry
+      .map((request) => request.postData() ?? "")
+      .join("\n")
+      .replaceAll(new URL(settings.sentryDsn).username, "<dsn key>");
+    expect(bodies).not.toContain("_s=");
+    expect(bodies).not.toContain(`a=${settings.eventAppUuid}`);
+    expect(bodies).not.toContain(settings.eventAppUuid);
+    for (const [name, value] of secrets) expect(bodies, name).not.toContain(value);
+  });
+
+  test("the production log is silent and the console shows no build setting", async ({ page }) => {
+    const watch = watchPage(page);
+    await journeyWithReports(page);
+    // The only lines are Firebase's failure on the web, printed on purpose.
+    expect(watch.console).toEqual([
+      "Firebase init(analytics) failed",
+      expect.stringContaining("app/no-options"),
+    ]);
+    const text = watch.console.join("\n");
+    for (const [name, value] of secrets) expect(text, name).not.toContain(value);
+    expect(text).not.toContain(settings.eventAppUuid);
+  });
+
+  test("every request that leaves the app is https", async ({ page }) => {
+    const traffic = await journeyWithReports(page);
+    const outside = [...traffic.eventServer, ...traffic.sentry, ...traffic.other].map((request) =>
+      request.url(),
+    );
+    expect(outside.length).toBeGreaterThan(0);
+    for (const url of outside) expect(new URL(url).protocol, url).toBe("https:");
+    expect(traffic.other.map((request) => request.url())).toEqual([]);
+  });
+});
+
+test.describe("storage", () => {
+  test("after a journey the app has stored only the keys it owns", async ({ page }) => {
+    await journeyWithReports(page);
+    const stored = await page.evaluate(async () => ({
+      local: Object.keys(localStorage).sort(),
+      session: Object.keys(sessionStorage),
+      databases: (await indexedDB.databases()).map((database) => database.name),
+      caches: await caches.keys(),
+      cookies: document.cookie,
+    }));
+    // "testAdNetwork" is the test's own choice of ad behaviour; "gamification_uuid" comes with the first
+    // promotion refresh; "FIREBASE_ANALYTICS_ENABLED" is only ever read.
+    expect(stored.local.filter((key) => !["gamification_uuid", "testAdNetwork"].includes(key))).toEqual([]);
+    expect(stored.local).toContain("testAdNetwork");
+    expect(stored).toMatchObject({ session: [], databases: [], caches: [], cookies: "" });
+  });
+});
+
+test.describe("screens", () => {
+  test("a popped screen leaves nothing mounted: no screen slot and no frame", async ({ page }) => {
+    await setTestAdNetwork(page, { interstitial: "nofill" });
+    await answerOutsideTraffic(page);
+    await page.goto("/");
+    const slots = page.locator(".screen-slot");
+    for (let cycle = 0; cycle < 3; cycle += 1) {
+      // A page, a file of its folder as a screen of its own, another page by an app link.
+      await openTile(page, "Light");
+      await webView(page).getByRole("link", { name: "Light checklist" }).click();
+      await expect(webView(page).getByRole("heading", { name: "Light checklist" })).toBeVisible();
+      await back(page);
+      await webView(page).getByRole("link", { name: "Next: Watering" }).click();
+      await expect(webView(page).getByRole("heading", { name: "Watering", exact: true })).toBeVisible();
+      await expect(slots).toHaveCount(3);
+      await back(page);
+      await back(page);
+      // A missing file opens the error page as a screen.
+      await openTile(page, "Soil and potting mix");
+      await webView(page).getByRole("link", { name: "Printable calendar (coming soon)" }).click();
+      await expect(
+        webView(page).getByRole("heading", { name: "This page could not be opened" }),
+      ).toBeVisible();
+      await back(page);
+      await back(page);
+      await expect(dashboard(page)).toBeVisible();
+      await expect(slots).toHaveCount(1);
+      await expect(page.locator("iframe")).toHaveCount(0);
+    }
+  });
+});
