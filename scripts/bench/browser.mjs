@@ -73,6 +73,8 @@ export async function openBenchPage(browser, { hosts, cpuSlowdown = 1, storage =
   if (cpuSlowdown !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
   if (Object.keys(storage).length > 0) {
     await page.addInitScript((entries) => {
+      // Init scripts also run in the web view's frames, which have no origin and no storage.
+      if (window !== window.top) return;
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
     }, storage);
   }

@@ -90,33 +90,33 @@ export async function readPaintTimings(settleMs) {
  * for an `<h1>` in the web view's document, and one frame after it is there (so it has been painted) the
  * time since the mark is the result, kept on `window.__benchTap`.
  */
-export function armTapMeasurement(timeoutMs) {
-  const regions = '[role="region"][aria-label="Web view page"]';
+export function armTapMeasurement() {
   performance.clearMarks("tap");
-  const result = new Promise((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error("The web view's document never showed its heading")),
-      timeoutMs,
-    );
-    const watch = () => {
-      const found = document.querySelectorAll(regions);
-      const frame = found[found.length - 1]?.querySelector("iframe");
-      if (frame?.contentDocument?.querySelector("h1")) {
-        requestAnimationFrame(() => {
-          clearTimeout(timer);
-          resolve(performance.now() - performance.getEntriesByName("tap", "mark")[0].startTime);
-        });
-      } else {
-        requestAnimationFrame(watch);
-      }
-    };
+  const tapped = new Promise((resolve) => {
     const onTap = () => {
       performance.mark("tap");
-      requestAnimationFrame(watch);
+      resolve(performance.timeOrigin + performance.getEntriesByName("tap", "mark")[0].startTime);
     };
     document.addEventListener("pointerdown", onTap, { capture: true, once: true });
   });
-  Object.defineProperty(window, "__benchTap", { value: result, configurable: true });
+  Object.defineProperty(window, "__benchTap", { value: tapped, configurable: true });
+}
+
+/**
+ * Runs inside the web view's frame (it has no origin the app can read): the wall-clock time of the first
+ * frame painted after its heading exists. Started late, it reports late, never early.
+ */
+export function headingPaintedAt() {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (document.querySelector("h1")) {
+        requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()));
+      } else {
+        requestAnimationFrame(check);
+      }
+    };
+    check();
+  });
 }
 
 export function noWebViewPage() {

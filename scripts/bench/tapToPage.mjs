@@ -1,6 +1,6 @@
 import { openBenchPage } from "./browser.mjs";
 import { backToDashboard, openDashboard, tileButton } from "./dashboardActions.mjs";
-import { armTapMeasurement } from "./pageProbes.mjs";
+import { armTapMeasurement, headingPaintedAt } from "./pageProbes.mjs";
 
 const idleMs = 300;
 
@@ -9,6 +9,19 @@ const idleMs = 300;
  * cycling through `captions`. Interstitials are off (the test ad network fills none), so each tap
  * measures the page itself.
  */
+/** The frame's document is written after the frame attaches; a replaced document is asked again. */
+async function paintedInFrame(frame) {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    try {
+      return await frame.evaluate(headingPaintedAt);
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  }
+}
+
 export async function tapToPage(browser, { url, hosts, cpuSlowdown, taps, captions, onProgress }) {
   const { context, page } = await openBenchPage(browser, {
     hosts,
@@ -21,9 +34,12 @@ export async function tapToPage(browser, { url, hosts, cpuSlowdown, taps, captio
     for (let index = 0; index < taps; index += 1) {
       const caption = captions[index % captions.length];
       await page.waitForTimeout(idleMs);
-      await page.evaluate(armTapMeasurement, 30_000);
+      await page.evaluate(armTapMeasurement);
+      const attached = page.waitForEvent("frameattached", { timeout: 30_000 });
       await tileButton(page, caption).click();
-      const elapsed = await page.evaluate(() => window.__benchTap);
+      const tapAt = await page.evaluate(() => window.__benchTap);
+      const paintedAt = await paintedInFrame(await attached);
+      const elapsed = paintedAt - tapAt;
       samples.push(Math.round(elapsed * 10) / 10);
       onProgress?.(index + 1, caption, elapsed);
       await backToDashboard(page);
