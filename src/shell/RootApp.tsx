@@ -11,6 +11,7 @@ import { NavigatorProvider, NavigatorView } from "./navigator/NavigatorView";
 import { HistorySync } from "./navigator/HistorySync";
 import { createRouteObserver } from "./RouteObserver";
 import { buildRouteTable, prefetchScreens } from "./routeTable";
+import { whenIdle } from "./whenIdle";
 import { orientation as platformOrientation, type Orientation } from "../platform/orientation";
 import { lifecycle as platformLifecycle, type Lifecycle } from "../platform/lifecycle";
 
@@ -72,12 +73,7 @@ export function RootApp({
     if (locale) applyLocale(document, locale);
   }, [locale]);
 
-  useEffect(() => {
-    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 500));
-    const cancel = window.cancelIdleCallback ?? window.clearTimeout;
-    const handle = idle(prefetchScreens, { timeout: 1500 });
-    return () => cancel(handle);
-  }, []);
+  useEffect(() => whenIdle(prefetchScreens, 1500), []);
 
   useEffect(() => {
     const history = new HistorySync(navigator);

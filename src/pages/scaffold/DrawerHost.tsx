@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from "react";
 import type { ThemeDefinition } from "../../app/definition/types";
 import { useNavigator } from "../../shell/navigator/NavigatorView";
+import { whenIdle } from "../../shell/whenIdle";
 import { DrawerControlContext, type DrawerControl } from "./DrawerControl";
 import { useDrawerState } from "./useDrawerState";
 
@@ -15,12 +16,7 @@ export function DrawerHost({ definition, children }: { definition: ThemeDefiniti
   const control = useMemo<DrawerControl>(() => ({ openDrawer }), [openDrawer]);
   const [wanted, setWanted] = useState(false);
   if (open && !wanted) setWanted(true);
-  useEffect(() => {
-    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1500));
-    const cancel = window.cancelIdleCallback ?? window.clearTimeout;
-    const handle = idle(() => void loadDrawer().catch(() => {}));
-    return () => cancel(handle);
-  }, []);
+  useEffect(() => whenIdle(() => void loadDrawer().catch(() => {}), 1500), []);
   return (
     <DrawerControlContext.Provider value={control}>
       {children}

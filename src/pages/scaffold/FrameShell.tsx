@@ -11,7 +11,7 @@ import { DrawerHost } from "./DrawerHost";
 import { usePageSlots } from "./PageSlots";
 
 /**
- * What both frames share: the labelled region in the page's theme (or the app's), filled with the
+ * The standard frame's shell: the labelled region in the page's theme (or the app's), filled with the
  * background colour, the drawer when the page asks for it, the body and the bottom area below it.
  */
 export function FrameShell({ page, label, body }: { page: PageDefinition; label: string; body: ReactNode }) {

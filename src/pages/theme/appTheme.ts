@@ -21,8 +21,6 @@ type Direction = "ltr" | "rtl";
 /** The toolkit's default text colour, which roles the definition leaves unset keep. */
 const defaultTextColour = { light: "rgba(0, 0, 0, 0.87)", dark: "#fff" } as const;
 
-export { themeMainColour, themeOnMainColour };
-
 function iconStyle(color: number): IconStyleDefinition {
   return Object.freeze({ size: 20, opacity: 1, color });
 }
