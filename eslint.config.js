@@ -3,6 +3,8 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
+const layersAbovePlatform = "^(\\.\\.?/)+(src/)?(ads|analytics|gamification|pages|webpages|shell)(/|$)";
+
 export default tseslint.config(
   {
     ignores: [
@@ -24,6 +26,28 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+    },
+  },
+  {
+    // The platform layer sits at the bottom: the layers above use it, never the other way round.
+    files: ["src/platform/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            { regex: layersAbovePlatform, message: "src/platform imports nothing from the layers above it." },
+          ],
+        },
+      ],
+      "no-restricted-syntax": [
+        "error",
+        {
+          // esquery ends a regular expression at its first slash.
+          selector: `ImportExpression[source.value=/${layersAbovePlatform.replaceAll("/", "\\x2F")}/]`,
+          message: "src/platform imports nothing from the layers above it.",
+        },
+      ],
     },
   },
   {

@@ -3,8 +3,8 @@ import { reportError as defaultReportError, type CrashHint } from "../app/crashR
 import { errorText, log } from "../app/logHook";
 import { EventServerClient } from "../analytics/EventServerClient";
 import { logEvent as analyticsLogEvent } from "../analytics/appEvents";
-import { admob, type AdMobBridge } from "../platform/admob";
-import { appLovin, type AppLovinBridge } from "../platform/applovin";
+import { admob, provideWebAdMob, type AdMobBridge } from "../platform/admob";
+import { appLovin, provideWebAppLovin, type AppLovinBridge } from "../platform/applovin";
 import { device as platformDevice, type Device } from "../platform/device";
 import { trackingAuthorization, type TrackingAuthorization } from "../platform/trackingAuthorization";
 import type { NavigationHub } from "../shell/NavigationHub";
@@ -16,6 +16,7 @@ import { bannerManager as sharedBannerManager, type BannerManager } from "./Bann
 import { systemClock, type Clock } from "./clock";
 import { InterstitialManager, type AdsEventServer, type LogEvent } from "./InterstitialManager";
 import { startAdMob, startAppLovin } from "./networkStartup";
+import { testAdNetwork } from "./networks/testNetwork/testAdNetwork";
 import { OtherAdUnit } from "./OtherAdUnit";
 
 /** Ads stay off below this Android API level. */
@@ -117,6 +118,8 @@ async function startNetworksAndRegister(
 /** The app's ad start-up with the platform's SDKs (the test ad network in a browser). */
 export async function startAds(config: AppConfig, hub: NavigationHub): Promise<void> {
   try {
+    provideWebAdMob(() => testAdNetwork().admob);
+    provideWebAppLovin(() => testAdNetwork().appLovin);
     await runAdStartup(config, hub, {
       createEventServerClient: (manager, settings) => new EventServerClient(manager, settings),
       device: platformDevice(),

@@ -7,7 +7,6 @@ import {
 } from "@capacitor-community/admob";
 import type { PluginListenerHandle } from "@capacitor/core";
 import { isNative } from "./platform";
-import { testAdNetwork } from "../ads/networks/testNetwork/testAdNetwork";
 
 export interface AdMobError {
   readonly code: number;
@@ -220,9 +219,20 @@ function nativeAdMob(): AdMobBridge {
 }
 
 let shared: AdMobBridge | undefined;
+let webForm: (() => AdMobBridge) | undefined;
 
-/** AdMob through the community plugin on a phone; the test ad network in a browser. */
+/** A browser has no AdMob SDK: the layer above provides the form used there (the test ad network). */
+export function provideWebAdMob(factory: () => AdMobBridge): void {
+  webForm = factory;
+}
+
+function webAdMob(): AdMobBridge {
+  if (!webForm) throw new Error("AdMob has no web form: provideWebAdMob was not called");
+  return webForm();
+}
+
+/** AdMob through the community plugin on a phone; the provided web form in a browser. */
 export function admob(): AdMobBridge {
-  shared ??= isNative() ? nativeAdMob() : testAdNetwork().admob;
+  shared ??= isNative() ? nativeAdMob() : webAdMob();
   return shared;
 }

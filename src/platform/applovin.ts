@@ -1,6 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from "@capacitor/core";
 import { isNative } from "./platform";
-import { testAdNetwork } from "../ads/networks/testNetwork/testAdNetwork";
 
 export const appLovinPluginVersion = "2.4.2";
 
@@ -106,11 +105,20 @@ export function pluginAppLovin(plugin: AppLovinMaxPlugin): AppLovinBridge {
 }
 
 let shared: AppLovinBridge | undefined;
+let webForm: (() => AppLovinBridge) | undefined;
 
-/** AppLovin MAX through its plugin on a phone; the test ad network in a browser. */
+/** A browser has no AppLovin MAX SDK: the layer above provides the form used there (the test ad network). */
+export function provideWebAppLovin(factory: () => AppLovinBridge): void {
+  webForm = factory;
+}
+
+function webAppLovin(): AppLovinBridge {
+  if (!webForm) throw new Error("AppLovin MAX has no web form: provideWebAppLovin was not called");
+  return webForm();
+}
+
+/** AppLovin MAX through its plugin on a phone; the provided web form in a browser. */
 export function appLovin(): AppLovinBridge {
-  shared ??= isNative()
-    ? pluginAppLovin(registerPlugin<AppLovinMaxPlugin>("AppLovinMAX"))
-    : testAdNetwork().appLovin;
+  shared ??= isNative() ? pluginAppLovin(registerPlugin<AppLovinMaxPlugin>("AppLovinMAX")) : webAppLovin();
   return shared;
 }
