@@ -1,8 +1,31 @@
-// `npm start`: install what is missing, build, serve the built app and print its address.
+// `npm start`: install what is missing, build, serve the built app and print its address once it listens.
 import { ensureDependencies, npx } from "./ensure.mjs";
+import { PortTakenError, serveOnFreePort } from "./serve.mjs";
 
 ensureDependencies();
 npx("vite", ["build"]);
-const port = process.env.PORT || "4173";
-console.log(`\nVeltano is served at http://127.0.0.1:${port}/\n`);
-npx("vite", ["preview", "--port", port, "--strictPort", "--host", "127.0.0.1"]);
+
+const fixed = Boolean(process.env.PORT);
+const port = Number(process.env.PORT || "4173");
+if (!Number.isInteger(port) || port < 1 || port > 65535) {
+  console.error(`PORT must be a port number (1–65535), not "${process.env.PORT}".`);
+  process.exit(1);
+}
+try {
+  const served = await serveOnFreePort({
+    port,
+    fixed,
+    onTaken: (taken) =>
+      console.log(
+        fixed
+          ? `Port ${taken} (PORT) is already in use; stop what holds it or set another PORT.`
+          : `Port ${taken} is already in use; serving on the next free port.`,
+      ),
+  });
+  console.log(`\nVeltano is served at http://127.0.0.1:${served.port}/\n`);
+} catch (error) {
+  // A taken fixed port has been named already.
+  if (!(error instanceof PortTakenError && fixed))
+    console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
