@@ -1,5 +1,5 @@
 import { createRoot } from "react-dom/client";
-import { lazy, StrictMode, Suspense } from "react";
+import { StrictMode } from "react";
 import { runStartup } from "./startup";
 import { appConfig } from "./definition/thisBuild";
 import type { AppConfig, PageDefinition } from "./definition/types";
@@ -11,10 +11,13 @@ import type { NavigationHub } from "../shell/NavigationHub";
 import { logEvent, recordLaunch } from "../analytics/appEvents";
 import { startFirebase } from "../analytics/firebaseTracker";
 import { PageSlotsContext, type PageSlots } from "../pages/scaffold/PageSlots";
+import type { BannerAreaProps } from "../ads/BannerArea";
 import type { InterstitialSettingsTarget } from "../ads/InterstitialSettings";
 import type { GamificationController } from "../gamification/GamificationController";
 import { GamificationProvider } from "../gamification/GamificationContext";
 import { gamificationOverlay } from "../gamification/GamificationOverlay";
+import { LazyBoundary } from "../shell/lazy/LazyBoundary";
+import { lazyPart } from "../shell/lazy/lazyPart";
 
 // Everything start-up waits for before the mount is fetched at once and in parallel, off the first load;
 // the dashboard is already painted from index.html meanwhile.
@@ -22,13 +25,14 @@ const loadSentry = () => import("../platform/sentry");
 const loadAds = () => import("../ads/adStartup");
 const loadAnalyticsClient = () => import("../analytics/EventServerClient");
 const loadGamification = () => import("../gamification/GamificationController");
-const BannerArea = lazy(() => import("../ads/BannerArea").then((module) => ({ default: module.BannerArea })));
+const bannerArea = lazyPart<BannerAreaProps>("banner area", () =>
+  import("../ads/BannerArea").then((module) => ({ default: module.BannerArea })),
+);
 
 const pageSlots: PageSlots = {
+  // An ad area whose code could not be loaded shows nothing, as an ad that fails to load does.
   bannerArea: (page: PageDefinition) => (
-    <Suspense fallback={null}>
-      <BannerArea page={page} />
-    </Suspense>
+    <LazyBoundary part={bannerArea} props={{ page }} failure={() => null} />
   ),
   overlay: gamificationOverlay,
 };

@@ -1,10 +1,12 @@
-import { lazy, Suspense, type ReactNode } from "react";
+import type { ReactNode } from "react";
+import { LazyBoundary } from "../shell/lazy/LazyBoundary";
+import { lazyPart } from "../shell/lazy/lazyPart";
 import { useGamificationController, useGamificationState } from "./GamificationContext";
 import { overlayContent } from "./overlayContent";
-import { PromotionErrorBoundary } from "./PromotionErrorBoundary";
 
-// The views and the web dialog load only when a promotion is due on a page.
-const GamificationPromotion = lazy(() => import("./GamificationPromotion"));
+// The views and the web dialog load only when a promotion is due on a page. A promotion that cannot be
+// drawn (its code failed to load, say) shows nothing instead of breaking the page.
+const gamificationPromotion = lazyPart("promotion", () => import("./GamificationPromotion"));
 
 /** The layer over a page body that shows the promotion when it lists the page's route. */
 export function GamificationOverlay({ route }: { route: string }) {
@@ -16,11 +18,7 @@ export function GamificationOverlay({ route }: { route: string }) {
       className="gamification-overlay"
       style={{ position: "absolute", inset: 0, pointerEvents: "none", zIndex: 1 }}
     >
-      <PromotionErrorBoundary>
-        <Suspense fallback={null}>
-          <GamificationPromotion content={content} controller={controller} />
-        </Suspense>
-      </PromotionErrorBoundary>
+      <LazyBoundary part={gamificationPromotion} props={{ content, controller }} failure={() => null} />
     </div>
   );
 }

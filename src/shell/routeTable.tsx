@@ -1,20 +1,23 @@
-import { lazy, Suspense } from "react";
-import type { AppConfig, PageEntry } from "../app/definition/types";
+import type { ComponentProps } from "react";
+import type { CustomPageScreen } from "../webpages/CustomPageScreen";
+import { pageKindLabels, type AppConfig, type PageEntry } from "../app/definition/types";
 import type { RouteTable, ScreenBuilder } from "./navigator/Navigator";
 import { useAppConfig } from "./AppConfigContext";
 import { DashboardScreen } from "../pages/dashboard/DashboardScreen";
+import { ScreenLoadFailure } from "../pages/scaffold/LoadFailureViews";
+import { LazyBoundary } from "./lazy/LazyBoundary";
+import { lazyPart } from "./lazy/lazyPart";
 
 // Custom pages and the About page are off the first load; the custom page screen is fetched as soon as
 // the app is idle, so the first tile tap finds it ready.
-const loadCustomPageScreen = () => import("../webpages/CustomPageScreen");
-const CustomPageScreen = lazy(() =>
-  loadCustomPageScreen().then((module) => ({ default: module.CustomPageScreen })),
+const customPageScreen = lazyPart<ComponentProps<typeof CustomPageScreen>>("custom page screen", () =>
+  import("../webpages/CustomPageScreen").then((module) => ({ default: module.CustomPageScreen })),
 );
-const AboutPage = lazy(() => import("../pages/about/AboutPage"));
+const aboutPage = lazyPart("About page", () => import("../pages/about/AboutPage"));
 
 /** Fetches the screens the user is likely to open next. */
 export function prefetchScreens(): void {
-  void loadCustomPageScreen().catch(() => {});
+  customPageScreen.prefetch();
   // The list of packaged files, so the first page's frame is set without waiting for it.
   void import("../platform/assets").then((module) => module.packagedAssets().exists("")).catch(() => {});
 }
@@ -29,15 +32,21 @@ function PageScreen({ entry }: { entry: PageEntry }) {
       return <DashboardScreen page={page} />;
     case "customPage":
       return (
-        <Suspense fallback={null}>
-          <CustomPageScreen page={page} />
-        </Suspense>
+        <LazyBoundary
+          part={customPageScreen}
+          props={{ page }}
+          failure={(retry) => (
+            <ScreenLoadFailure page={page} label={pageKindLabels.customPage} onRetry={retry} />
+          )}
+        />
       );
     case "about":
       return (
-        <Suspense fallback={null}>
-          <AboutPage page={page} />
-        </Suspense>
+        <LazyBoundary
+          part={aboutPage}
+          props={{ page }}
+          failure={(retry) => <ScreenLoadFailure page={page} label={pageKindLabels.about} onRetry={retry} />}
+        />
       );
   }
 }

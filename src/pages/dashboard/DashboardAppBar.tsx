@@ -1,9 +1,12 @@
-import { lazy, Suspense, useMemo } from "react";
+import { useMemo } from "react";
 import type { DashboardPageDefinition, PageAction, ThemeDefinition } from "../../app/definition/types";
 import { useLayoutDirection } from "../../shell/LayoutDirection";
+import { LazyBoundary } from "../../shell/lazy/LazyBoundary";
+import { lazyPart } from "../../shell/lazy/lazyPart";
 import { useNavigator } from "../../shell/navigator/NavigatorView";
 import { layoutActions } from "../scaffold/actionLayout";
 import { useDrawerControl } from "../scaffold/DrawerControl";
+import { MenuButtonLoadFailure } from "../scaffold/LoadFailureViews";
 import { runAction } from "../scaffold/PageAction";
 import { glyphPaths, plainGlyphPath } from "../scaffold/plainGlyphs";
 import { alphaOf, argbToCss } from "../theme/argb";
@@ -11,7 +14,7 @@ import { themeMainColour, themeOnMainColour } from "../theme/schemeColours";
 import { buildRoleStyles } from "../theme/textStyles";
 
 // Four or more actions need the toolkit's menu, which is off the first load.
-const ThemedOverflowActions = lazy(() => import("./ThemedOverflowActions"));
+const themedOverflowActions = lazyPart("overflow menu", () => import("./ThemedOverflowActions"));
 
 function Glyph({ path, size, mirrored }: { path: string; size: number; mirrored: boolean }) {
   return (
@@ -88,13 +91,11 @@ export function DashboardAppBar({
           </button>
         ))}
         {layout.overflow.length > 0 && (
-          <Suspense fallback={null}>
-            <ThemedOverflowActions
-              definition={definition}
-              actions={layout.overflow}
-              menuSide={rtl ? "left" : "right"}
-            />
-          </Suspense>
+          <LazyBoundary
+            part={themedOverflowActions}
+            props={{ definition, actions: layout.overflow, menuSide: rtl ? "left" : "right" }}
+            failure={(retry) => <MenuButtonLoadFailure onRetry={retry} />}
+          />
         )}
       </div>
     </header>

@@ -1,13 +1,15 @@
-import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useState, type ReactNode } from "react";
 import type { ThemeDefinition } from "../../app/definition/types";
+import { LazyBoundary } from "../../shell/lazy/LazyBoundary";
+import { lazyPart } from "../../shell/lazy/lazyPart";
 import { useNavigator } from "../../shell/navigator/NavigatorView";
 import { whenIdle } from "../../shell/whenIdle";
 import { DrawerControlContext, type DrawerControl } from "./DrawerControl";
+import { DrawerLoadFailure } from "./LoadFailureViews";
 import { useDrawerState } from "./useDrawerState";
 
-const loadDrawer = () => import("./ThemedDrawer");
 // The drawer is off the first load; it is fetched when the app is idle, or on the first opening.
-const ThemedDrawer = lazy(loadDrawer);
+const themedDrawer = lazyPart("drawer", () => import("./ThemedDrawer"));
 
 /** Gives a frame its drawer: the control the app bar's drawer button uses, and the drawer itself. */
 export function DrawerHost({ definition, children }: { definition: ThemeDefinition; children: ReactNode }) {
@@ -16,14 +18,18 @@ export function DrawerHost({ definition, children }: { definition: ThemeDefiniti
   const control = useMemo<DrawerControl>(() => ({ openDrawer }), [openDrawer]);
   const [wanted, setWanted] = useState(false);
   if (open && !wanted) setWanted(true);
-  useEffect(() => whenIdle(() => void loadDrawer().catch(() => {}), 1500), []);
+  useEffect(() => whenIdle(themedDrawer.prefetch, 1500), []);
   return (
     <DrawerControlContext.Provider value={control}>
       {children}
       {wanted && (
-        <Suspense fallback={null}>
-          <ThemedDrawer definition={definition} open={open} onClose={closeDrawer} />
-        </Suspense>
+        <LazyBoundary
+          part={themedDrawer}
+          props={{ definition, open, onClose: closeDrawer }}
+          failure={(retry) =>
+            open && <DrawerLoadFailure definition={definition} onClose={closeDrawer} onRetry={retry} />
+          }
+        />
       )}
     </DrawerControlContext.Provider>
   );

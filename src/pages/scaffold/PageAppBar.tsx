@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useSyncExternalStore } from "react";
+import { useCallback, useSyncExternalStore } from "react";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
@@ -6,17 +6,20 @@ import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
 import type { PageAction, PageDefinition } from "../../app/definition/types";
+import { LazyBoundary } from "../../shell/lazy/LazyBoundary";
+import { lazyPart } from "../../shell/lazy/lazyPart";
 import { useNavigator, useOptionalScreen } from "../../shell/navigator/NavigatorView";
 import { alphaOf, argbToCss } from "../theme/argb";
 import { useThemeStyles } from "../theme/themeStyles";
 import { layoutActions } from "./actionLayout";
 import { useDrawerControl } from "./DrawerControl";
 import { BackGlyph, MenuGlyph } from "./glyphs";
+import { MenuButtonLoadFailure } from "./LoadFailureViews";
 import { PageIcon } from "./PageIcon";
 import { runAction } from "./PageAction";
 
 // Pages with four or more actions are rare; their menu is off the first load.
-const OverflowActions = lazy(() => import("./OverflowActions"));
+const overflowActions = lazyPart("overflow menu", () => import("./OverflowActions"));
 
 export const toolbarHeight = 56;
 /** The toolkit's default app bar elevation. */
@@ -95,9 +98,11 @@ export function PageAppBar({ page, actions }: { page: PageDefinition; actions: r
           </IconButton>
         ))}
         {layout.overflow.length > 0 && (
-          <Suspense fallback={null}>
-            <OverflowActions actions={layout.overflow} menuSide={menuSide} />
-          </Suspense>
+          <LazyBoundary
+            part={overflowActions}
+            props={{ actions: layout.overflow, menuSide }}
+            failure={(retry) => <MenuButtonLoadFailure onRetry={retry} />}
+          />
         )}
       </Toolbar>
     </AppBar>

@@ -1,0 +1,51 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from "react";
+import { reportError } from "../../app/crashReporting";
+
+/**
+ * A lazily loaded part of the app (a screen, the drawer, a menu) that can be loaded again after a failure.
+ * React keeps the rejection of a lazy component for good, so a retry needs a new one, made here on a
+ * fresh import() call; a part that loaded is never replaced.
+ */
+export interface LazyPart<P extends object> {
+  /** What the part is, for crash reports: "About page", "drawer". */
+  readonly name: string;
+  /** The component of the current attempt; read it on every render. */
+  component(): LazyExoticComponent<ComponentType<P>>;
+  /** Loads the part ahead of need; a failure stays quiet and leaves the next render to try afresh. */
+  prefetch(): void;
+  /** After a failed attempt, the next render loads the part again. */
+  retry(): void;
+  /** Reports a failure of this part to the crash reporter, only the first in a session. */
+  reportFailure(error: unknown): void;
+}
+
+export function lazyPart<P extends object>(
+  name: string,
+  load: () => Promise<{ default: ComponentType<P> }>,
+): LazyPart<P> {
+  let failed = false;
+  let reported = false;
+  const attempt = () =>
+    lazy(() =>
+      load().catch((error: unknown) => {
+        failed = true;
+        throw error;
+      }),
+    );
+  let current = attempt();
+  return {
+    name,
+    component: () => current,
+    prefetch: () => void load().catch(() => {}),
+    retry: () => {
+      if (!failed) return;
+      failed = false;
+      current = attempt();
+    },
+    reportFailure: (error) => {
+      if (reported) return;
+      reported = true;
+      reportError(error, { exception: `Error when loading the ${name}` });
+    },
+  };
+}
