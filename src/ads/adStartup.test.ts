@@ -2,12 +2,14 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AppConfig } from "../app/definition/types";
 import { setLogHook, silentLogHook } from "../app/logHook";
 import type { NavigationListener } from "../shell/NavigationHub";
+import type { ConsentInfo } from "../platform/consent";
 import type { TrackingStatus } from "../platform/trackingAuthorization";
 import { runAdStartup, type AdStartupDeps } from "./adStartup";
 import { BannerManager } from "./BannerManager";
 import { InterstitialManager, type AdsEventServer } from "./InterstitialManager";
 import { FakeClock } from "./testing/FakeClock";
-import { FakeAdMob, FakeAppLovin } from "./testing/fakeBridges";
+import { ConsentState } from "../app/consent";
+import { FakeAdMob, FakeAppLovin, FakeConsentPlatform } from "./testing/fakeBridges";
 import { configWith } from "./testing/fixtures";
 
 function setUp(options: { platform?: "web" | "android" | "ios"; apiLevel?: number } = {}) {
@@ -20,6 +22,8 @@ function setUp(options: { platform?: "web" | "android" | "ios"; apiLevel?: numbe
   const reportError = vi.fn();
   const tracking = vi.fn(async (): Promise<TrackingStatus> => "authorized");
   const bannerManager = new BannerManager();
+  const consent = new FakeConsentPlatform();
+  const consentState = new ConsentState();
   const lines: string[] = [];
   setLogHook((line) => lines.push(line));
   const deps: AdStartupDeps = {
@@ -29,6 +33,8 @@ function setUp(options: { platform?: "web" | "android" | "ios"; apiLevel?: numbe
     },
     device: { platform: options.platform ?? "web", androidApiLevel: async () => options.apiLevel },
     trackingAuthorization: { request: tracking },
+    consent,
+    consentState,
     admob,
     appLovin,
     bannerManager,
@@ -48,6 +54,8 @@ function setUp(options: { platform?: "web" | "android" | "ios"; apiLevel?: numbe
     tracking,
     bannerManager,
     lines,
+    consent,
+    consentState,
   };
 }
 
@@ -98,7 +106,8 @@ describe("ad start-up", () => {
     t.admob.initializeAnswer = () => new Promise(() => {});
     let done = false;
     const startup = runAdStartup(configWith(), t.hub, t.deps).then(() => (done = true));
-    await vi.waitFor(() => expect(t.clock.pending).toBe(1));
+    await vi.waitFor(() => expect(t.admob.initializations).toBe(1));
+    expect(t.clock.pending).toBe(1);
     t.clock.advance(2999);
     await Promise.resolve();
     expect(done).toBe(false);
@@ -206,5 +215,189 @@ describe("ad start-up", () => {
     };
     await expect(runAdStartup(configWith(), t.hub, deps)).resolves.toBeDefined();
     expect(t.reportError).toHaveBeenCalledOnce();
+  });
+});
+
+const info = (overrides: Partial<ConsentInfo>): ConsentInfo => ({
+  status: "notRequired",
+  formAvailable: false,
+  privacyOptionsRequired: false,
+  personalised: true,
+  ...overrides,
+});
+const required = info({
+  status: "required",
+  formAvailable: true,
+  privacyOptionsRequired: true,
+  personalised: false,
+});
+const answered = (personalised: boolean) =>
+  info({ status: "obtained", formAvailable: true, privacyOptionsRequired: true, personalised });
+
+/** One ordered record of the calls of tracking, consent platform and both networks. */
+function recordOrder(t: ReturnType<typeof setUp>): string[] {
+  const order: string[] = [];
+  t.tracking.mockImplementation(async () => {
+    order.push("tracking");
+    return "authorized";
+  });
+  const consent = t.consent;
+  const requestInfo = consent.requestInfo.bind(consent);
+  const showConsentForm = consent.showConsentForm.bind(consent);
+  consent.requestInfo = (request) => (order.push("consentStatus"), requestInfo(request));
+  consent.showConsentForm = () => (order.push("consentForm"), showConsentForm());
+  const setPersonalisedAds = t.admob.setPersonalisedAds.bind(t.admob);
+  t.admob.setPersonalisedAds = (personalised) => (
+    order.push(`admob personalised ${personalised}`),
+    setPersonalisedAds(personalised)
+  );
+  t.admob.initializeAnswer = async () => (order.push("admob initialize"), []);
+  t.appLovin.initializeAnswer = async () => (order.push("applovin initialize"), null);
+  const setHasUserConsent = t.appLovin.setHasUserConsent.bind(t.appLovin);
+  t.appLovin.setHasUserConsent = (value) => (
+    order.push(`applovin consent ${value}`),
+    setHasUserConsent(value)
+  );
+  return order;
+}
+
+describe("the consent step", () => {
+  it("runs after the tracking request and before any network, with the form when one is required", async () => {
+    const t = setUp({ platform: "ios" });
+    const order = recordOrder(t);
+    t.consent.infoAnswer = async () => required;
+    t.consent.formAnswer = async () => answered(true);
+    await runAdStartup(configWith(), t.hub, t.deps);
+    expect(order).toEqual([
+      "tracking",
+      "consentStatus",
+      "consentForm",
+      "admob personalised true",
+      "admob initialize",
+      "applovin consent true",
+      "applovin initialize",
+    ]);
+    expect(t.consent.requests).toEqual([configWith().consent]);
+  });
+
+  it.each([
+    ["not required", info({}), true],
+    ["already answered", answered(false), false],
+    ["required with no form available", { ...required, formAvailable: false }, false],
+  ])("shows no form when consent is %s", async (_case, status, personalised) => {
+    const t = setUp();
+    t.consent.infoAnswer = async () => status;
+    await runAdStartup(configWith(), t.hub, t.deps);
+    expect(t.consent.calls).toEqual(["requestInfo"]);
+    expect(t.admob.personalisationAtInitialize).toEqual([[personalised]]);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])("hands a consent of %s to AdMob, AppLovin MAX and the shared state", async (consented, personalised) => {
+    const t = setUp();
+    t.consent.infoAnswer = async () => required;
+    t.consent.formAnswer = async () => answered(consented);
+    await runAdStartup(configWith(), t.hub, t.deps);
+    expect(t.admob.personalisation).toEqual([personalised]);
+    const appLovinCalls = t.appLovin.names();
+    expect(appLovinCalls.indexOf("setHasUserConsent")).toBeLessThan(appLovinCalls.indexOf("initialize"));
+    expect(t.appLovin.calls[0]).toEqual({ name: "setHasUserConsent", args: [personalised] });
+    expect(t.consentState.current?.personalised).toBe(personalised);
+  });
+
+  it("gives up on a status request after 3 s: non-personalised, logged, no form, networks started", async () => {
+    const t = setUp();
+    t.consent.infoAnswer = () => new Promise(() => {});
+    let done = false;
+    const startup = runAdStartup(configWith(), t.hub, t.deps).then(() => (done = true));
+    await vi.waitFor(() => expect(t.clock.pending).toBe(1));
+    t.clock.advance(2999);
+    await Promise.resolve();
+    expect(done).toBe(false);
+    expect(t.admob.initializations).toBe(0);
+    t.clock.advance(1);
+    await startup;
+    expect(t.lines).toContain(":::Consent info timeout:::");
+    expect(t.consent.calls).toEqual(["requestInfo"]);
+    expect(t.admob.personalisationAtInitialize).toEqual([[false]]);
+    expect(t.appLovin.calls[0]).toEqual({ name: "setHasUserConsent", args: [false] });
+    expect(t.consentState.current).toEqual({ personalised: false });
+    expect(t.reportError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      "status request",
+      (t: ReturnType<typeof setUp>) =>
+        (t.consent.infoAnswer = async () => Promise.reject(new Error("offline"))),
+      "Consent info failed: Error: offline",
+    ],
+    [
+      "form",
+      (t: ReturnType<typeof setUp>) => {
+        t.consent.infoAnswer = async () => required;
+        t.consent.formAnswer = async () => Promise.reject(new Error("form gone"));
+      },
+      "Consent form failed: Error: form gone",
+    ],
+  ])("a failing %s ends in non-personalised ads, logged, never reported", async (_case, arrange, line) => {
+    const t = setUp();
+    arrange(t);
+    await runAdStartup(configWith(), t.hub, t.deps);
+    expect(t.lines).toContain(line);
+    expect(t.admob.personalisationAtInitialize).toEqual([[false]]);
+    expect(t.consentState.current?.personalised).toBe(false);
+    expect(t.listeners).toHaveLength(2);
+    expect(t.reportError).not.toHaveBeenCalled();
+  });
+
+  it("offers the privacy options only when the platform asks for them", async () => {
+    const plain = setUp();
+    await runAdStartup(configWith(), plain.hub, plain.deps);
+    expect(plain.consentState.current?.openPrivacyOptions).toBeUndefined();
+
+    const t = setUp();
+    t.consent.infoAnswer = async () => answered(false);
+    await runAdStartup(configWith(), t.hub, t.deps);
+    expect(t.consentState.current?.openPrivacyOptions).toBeTypeOf("function");
+  });
+
+  it("hands the privacy options form's new answer to every service, one form at a time", async () => {
+    const t = setUp();
+    t.consent.infoAnswer = async () => answered(false);
+    let answer: (value: ConsentInfo) => void = () => {};
+    t.consent.privacyOptionsAnswer = () => new Promise((resolve) => (answer = resolve));
+    await runAdStartup(configWith(), t.hub, t.deps);
+    const open = t.consentState.current?.openPrivacyOptions;
+    open?.();
+    open?.();
+    await vi.waitFor(() => expect(t.consent.calls).toEqual(["requestInfo", "showPrivacyOptionsForm"]));
+    answer(answered(true));
+    await vi.waitFor(() => expect(t.consentState.current?.personalised).toBe(true));
+    expect(t.admob.personalisation).toEqual([false, true]);
+    await vi.waitFor(() =>
+      expect(t.appLovin.calls.filter((call) => call.name === "setHasUserConsent")).toEqual([
+        { name: "setHasUserConsent", args: [false] },
+        { name: "setHasUserConsent", args: [true] },
+      ]),
+    );
+    // The entry stays, and opens the form again.
+    t.consentState.current?.openPrivacyOptions?.();
+    await vi.waitFor(() =>
+      expect(t.consent.calls.filter((call) => call === "showPrivacyOptionsForm")).toHaveLength(2),
+    );
+  });
+
+  it("keeps the answer when the privacy options form fails", async () => {
+    const t = setUp();
+    t.consent.infoAnswer = async () => answered(true);
+    t.consent.privacyOptionsAnswer = async () => Promise.reject(new Error("no form"));
+    await runAdStartup(configWith(), t.hub, t.deps);
+    t.consentState.current?.openPrivacyOptions?.();
+    await vi.waitFor(() => expect(t.lines).toContain("Privacy options form failed: Error: no form"));
+    expect(t.consentState.current?.personalised).toBe(true);
+    expect(t.admob.personalisation).toEqual([true]);
   });
 });

@@ -7,6 +7,8 @@ import { admob, provideWebAdMob, type AdMobBridge } from "../platform/admob";
 import { appLovin, provideWebAppLovin, type AppLovinBridge } from "../platform/applovin";
 import { device as platformDevice, type Device } from "../platform/device";
 import { trackingAuthorization, type TrackingAuthorization } from "../platform/trackingAuthorization";
+import { consentPlatform, provideWebConsentPlatform, type ConsentPlatform } from "../platform/consent";
+import { consentState as sharedConsentState, type ConsentAnswer, type ConsentState } from "../app/consent";
 import type { NavigationHub } from "../shell/NavigationHub";
 import { AdMobBannerUnit } from "./AdMobBannerUnit";
 import { AdMobInterstitialUnit } from "./AdMobInterstitialUnit";
@@ -15,7 +17,8 @@ import { AppLovinInterstitialUnit } from "./AppLovinInterstitialUnit";
 import { bannerManager as sharedBannerManager, type BannerManager } from "./BannerManager";
 import { systemClock, type Clock } from "./clock";
 import { InterstitialManager, type AdsEventServer, type LogEvent } from "./InterstitialManager";
-import { startAdMob, startAppLovin } from "./networkStartup";
+import { consentAnswerOf, requestConsent } from "./consentStep";
+import { startAdMob, startAppLovin, tellAppLovinConsent } from "./networkStartup";
 import { testAdNetwork } from "./networks/testNetwork/testAdNetwork";
 import { OtherAdUnit } from "./OtherAdUnit";
 
@@ -29,6 +32,9 @@ export interface AdStartupDeps {
   ) => AdsEventServer;
   readonly device: Pick<Device, "platform" | "androidApiLevel">;
   readonly trackingAuthorization: TrackingAuthorization;
+  readonly consent: ConsentPlatform;
+  /** Where the answer is kept for analytics and the privacy choices entry. */
+  readonly consentState: ConsentState;
   readonly admob: AdMobBridge;
   readonly appLovin: AppLovinBridge;
   readonly bannerManager: BannerManager;
@@ -74,13 +80,17 @@ async function startNetworksAndRegister(
   deps: AdStartupDeps,
   manager: InterstitialManager,
 ): Promise<void> {
+  let belowMinimum = false;
   if (deps.device.platform === "android") {
     const level = await deps.device.androidApiLevel();
-    if (level !== undefined && level < minimumAndroidApiLevel) return;
+    belowMinimum = level !== undefined && level < minimumAndroidApiLevel;
   }
   const anyUnits =
     config.otherAdUnits.length > 0 || config.bannerUnits.length > 0 || config.interstitialUnits.length > 0;
   if (deps.device.platform === "ios" && anyUnits) await deps.trackingAuthorization.request();
+  // Analytics needs the answer even where the device gets no ads.
+  const consent = await askConsent(config, deps);
+  if (belowMinimum) return;
 
   const bannerUnits = config.bannerUnits.map((unit) => new AdMobBannerUnit(unit.adUnitId, deps.admob));
   const interstitialUnits: InterstitialUnit[] = config.interstitialUnits.map((unit) =>
@@ -97,7 +107,10 @@ async function startNetworksAndRegister(
   // Each network starts once, for the first unit that needs it.
   if (allUnits.some((unit) => unit.needsAdMob)) await startAdMob(deps.admob, deps.clock);
   const appLovinUnit = allUnits.find((unit): unit is AppLovinInterstitialUnit => unit.needsAppLovin);
-  if (appLovinUnit) await startAppLovin(deps.appLovin, appLovinUnit.sdkKey, deps.clock);
+  if (appLovinUnit) {
+    await startAppLovin(deps.appLovin, appLovinUnit.sdkKey, deps.clock, consent.personalised());
+    consent.reachAppLovin();
+  }
 
   if (config.otherAdUnits.length > 0) {
     throw new Error(`Ad units of an unsupported kind: ${config.otherAdUnits.length}`);
@@ -115,15 +128,59 @@ async function startNetworksAndRegister(
   }
 }
 
+/**
+ * The consent step: the platform's status, its form when one is required, and the answer handed to AdMob
+ * and to the shared consent state. Later answers from the privacy options form reach the same services.
+ */
+async function askConsent(config: AppConfig, deps: AdStartupDeps) {
+  let appLovinStarted = false;
+  let formOpen = false;
+  let answer: ConsentAnswer;
+  const apply = (next: ConsentAnswer) => {
+    answer = next;
+    deps.admob.setPersonalisedAds(next.personalised);
+    if (appLovinStarted) void tellAppLovinConsent(deps.appLovin, next.personalised, deps.clock);
+    deps.consentState.set(next);
+  };
+  const openPrivacyOptions = () => {
+    // A second tap while the form is up opens nothing more.
+    if (formOpen) return;
+    formOpen = true;
+    Promise.resolve()
+      .then(() => deps.consent.showPrivacyOptionsForm())
+      .then(
+        (info) => {
+          formOpen = false;
+          apply(consentAnswerOf(info, openPrivacyOptions));
+        },
+        (error: unknown) => {
+          formOpen = false;
+          log(`Privacy options form failed: ${errorText(error)}`);
+        },
+      );
+  };
+  apply(consentAnswerOf(await requestConsent(deps.consent, config.consent, deps.clock), openPrivacyOptions));
+  return {
+    personalised: () => answer.personalised,
+    /** From now on a changed answer is told to AppLovin MAX too. */
+    reachAppLovin: () => {
+      appLovinStarted = true;
+    },
+  };
+}
+
 /** The app's ad start-up with the platform's SDKs (the test ad network in a browser). */
 export async function startAds(config: AppConfig, hub: NavigationHub): Promise<void> {
   try {
     provideWebAdMob(() => testAdNetwork().admob);
     provideWebAppLovin(() => testAdNetwork().appLovin);
+    provideWebConsentPlatform(() => testAdNetwork().consent);
     await runAdStartup(config, hub, {
       createEventServerClient: (manager, settings) => new EventServerClient(manager, settings),
       device: platformDevice(),
       trackingAuthorization: trackingAuthorization(),
+      consent: consentPlatform(),
+      consentState: sharedConsentState(),
       admob: admob(),
       appLovin: appLovin(),
       bannerManager: sharedBannerManager(),

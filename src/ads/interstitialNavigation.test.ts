@@ -3,7 +3,8 @@ import { NavigationHub } from "../shell/NavigationHub";
 import { runAdStartup } from "./adStartup";
 import { BannerManager } from "./BannerManager";
 import { FakeClock } from "./testing/FakeClock";
-import { FakeAdMob, FakeAppLovin } from "./testing/fakeBridges";
+import { ConsentState } from "../app/consent";
+import { FakeAdMob, FakeAppLovin, FakeConsentPlatform } from "./testing/fakeBridges";
 import { configWith, customPage, secondCustomPage } from "./testing/fixtures";
 
 /** The whole road of an opening: the hub, the manager, both real units, fake SDKs. */
@@ -18,6 +19,8 @@ async function setUp() {
     createEventServerClient: (_manager, settings) => ({ settings, adsEnabled: true, reportImpression }),
     device: { platform: "web", androidApiLevel: async () => undefined },
     trackingAuthorization: { request: async () => "notSupported" },
+    consent: new FakeConsentPlatform(),
+    consentState: new ConsentState(),
     admob,
     appLovin,
     bannerManager: new BannerManager(),

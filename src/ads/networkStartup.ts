@@ -1,4 +1,4 @@
-import { log } from "../app/logHook";
+import { errorText, log } from "../app/logHook";
 import type { AdMobBridge } from "../platform/admob";
 import type { AppLovinBridge } from "../platform/applovin";
 import type { Clock } from "./clock";
@@ -6,12 +6,17 @@ import type { Clock } from "./clock";
 /** Each network's start-up may take this long before the app goes on without it. */
 export const networkStartTimeoutMs = 3000;
 
-const timedOut = Symbol("timed out");
+export const timedOut = Symbol("timed out");
 
-async function withTimeout<T>(work: () => Promise<T>, clock: Clock): Promise<T | typeof timedOut> {
+/** Runs `work`, or answers `timedOut` when it has not answered within `ms`. */
+export async function withTimeout<T>(
+  work: () => Promise<T>,
+  clock: Clock,
+  ms = networkStartTimeoutMs,
+): Promise<T | typeof timedOut> {
   let timer: ReturnType<Clock["setTimeout"]> | undefined;
   const timeout = new Promise<typeof timedOut>((resolve) => {
-    timer = clock.setTimeout(() => resolve(timedOut), networkStartTimeoutMs);
+    timer = clock.setTimeout(() => resolve(timedOut), ms);
   });
   try {
     return await Promise.race([Promise.resolve().then(work), timeout]);
@@ -38,8 +43,17 @@ export async function startAdMob(bridge: AdMobBridge, clock: Clock): Promise<boo
   return true;
 }
 
-/** Starts the AppLovin MAX SDK with the unit's SDK key; always answers true. */
-export async function startAppLovin(bridge: AppLovinBridge, sdkKey: string, clock: Clock): Promise<boolean> {
+/**
+ * Starts the AppLovin MAX SDK with the unit's SDK key, telling it the user's consent first; always answers
+ * true.
+ */
+export async function startAppLovin(
+  bridge: AppLovinBridge,
+  sdkKey: string,
+  clock: Clock,
+  hasUserConsent: boolean,
+): Promise<boolean> {
+  await tellAppLovinConsent(bridge, hasUserConsent, clock);
   try {
     const answer = await withTimeout(() => bridge.initialize(sdkKey), clock);
     if (answer === timedOut) {
@@ -54,6 +68,21 @@ export async function startAppLovin(bridge: AppLovinBridge, sdkKey: string, cloc
     log(":::AppLovin initialize timeout:::");
   }
   return true;
+}
+
+/** Tells the SDK whether the user agreed to personalised ads; a failure is logged and the start-up goes on. */
+export async function tellAppLovinConsent(
+  bridge: AppLovinBridge,
+  hasUserConsent: boolean,
+  clock: Clock,
+): Promise<void> {
+  try {
+    if ((await withTimeout(() => bridge.setHasUserConsent(hasUserConsent), clock)) === timedOut) {
+      log(":::AppLovin consent timeout:::");
+    }
+  } catch (error) {
+    log(`AppLovin consent failed: ${errorText(error)}`);
+  }
 }
 
 function describe(value: unknown): string {

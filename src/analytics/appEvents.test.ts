@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { consentState, type ConsentAnswer } from "../app/consent";
 import type { AppConfig } from "../app/definition/types";
 import type { FlurryAgent, FlurryBridge } from "../platform/flurry";
 import { createAppEvents, logEvent, recordLaunch } from "./appEvents";
@@ -56,6 +57,9 @@ describe("app events without a Flurry agent", () => {
 });
 
 describe("app events with a Flurry agent", () => {
+  // These cases run with the user's consent; the cases without it follow.
+  beforeAll(() => consentState().set({ personalised: true }));
+
   it("sets Flurry up on Android in order, then records the launch", async () => {
     const { calls, agent } = fakeAgent("android");
     const logs: string[] = [];
@@ -120,5 +124,47 @@ describe("app events with a Flurry agent", () => {
     const events = createAppEvents({ platform: "android", bridge: throwing });
     await expect(events.recordLaunch(config)).resolves.toBeUndefined();
     await expect(events.logEvent("v3-navigation", { to: "x" })).resolves.toBe("eventFailed");
+  });
+});
+
+describe("Flurry and the user's consent", () => {
+  const refused = (): ConsentAnswer => ({ personalised: false });
+
+  it.each([
+    ["refused", refused],
+    ["not known", () => undefined],
+  ])("with consent %s, sets nothing up, sends no event and says so once", async (_case, consent) => {
+    const { calls, agent } = fakeAgent("android");
+    const logs: string[] = [];
+    const events = createAppEvents(agent, (line) => logs.push(line), consent);
+    await events.recordLaunch(config);
+    await expect(events.logEvent("v3-navigation", { to: "x" })).resolves.toBe("eventAnalyticsDisabled");
+    expect(calls).toEqual([]);
+    expect(logs).toEqual(["Flurry stays off: no consent to analytics"]);
+  });
+
+  it("keeps the launch's choice: a consent given later does not start a Flurry that was never set up", async () => {
+    const { calls, agent } = fakeAgent("android");
+    let answer: ConsentAnswer = refused();
+    const events = createAppEvents(
+      agent,
+      () => {},
+      () => answer,
+    );
+    await events.recordLaunch(config);
+    answer = { personalised: true };
+    await events.logEvent("v3-navigation", { to: "x" });
+    expect(calls).toEqual([]);
+  });
+
+  it("sets Flurry up and records the launch with consent", async () => {
+    const { calls, agent } = fakeAgent("android");
+    await createAppEvents(
+      agent,
+      () => {},
+      () => ({ personalised: true }),
+    ).recordLaunch(config);
+    expect(calls[0]).toEqual(["initializeFlurryBuilder"]);
+    expect(calls.at(-1)).toEqual(launchEvent);
   });
 });

@@ -1,3 +1,4 @@
+import { consentState, type ConsentAnswer } from "../app/consent";
 import { log as appLog } from "../app/logHook";
 import type { AppConfig } from "../app/definition/types";
 import { flurryAgent, type FlurryAgent } from "../platform/flurry";
@@ -38,12 +39,21 @@ function fireAndForget(call: () => Promise<unknown>): void {
   }
 }
 
+/**
+ * Flurry records only with the user's consent: without it (or while none is known) the agent is never set
+ * up and events stay on the device. The choice made at launch holds until the next launch.
+ */
 export function createAppEvents(
   agent: FlurryAgent | undefined,
   log: (message: string) => void = appLog,
+  consent: () => ConsentAnswer | undefined = () => consentState().current,
 ): AppEvents {
+  let launchConsent: boolean | undefined;
+  const consented = () => launchConsent ?? consent()?.personalised === true;
+
   async function logEvent(eventId: string, parameters: EventParameters): Promise<EventRecordStatus> {
     if (!agent) return "eventRecorded";
+    if (!consented()) return "eventAnalyticsDisabled";
     try {
       return statusOf(await agent.bridge.logEventWithParameters({ eventId, parameters: { ...parameters } }));
     } catch {
@@ -52,7 +62,9 @@ export function createAppEvents(
   }
 
   async function recordLaunch(config: AppConfig): Promise<void> {
-    if (agent) {
+    launchConsent = consented();
+    if (agent && !launchConsent) log("Flurry stays off: no consent to analytics");
+    if (agent && launchConsent) {
       const flurry = agent.bridge;
       const apiKey = agent.platform === "ios" ? config.flurryIosApiKey : config.flurryAndroidApiKey;
       // Issued in this order without waiting: the plug-in channel keeps the order.

@@ -1,13 +1,37 @@
 import { describe, expect, it } from "vitest";
 import { createAppState } from "../app/AppState";
 import type { PageDefinition } from "../app/definition/types";
-import type { FirebaseBridge } from "../platform/firebase";
+import { ConsentState } from "../app/consent";
+import type { AnalyticsConsent, FirebaseBridge } from "../platform/firebase";
 import { memoryPreferences, type Preferences } from "../platform/preferences";
 import { NavigationHub } from "../shell/NavigationHub";
 import { enabledFromStored, FirebaseAnalyticsTracker, startFirebase } from "./firebaseTracker";
 
 const defaults = { flag: false, texts: ["", "", "", "", "", ""] } as const;
-const working: FirebaseBridge = { startDefaultApp: async () => {} };
+const working: FirebaseBridge = { setConsent: async () => {}, startDefaultApp: async () => {} };
+
+/** Records the consent settings and the start, in order. */
+function recordingBridge(fail: { consent?: boolean; start?: boolean } = {}) {
+  const calls: (AnalyticsConsent | "start")[] = [];
+  const bridge: FirebaseBridge = {
+    setConsent: async (consent) => {
+      calls.push(consent);
+      if (fail.consent) throw new Error("consent refused");
+    },
+    startDefaultApp: async () => {
+      calls.push("start");
+      if (fail.start) throw new Error("no options");
+    },
+  };
+  return { bridge, calls };
+}
+
+const all = (granted: boolean): AnalyticsConsent => ({
+  analyticsStorage: granted,
+  adStorage: granted,
+  adUserData: granted,
+  adPersonalization: granted,
+});
 
 function stateWith(load: () => Promise<Preferences>) {
   return createAppState(defaults, load);
@@ -23,6 +47,7 @@ describe("startFirebase", () => {
   it("rejects with Firebase's error and registers nothing when Firebase does not start", async () => {
     const hub = new NavigationHub({ logEvent: () => {} });
     const failing: FirebaseBridge = {
+      setConsent: async () => {},
       startDefaultApp: async () => Promise.reject(new Error("Need to provide options (app/no-options)")),
     };
     await expect(
@@ -72,6 +97,42 @@ describe("startFirebase", () => {
       pushNamed: (route) => pushed.push(route),
     });
     expect(pushed).toEqual(["/about"]);
+  });
+});
+
+describe("Firebase consent settings", () => {
+  const state = () => stateWith(async () => memoryPreferences());
+  const hub = () => new NavigationHub({ logEvent: () => {} });
+
+  it.each([
+    ["no answer yet", undefined, all(false)],
+    ["no consent", { personalised: false }, all(false)],
+    ["consent", { personalised: true }, all(true)],
+  ])("are set before Firebase starts: %s", async (_case, answer, expected) => {
+    const consent = new ConsentState();
+    if (answer) consent.set(answer);
+    const { bridge, calls } = recordingBridge();
+    await startFirebase(hub(), state(), bridge, consent);
+    expect(calls).toEqual([expected, "start"]);
+  });
+
+  it("follow a later answer, and a refused setting does not stop the start", async () => {
+    const consent = new ConsentState();
+    consent.set({ personalised: true });
+    const { bridge, calls } = recordingBridge({ consent: true });
+    const target = hub();
+    await startFirebase(target, state(), bridge, consent);
+    expect(target.listeners).toHaveLength(1);
+    consent.set({ personalised: false });
+    expect(calls).toEqual([all(true), "start", all(false)]);
+  });
+
+  it("stop following the answers when Firebase does not start", async () => {
+    const consent = new ConsentState();
+    const { bridge, calls } = recordingBridge({ start: true });
+    await expect(startFirebase(hub(), state(), bridge, consent)).rejects.toThrow("no options");
+    consent.set({ personalised: true });
+    expect(calls).toEqual([all(false), "start"]);
   });
 });
 

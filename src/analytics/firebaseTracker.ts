@@ -1,4 +1,11 @@
 import type { AppState } from "../app/AppState";
+import {
+  analyticsConsentOf,
+  consentState,
+  neutralConsent,
+  type ConsentAnswer,
+  type ConsentState,
+} from "../app/consent";
 import { errorText, log } from "../app/logHook";
 import type { PageDefinition } from "../app/definition/types";
 import { firebaseBridge, type FirebaseBridge } from "../platform/firebase";
@@ -35,16 +42,35 @@ export class FirebaseAnalyticsTracker implements NavigationListener {
   onNavigated(_page: PageDefinition): void {}
 }
 
+/** Hands the user's answer to Firebase's consent settings; a failure is logged and changes nothing else. */
+async function applyConsent(bridge: FirebaseBridge, answer: ConsentAnswer): Promise<void> {
+  try {
+    await bridge.setConsent(analyticsConsentOf(answer));
+  } catch (error) {
+    log(`Firebase consent not set: ${errorText(error)}`);
+  }
+}
+
 /**
- * Starts Firebase; once it is ready, the tracker joins the hub's listeners. Rejects only when Firebase does
- * not start (start-up prints that); the preference read never fails the start.
+ * Starts Firebase with the consent settings of the user's answer (denied while none is known); once it is
+ * ready, the tracker joins the hub's listeners. Rejects only when Firebase does not start (start-up prints
+ * that); the preference read never fails the start.
  */
 export async function startFirebase(
   hub: NavigationHub,
   appState: AppState,
   bridge: FirebaseBridge = firebaseBridge(),
+  consent: ConsentState = consentState(),
 ): Promise<void> {
-  await bridge.startDefaultApp();
+  await applyConsent(bridge, consent.current ?? neutralConsent);
+  // A later answer (the privacy options form) is applied too, for as long as Firebase runs.
+  const stop = consent.subscribe((answer) => void applyConsent(bridge, answer));
+  try {
+    await bridge.startDefaultApp();
+  } catch (error) {
+    stop();
+    throw error;
+  }
   const tracker = new FirebaseAnalyticsTracker();
   await tracker.loadEnabled(appState.preferences);
   hub.addListener(tracker);

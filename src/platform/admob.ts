@@ -67,6 +67,8 @@ export interface AdMobBridge {
   initialize(): Promise<readonly AdapterStatus[]>;
   loadInterstitial(adUnitId: string, callbacks: AdMobInterstitialLoadCallbacks): void;
   createBanner(adUnitId: string, size: BannerSize, listener: AdMobBannerListener): AdMobBannerAd;
+  /** Whether later ad requests may be personalised; until told, they are not. */
+  setPersonalisedAds(personalised: boolean): void;
 }
 
 export const standardBannerSize: BannerSize = Object.freeze({ width: 320, height: 50 });
@@ -89,6 +91,8 @@ function nativeAdMob(): AdMobBridge {
   // The plugin holds one interstitial on screen and one native banner.
   const current: { showing?: NativeInterstitial; bannerOwner?: NativeBanner } = {};
   let installed = false;
+  // Non-personalised until the consent step says otherwise.
+  let npa = true;
 
   const install = () => {
     if (installed) return;
@@ -175,6 +179,7 @@ function nativeAdMob(): AdMobBridge {
         adSize: BannerAdSize.BANNER,
         position: BannerAdPosition.BOTTOM_CENTER,
         margin,
+        npa,
       }).catch((error: unknown) => this.failed(pluginError(error)));
     }
     failed(error: AdMobError): void {
@@ -207,13 +212,16 @@ function nativeAdMob(): AdMobBridge {
     },
     loadInterstitial(adUnitId, callbacks) {
       install();
-      AdMob.prepareInterstitial({ adId: adUnitId }).then(
+      AdMob.prepareInterstitial({ adId: adUnitId, npa }).then(
         (info) => callbacks.loaded(new NativeInterstitial(info.adUnitId || adUnitId)),
         (error: unknown) => callbacks.failedToLoad(pluginError(error)),
       );
     },
     createBanner(adUnitId, _size, listener) {
       return new NativeBanner(adUnitId, listener);
+    },
+    setPersonalisedAds(personalised) {
+      npa = !personalised;
     },
   };
 }

@@ -5,6 +5,7 @@ function fakePlugin() {
   const calls: [string, unknown][] = [];
   const handlers = new Map<string, (event: object) => void>();
   const plugin: AppLovinMaxPlugin = {
+    setHasUserConsent: async (options) => void calls.push(["setHasUserConsent", options]),
     initialize: async (options) => {
       calls.push(["initialize", options]);
       return { MaxSdk: "13" };
@@ -36,16 +37,18 @@ describe("the AppLovinMAX plugin bridge", () => {
     expect(calls[initializeAt]).toEqual(["initialize", { plugin_version: "2.4.2", sdk_key: "key" }]);
   });
 
-  it("passes the interstitial calls with their arguments", async () => {
+  it("passes the interstitial and consent calls with their arguments", async () => {
     const { plugin, calls } = fakePlugin();
     const bridge = pluginAppLovin(plugin);
     await bridge.loadInterstitial("u1");
     expect(await bridge.isInterstitialReady("u1")).toBe(true);
     await bridge.showInterstitial("u1");
+    await bridge.setHasUserConsent(false);
     expect(calls).toEqual([
       ["loadInterstitial", { ad_unit_id: "u1" }],
       ["isInterstitialReady", { ad_unit_id: "u1" }],
       ["showInterstitial", { ad_unit_id: "u1", placement: null, custom_data: null }],
+      ["setHasUserConsent", { hasUserConsent: false }],
     ]);
   });
 

@@ -29,6 +29,8 @@ export type AppLovinConfiguration = Readonly<Record<string, unknown>> | null;
 
 /** The AppLovin MAX calls the app makes. Plugin rejections come back as rejections. */
 export interface AppLovinBridge {
+  /** Tells the SDK whether the user agreed to personalised ads; called before "initialize". */
+  setHasUserConsent(hasUserConsent: boolean): Promise<void>;
   /** Installs the app's event handler, then calls "initialize". */
   initialize(sdkKey: string): Promise<AppLovinConfiguration>;
   setInterstitialListener(listener: AppLovinInterstitialListener): void;
@@ -46,6 +48,7 @@ interface AdEvent {
 
 /** The native plugin "AppLovinMAX": its calls and the events it sends for interstitials. */
 export interface AppLovinMaxPlugin {
+  setHasUserConsent(options: { hasUserConsent: boolean }): Promise<void>;
   initialize(options: { plugin_version: string; sdk_key: string }): Promise<Record<string, unknown> | null>;
   loadInterstitial(options: { ad_unit_id: string }): Promise<void>;
   isInterstitialReady(options: { ad_unit_id: string }): Promise<{ value: boolean }>;
@@ -89,6 +92,7 @@ export function pluginAppLovin(plugin: AppLovinMaxPlugin): AppLovinBridge {
     on(events.hidden, (event) => listener?.onHidden(adInfo(event)));
   };
   return {
+    setHasUserConsent: (hasUserConsent) => plugin.setHasUserConsent({ hasUserConsent }),
     async initialize(sdkKey) {
       install();
       return (await plugin.initialize({ plugin_version: appLovinPluginVersion, sdk_key: sdkKey })) ?? null;

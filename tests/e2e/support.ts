@@ -58,7 +58,11 @@ export async function answerOutsideTraffic(
 /** The test ad network's behaviour, set before the app starts. */
 export async function setTestAdNetwork(
   page: Page,
-  modes: { banner?: "fill" | "nofill"; interstitial?: "fill" | "nofill" | "failshow" },
+  modes: {
+    banner?: "fill" | "nofill";
+    interstitial?: "fill" | "nofill" | "failshow";
+    consent?: "notRequired" | "required" | "failing";
+  },
 ): Promise<void> {
   await page.addInitScript((value) => {
     // Init scripts run in every frame too; only the app's own window reads the key, and a page's frame of

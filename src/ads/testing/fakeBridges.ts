@@ -13,6 +13,7 @@ import type {
   AppLovinConfiguration,
   AppLovinInterstitialListener,
 } from "../../platform/applovin";
+import type { ConsentInfo, ConsentPlatform, ConsentRequest } from "../../platform/consent";
 
 export class FakeInterstitialAd implements AdMobInterstitialAd {
   readonly description = "FakeInterstitialAd";
@@ -60,9 +61,17 @@ export class FakeAdMob implements AdMobBridge {
   initializeAnswer: () => Promise<readonly AdapterStatus[]> = async () => [];
   readonly loads: { readonly adUnitId: string; readonly callbacks: AdMobInterstitialLoadCallbacks }[] = [];
   readonly banners: FakeBannerAd[] = [];
+  /** Every personalisation setting the app gave, in order. */
+  readonly personalisation: boolean[] = [];
+  /** What was known when initialize was called. */
+  readonly personalisationAtInitialize: boolean[][] = [];
 
+  setPersonalisedAds(personalised: boolean): void {
+    this.personalisation.push(personalised);
+  }
   initialize(): Promise<readonly AdapterStatus[]> {
     this.initializations += 1;
+    this.personalisationAtInitialize.push([...this.personalisation]);
     return this.initializeAnswer();
   }
   loadInterstitial(adUnitId: string, callbacks: AdMobInterstitialLoadCallbacks): void {
@@ -95,6 +104,9 @@ export class FakeAppLovin implements AppLovinBridge {
   names(): string[] {
     return this.calls.map((call) => call.name);
   }
+  async setHasUserConsent(hasUserConsent: boolean): Promise<void> {
+    this.calls.push({ name: "setHasUserConsent", args: [hasUserConsent] });
+  }
   initialize(sdkKey: string): Promise<AppLovinConfiguration> {
     this.calls.push({ name: "initialize", args: [sdkKey] });
     return this.initializeAnswer();
@@ -117,5 +129,35 @@ export class FakeAppLovin implements AppLovinBridge {
   /** Reports a load of `adUnitId` as done. */
   loaded(adUnitId: string): void {
     this.listener?.onLoaded({ adUnitId, networkName: "FakeNetwork" });
+  }
+}
+
+const notRequired: ConsentInfo = Object.freeze({
+  status: "notRequired",
+  formAvailable: false,
+  privacyOptionsRequired: false,
+  personalised: true,
+});
+
+/** Records consent platform calls; each answer can be replaced by the test. */
+export class FakeConsentPlatform implements ConsentPlatform {
+  readonly calls: string[] = [];
+  readonly requests: ConsentRequest[] = [];
+  infoAnswer: () => Promise<ConsentInfo> = async () => notRequired;
+  formAnswer: () => Promise<ConsentInfo> = async () => notRequired;
+  privacyOptionsAnswer: () => Promise<ConsentInfo> = async () => notRequired;
+
+  requestInfo(request: ConsentRequest): Promise<ConsentInfo> {
+    this.calls.push("requestInfo");
+    this.requests.push(request);
+    return this.infoAnswer();
+  }
+  showConsentForm(): Promise<ConsentInfo> {
+    this.calls.push("showConsentForm");
+    return this.formAnswer();
+  }
+  showPrivacyOptionsForm(): Promise<ConsentInfo> {
+    this.calls.push("showPrivacyOptionsForm");
+    return this.privacyOptionsAnswer();
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { readBuildSettings, settingRules } from "./buildSettings";
+import { consentSettingsOf } from "./thisBuild";
 
 describe("build settings", () => {
   it("accepts every default", () => {
@@ -17,6 +18,9 @@ describe("build settings", () => {
     ["VITE_APPLOVIN_SDK_KEY", "short"],
     ["VITE_FLURRY_IOS_KEY", "lowercase00000000000"],
     ["VITE_HUB_URL", "https://hub.example.com/hub/123/"],
+    ["VITE_CONSENT_UNDER_AGE", "yes"],
+    ["VITE_CONSENT_DEBUG_GEOGRAPHY", "EEA"],
+    ["VITE_CONSENT_TEST_DEVICE_IDS", "33BE2250B43518CCDA7DE426D04EE231,"],
   ])("refuses a malformed %s and names it", (variable, value) => {
     expect(() => readBuildSettings({ [variable]: value })).toThrow(variable);
   });
@@ -28,5 +32,26 @@ describe("build settings", () => {
         VITE_FLURRY_IOS_KEY: "ABCDEFGHIJ0123456789",
       }),
     ).toThrow(/two different keys/);
+  });
+
+  it("refuses a debug geography without test devices, and reads the consent settings", () => {
+    expect(() => readBuildSettings({ VITE_CONSENT_DEBUG_GEOGRAPHY: "eea" })).toThrow(
+      /VITE_CONSENT_TEST_DEVICE_IDS/,
+    );
+    const settings = readBuildSettings({
+      VITE_CONSENT_UNDER_AGE: "true",
+      VITE_CONSENT_DEBUG_GEOGRAPHY: "eea",
+      VITE_CONSENT_TEST_DEVICE_IDS: "33BE2250B43518CCDA7DE426D04EE231,2077ef9a-63d2-4c6e-a1c8-6d7a1e1b8b4f",
+    });
+    expect(consentSettingsOf(settings)).toEqual({
+      underAgeOfConsent: true,
+      debugGeography: "eea",
+      testDeviceIds: ["33BE2250B43518CCDA7DE426D04EE231", "2077ef9a-63d2-4c6e-a1c8-6d7a1e1b8b4f"],
+    });
+    expect(consentSettingsOf(readBuildSettings({}))).toEqual({
+      underAgeOfConsent: false,
+      debugGeography: "disabled",
+      testDeviceIds: [],
+    });
   });
 });

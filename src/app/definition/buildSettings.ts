@@ -18,6 +18,9 @@ export interface BuildSettings {
   readonly flurryAndroidKey: string;
   readonly flurryIosKey: string;
   readonly hubUrl: string;
+  readonly consentUnderAge: string;
+  readonly consentDebugGeography: string;
+  readonly consentTestDeviceIds: string;
 }
 
 interface SettingRule {
@@ -127,6 +130,27 @@ export const settingRules: readonly SettingRule[] = [
     pattern: /^https:\/\/[a-z0-9.-]+(:\d{1,5})?(\/[^\s?#]*)?\/hub\/[0-9a-f]{32}\/$/,
     form: "https://<host>/hub/<32 lower-case hexadecimal digits>/",
   },
+  {
+    field: "consentUnderAge",
+    variable: "VITE_CONSENT_UNDER_AGE",
+    fallback: "false",
+    pattern: /^(true|false)$/,
+    form: "true or false",
+  },
+  {
+    field: "consentDebugGeography",
+    variable: "VITE_CONSENT_DEBUG_GEOGRAPHY",
+    fallback: "disabled",
+    pattern: /^(disabled|eea|us|other)$/,
+    form: "one of disabled, eea, us, other",
+  },
+  {
+    field: "consentTestDeviceIds",
+    variable: "VITE_CONSENT_TEST_DEVICE_IDS",
+    fallback: "",
+    pattern: /^([A-Za-z0-9-]{8,64}(,[A-Za-z0-9-]{8,64})*)?$/,
+    form: "a comma-separated list of device ids (8 to 64 letters, digits and -), or nothing",
+  },
 ];
 
 export class BuildSettingsError extends Error {
@@ -147,6 +171,11 @@ export function readBuildSettings(env: Readonly<Record<string, string | undefine
   }
   if (values.flurryAndroidKey === values.flurryIosKey) {
     problems.push("VITE_FLURRY_ANDROID_KEY and VITE_FLURRY_IOS_KEY must be two different keys.");
+  }
+  if (values.consentDebugGeography !== "disabled" && values.consentTestDeviceIds === "") {
+    problems.push(
+      "VITE_CONSENT_DEBUG_GEOGRAPHY applies only to test devices: set VITE_CONSENT_TEST_DEVICE_IDS.",
+    );
   }
   if (problems.length > 0) {
     throw new BuildSettingsError(`Invalid build settings:\n  ${problems.join("\n  ")}`);

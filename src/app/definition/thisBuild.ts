@@ -4,6 +4,7 @@ import type {
   AboutPageDefinition,
   AppConfig,
   ColorScheme,
+  ConsentSettings,
   CustomPageDefinition,
   DashboardPageDefinition,
   DrawerDefinition,
@@ -248,6 +249,14 @@ export const drawer = once((): DrawerDefinition =>
   }),
 );
 
+export function consentSettingsOf(settings: BuildSettings): ConsentSettings {
+  return Object.freeze({
+    underAgeOfConsent: settings.consentUnderAge === "true",
+    debugGeography: settings.consentDebugGeography as ConsentSettings["debugGeography"],
+    testDeviceIds: Object.freeze(settings.consentTestDeviceIds.split(",").filter((id) => id !== "")),
+  });
+}
+
 export function packageIdOf(settings: BuildSettings): string {
   return `com.new${settings.packageMaker}.dev${settings.developerId}.app${settings.projectId}`;
 }
@@ -277,6 +286,7 @@ export const appConfig = once((): AppConfig => {
     ] as const),
     otherAdUnits: Object.freeze([]),
     interstitialDelayMs: 120000,
+    consent: consentSettingsOf(settings),
     initialRoute: dashboardRoute,
     eventServer: Object.freeze({
       baseUrl: settings.eventServerUrl,

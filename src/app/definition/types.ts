@@ -249,6 +249,13 @@ export interface OtherAdUnitConfig {
   readonly adUnitId: string;
 }
 
+/** How the consent platform is asked; the testing values stay off in a release. */
+export interface ConsentSettings {
+  readonly underAgeOfConsent: boolean;
+  readonly debugGeography: "disabled" | "eea" | "us" | "other";
+  readonly testDeviceIds: readonly string[];
+}
+
 export interface AppConfig {
   readonly appName: string;
   readonly versionName: string;
@@ -262,6 +269,7 @@ export interface AppConfig {
   readonly bannerUnits: readonly BannerUnitConfig[];
   readonly otherAdUnits: readonly OtherAdUnitConfig[];
   readonly interstitialDelayMs: number;
+  readonly consent: ConsentSettings;
   readonly initialRoute: string;
   readonly eventServer: EventServerSettings;
   readonly flurryAndroidApiKey: string;

@@ -8,6 +8,7 @@ import { openExternalLink } from "../../webpages/openExternalLink";
 import { argbToCss, withOpacity } from "../theme/argb";
 import { useThemeStyles } from "../theme/themeStyles";
 import { PageFrame } from "../scaffold/PageFrame";
+import { usePrivacyChoices } from "../scaffold/usePrivacyChoices";
 
 export default function AboutPage({ page }: { page: AboutPageDefinition }) {
   return <PageFrame page={page} content={<AboutContent page={page} />} />;
@@ -34,6 +35,7 @@ function AboutContent({ page }: { page: AboutPageDefinition }) {
   const accent = argbToCss(styles.scheme.accent);
   const highlight = argbToCss(withOpacity(styles.scheme.accent, 0.25));
   const sideMargins = { paddingInline: "16px", textAlign: "center", flex: "none", maxWidth: "100%" } as const;
+  const openPrivacyOptions = usePrivacyChoices();
 
   const openHub = () => {
     // The page stays as it is; a link that cannot be opened goes to the crash reporter.
@@ -94,6 +96,15 @@ function AboutContent({ page }: { page: AboutPageDefinition }) {
         <Typography component="p" variant="body2" sx={{ ...text.bodyMedium, ...sideMargins }}>
           <Line text={page.footerText} />
         </Typography>
+        {openPrivacyOptions ? (
+          <Button
+            variant="text"
+            onClick={openPrivacyOptions}
+            sx={{ ...text.labelLarge, flex: "none", color: accent, marginTop: "8px" }}
+          >
+            Privacy choices
+          </Button>
+        ) : null}
         <Gap height={32} />
         <FlexGap weight={3} />
         <FlexGap weight={1} />

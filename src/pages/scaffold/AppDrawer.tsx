@@ -22,9 +22,10 @@ import { useOpenPage } from "../../shell/useOpenPage";
 import { buildDrawerTheme } from "../theme/appTheme";
 import { argbToCss } from "../theme/argb";
 import { useThemeStyles } from "../theme/themeStyles";
-import { InfoGlyph } from "./glyphs";
+import { InfoGlyph, PrivacyGlyph } from "./glyphs";
 import { PageIcon } from "./PageIcon";
 import { actionContextOf, aboutRoute } from "./PageAction";
+import { usePrivacyChoices } from "./usePrivacyChoices";
 
 const drawerWidth = 304;
 const rowStyle = { textAlign: "start" } as const;
@@ -94,6 +95,7 @@ function DrawerContent({ closeThen }: { closeThen: (next: () => void) => void })
     });
   // The About entry does not go through the hub: no navigation event, no interstitial.
   const openAbout = () => closeThen(() => actionContextOf(navigator).pushNamed(aboutRoute));
+  const openPrivacyOptions = usePrivacyChoices();
 
   const iconBox = { minWidth: styles.icon.size + 5, marginInlineEnd: "16px" };
   return (
@@ -104,6 +106,20 @@ function DrawerContent({ closeThen }: { closeThen: (next: () => void) => void })
         sx={{ borderBottomWidth: "0.4px", borderColor: argbToCss(styles.scheme.onBackground), flex: "none" }}
       />
       <List disablePadding sx={{ flex: "none" }}>
+        {openPrivacyOptions ? (
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => closeThen(openPrivacyOptions)} sx={rowStyle}>
+              <ListItemIcon sx={iconBox}>
+                <PrivacyGlyph
+                  size={styles.icon.size}
+                  color={argbToCss(styles.scheme.mainVariant || styles.scheme.main)}
+                  opacity={styles.icon.opacity}
+                />
+              </ListItemIcon>
+              <ListItemText primary="Privacy choices" />
+            </ListItemButton>
+          </ListItem>
+        ) : null}
         <ListItem disablePadding>
           <ListItemButton onClick={openAbout} sx={rowStyle}>
             <ListItemIcon sx={iconBox}>

@@ -19,9 +19,10 @@ function setUp(modes: Partial<TestNetworkModes> = {}) {
       events.onShown();
       close = events.onClosed;
     },
+    showConsentForm: async () => true,
   };
   const network = createTestAdNetwork({
-    modes: { banner: "fill", interstitial: "fill", ...modes },
+    modes: { banner: "fill", interstitial: "fill", consent: "notRequired", ...modes },
     clock,
     views: async () => views,
   });

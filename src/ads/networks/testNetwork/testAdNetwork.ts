@@ -6,11 +6,15 @@ import type {
   AdMobInterstitialAd,
 } from "../../../platform/admob";
 import type { AppLovinBridge, AppLovinInterstitialListener } from "../../../platform/applovin";
+import type { ConsentInfo, ConsentPlatform } from "../../../platform/consent";
 import { systemClock, type Clock, type TimerHandle } from "../../clock";
 import { readTestNetworkModes, type TestNetworkModes } from "./testNetworkModes";
 import type * as TestAdViewsModule from "./testAdViews";
 
-export type TestAdViews = Pick<typeof TestAdViewsModule, "mountBanner" | "showInterstitial">;
+export type TestAdViews = Pick<
+  typeof TestAdViewsModule,
+  "mountBanner" | "showInterstitial" | "showConsentForm"
+>;
 
 /** How long a test ad takes to load. */
 export const testLoadMs = 300;
@@ -25,6 +29,7 @@ export interface TestAdNetworkDeps {
 export interface TestAdNetwork {
   readonly admob: AdMobBridge;
   readonly appLovin: AppLovinBridge;
+  readonly consent: ConsentPlatform;
 }
 
 const noFill = Object.freeze({ code: 3, message: "No fill" });
@@ -35,6 +40,9 @@ export function createTestAdNetwork(deps: TestAdNetworkDeps): TestAdNetwork {
   const clock = deps.clock ?? systemClock;
   const views = deps.views ?? (() => import("./testAdViews"));
   const { modes } = deps;
+  // Like the SDKs, nothing is personalised until the app says the user agreed.
+  let admobPersonalised = false;
+  let appLovinConsent = false;
 
   class TestInterstitial implements AdMobInterstitialAd {
     readonly responseId: string;
@@ -43,6 +51,7 @@ export function createTestAdNetwork(deps: TestAdNetworkDeps): TestAdNetwork {
     constructor(
       private readonly adUnitId: string,
       serial: number,
+      private readonly personalised: boolean,
     ) {
       this.responseId = `test-response-${serial}`;
     }
@@ -61,10 +70,14 @@ export function createTestAdNetwork(deps: TestAdNetworkDeps): TestAdNetwork {
       this.used = true;
       views().then(
         (ui) =>
-          ui.showInterstitial("AdMob", {
-            onShown: () => this.callbacks?.impression(),
-            onClosed: () => this.callbacks?.dismissed(),
-          }),
+          ui.showInterstitial(
+            "AdMob",
+            {
+              onShown: () => this.callbacks?.impression(),
+              onClosed: () => this.callbacks?.dismissed(),
+            },
+            this.personalised,
+          ),
         (error: unknown) => this.callbacks?.failedToShow({ code: 0, message: String(error) }),
       );
     }
@@ -87,6 +100,7 @@ export function createTestAdNetwork(deps: TestAdNetworkDeps): TestAdNetwork {
     }
     load(host: HTMLElement): void {
       if (this.disposed || this.timer !== undefined) return;
+      const personalised = admobPersonalised;
       this.timer = clock.setTimeout(() => {
         this.timer = undefined;
         if (modes.banner === "nofill") {
@@ -96,7 +110,7 @@ export function createTestAdNetwork(deps: TestAdNetworkDeps): TestAdNetwork {
         views().then(
           (ui) => {
             if (this.disposed) return;
-            this.remove = ui.mountBanner(host);
+            this.remove = ui.mountBanner(host, personalised);
             this.listener.loaded();
             this.listener.impression();
           },
@@ -122,34 +136,44 @@ export function createTestAdNetwork(deps: TestAdNetworkDeps): TestAdNetwork {
   const admob: AdMobBridge = {
     initialize: async () => [{ name: "TestAdNetwork", description: `interstitial ${modes.interstitial}` }],
     loadInterstitial(adUnitId, callbacks) {
+      const personalised = admobPersonalised;
       clock.setTimeout(() => {
         if (modes.interstitial === "nofill") callbacks.failedToLoad(noFill);
-        else callbacks.loaded(new TestInterstitial(adUnitId, ++serial));
+        else callbacks.loaded(new TestInterstitial(adUnitId, ++serial, personalised));
       }, testLoadMs);
     },
     createBanner: (adUnitId, _size, listener) => new TestBanner(adUnitId, listener),
+    setPersonalisedAds(personalised) {
+      admobPersonalised = personalised;
+    },
   };
 
   let listener: AppLovinInterstitialListener | undefined;
-  const readyUnits = new Set<string>();
+  // Unit id → whether the loaded ad was requested personalised.
+  const readyUnits = new Map<string, boolean>();
   const appLovin: AppLovinBridge = {
+    async setHasUserConsent(hasUserConsent) {
+      appLovinConsent = hasUserConsent;
+    },
     initialize: async () => ({ TestAdNetwork: `interstitial ${modes.interstitial}` }),
     setInterstitialListener(next) {
       listener = next;
     },
     async loadInterstitial(adUnitId) {
+      const personalised = appLovinConsent;
       clock.setTimeout(() => {
         if (modes.interstitial === "nofill") {
           listener?.onLoadFailed(adUnitId, { code: 204, message: noFill.message });
           return;
         }
-        readyUnits.add(adUnitId);
+        readyUnits.set(adUnitId, personalised);
         listener?.onLoaded({ adUnitId, networkName: "TestAdNetwork" });
       }, testLoadMs);
     },
     isInterstitialReady: async (adUnitId) => readyUnits.has(adUnitId),
     async showInterstitial(adUnitId) {
       const ad = { adUnitId, networkName: "TestAdNetwork" };
+      const personalised = readyUnits.get(adUnitId) === true;
       const wasReady = readyUnits.delete(adUnitId);
       if (!wasReady || modes.interstitial === "failshow") {
         clock.setTimeout(() => listener?.onDisplayFailed(ad, notShown), 0);
@@ -157,17 +181,46 @@ export function createTestAdNetwork(deps: TestAdNetworkDeps): TestAdNetwork {
       }
       try {
         const ui = await views();
-        ui.showInterstitial("AppLovin MAX", {
-          onShown: () => listener?.onDisplayed(ad),
-          onClosed: () => listener?.onHidden(ad),
-        });
+        ui.showInterstitial(
+          "AppLovin MAX",
+          { onShown: () => listener?.onDisplayed(ad), onClosed: () => listener?.onHidden(ad) },
+          personalised,
+        );
       } catch (error) {
         listener?.onDisplayFailed(ad, { code: 0, message: String(error) });
       }
     },
   };
 
-  return { admob, appLovin };
+  // The user's answer lives as long as the page, like a consent platform's stored record within a session.
+  let choice: boolean | undefined;
+  const consentInfo = (): ConsentInfo => {
+    if (modes.consent === "notRequired") {
+      return {
+        status: "notRequired",
+        formAvailable: false,
+        privacyOptionsRequired: false,
+        personalised: true,
+      };
+    }
+    return choice === undefined
+      ? { status: "required", formAvailable: true, privacyOptionsRequired: true, personalised: false }
+      : { status: "obtained", formAvailable: true, privacyOptionsRequired: true, personalised: choice };
+  };
+  const askUser = async (): Promise<ConsentInfo> => {
+    choice = await (await views()).showConsentForm();
+    return consentInfo();
+  };
+  const consent: ConsentPlatform = {
+    async requestInfo() {
+      if (modes.consent === "failing") throw new Error("The test consent platform was set to fail");
+      return consentInfo();
+    },
+    showConsentForm: askUser,
+    showPrivacyOptionsForm: askUser,
+  };
+
+  return { admob, appLovin, consent };
 }
 
 let shared: TestAdNetwork | undefined;

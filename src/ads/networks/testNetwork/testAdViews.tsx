@@ -3,6 +3,10 @@ import { createRoot } from "react-dom/client";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogContentText from "@mui/material/DialogContentText";
+import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
 
 export type TestNetworkLabel = "AdMob" | "AppLovin MAX";
@@ -12,8 +16,10 @@ export interface TestInterstitialEvents {
   onClosed(): void;
 }
 
+const nonPersonalised = "Non-personalised";
+
 /** Draws the test banner inside `host`; the returned function takes it away. */
-export function mountBanner(host: HTMLElement): () => void {
+export function mountBanner(host: HTMLElement, personalised: boolean): () => void {
   const element = host.ownerDocument.createElement("div");
   element.setAttribute("role", "img");
   element.setAttribute("aria-label", "Test banner ad");
@@ -40,7 +46,7 @@ export function mountBanner(host: HTMLElement): () => void {
     fontSize: "11px",
   });
   const text = host.ownerDocument.createElement("span");
-  text.textContent = "Test banner · 320 × 50";
+  text.textContent = personalised ? "Test banner · 320 × 50" : `Test banner · ${nonPersonalised}`;
   element.append(badge, text);
   host.append(element);
   return () => element.remove();
@@ -48,10 +54,12 @@ export function mountBanner(host: HTMLElement): () => void {
 
 function TestInterstitial({
   network,
+  personalised,
   onShown,
   onClose,
 }: {
   network: TestNetworkLabel;
+  personalised: boolean;
   onShown(): void;
   onClose(): void;
 }) {
@@ -80,6 +88,11 @@ function TestInterstitial({
         <Typography variant="h3" component="p">
           {network}
         </Typography>
+        {personalised ? null : (
+          <Typography variant="subtitle1" component="p">
+            {nonPersonalised}
+          </Typography>
+        )}
         <Typography variant="body2" sx={{ opacity: 0.7, maxWidth: 280 }}>
           The browser build's stand-in for the ad network. The page you opened follows when you close it.
         </Typography>
@@ -92,7 +105,11 @@ function TestInterstitial({
 }
 
 /** Shows the full-screen test interstitial in its own root until the user closes it. */
-export function showInterstitial(network: TestNetworkLabel, events: TestInterstitialEvents): void {
+export function showInterstitial(
+  network: TestNetworkLabel,
+  events: TestInterstitialEvents,
+  personalised: boolean,
+): void {
   const container = document.createElement("div");
   container.dataset.testInterstitial = network;
   document.body.append(container);
@@ -111,5 +128,53 @@ export function showInterstitial(network: TestNetworkLabel, events: TestIntersti
     container.remove();
     events.onClosed();
   };
-  root.render(<TestInterstitial network={network} onShown={onShown} onClose={onClose} />);
+  root.render(
+    <TestInterstitial network={network} personalised={personalised} onShown={onShown} onClose={onClose} />,
+  );
+}
+
+function TestConsentForm({ onAnswer }: { onAnswer(consented: boolean): void }) {
+  return (
+    // Like a consent platform's form, it is answered, not dismissed.
+    <Dialog
+      open
+      aria-labelledby="test-consent-title"
+      aria-describedby="test-consent-text"
+      onClose={() => {}}
+      slotProps={{ paper: { sx: { maxWidth: 360 } } }}
+    >
+      <DialogTitle id="test-consent-title">Test consent form</DialogTitle>
+      <DialogContent>
+        <DialogContentText id="test-consent-text">
+          The browser build's stand-in for the consent platform. With consent, ads and analytics may be
+          personalised; without it, they are not.
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onAnswer(false)}>Do not consent</Button>
+        <Button variant="contained" onClick={() => onAnswer(true)}>
+          Consent
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** Shows the test consent form in its own root; answers whether the user consented. */
+export function showConsentForm(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const container = document.createElement("div");
+    container.dataset.testConsentForm = "";
+    document.body.append(container);
+    const root = createRoot(container);
+    let answered = false;
+    const onAnswer = (consented: boolean) => {
+      if (answered) return;
+      answered = true;
+      root.unmount();
+      container.remove();
+      resolve(consented);
+    };
+    root.render(<TestConsentForm onAnswer={onAnswer} />);
+  });
 }

@@ -1,0 +1,61 @@
+import type { AnalyticsConsent } from "../platform/firebase";
+
+/** The user's privacy choice as the app's services need it. */
+export interface ConsentAnswer {
+  /** Personalised ads and analytics are allowed: the user agreed, or no agreement is asked for. */
+  readonly personalised: boolean;
+  /** Opens the consent platform's privacy options form; present only when the platform asks for the entry. */
+  readonly openPrivacyOptions?: () => void;
+}
+
+/** What holds when nothing is known: non-personalised, with no privacy entry. */
+export const neutralConsent: ConsentAnswer = Object.freeze({ personalised: false });
+
+export function analyticsConsentOf(answer: ConsentAnswer): AnalyticsConsent {
+  const granted = answer.personalised;
+  return Object.freeze({
+    analyticsStorage: granted,
+    adStorage: granted,
+    adUserData: granted,
+    adPersonalization: granted,
+  });
+}
+
+type Listener = (answer: ConsentAnswer) => void;
+
+/** The current answer, set by the ad start-up's consent step and read by analytics and the drawer. */
+export class ConsentState {
+  private answer: ConsentAnswer | undefined;
+  private readonly listeners = new Set<Listener>();
+
+  /** Undefined until the consent step has answered. */
+  get current(): ConsentAnswer | undefined {
+    return this.answer;
+  }
+
+  set(answer: ConsentAnswer): void {
+    this.answer = answer;
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(answer);
+      } catch {
+        // One listener's fault must not keep the answer from the others.
+      }
+    }
+  }
+
+  /** Calls `listener` on every later answer; the returned function removes it. */
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
+
+let shared: ConsentState | undefined;
+
+export function consentState(): ConsentState {
+  shared ??= new ConsentState();
+  return shared;
+}

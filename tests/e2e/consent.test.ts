@@ -1,0 +1,166 @@
+import { readFileSync } from "node:fs";
+import { expect, test, type Page } from "@playwright/test";
+import { answerOutsideTraffic, setTestAdNetwork } from "./support";
+import { expectNoStrayErrorText, walkEveryPage, watchPage } from "./journey";
+
+// Two pages of this build's dashboard, by tile caption.
+const light = "Light";
+const watering = "Watering";
+
+const dashboard = (page: Page) => page.getByRole("region", { name: "Dashboard page" });
+const webViewPage = (page: Page) => page.getByRole("region", { name: "Web view page" });
+const consentForm = (page: Page) => page.getByRole("dialog", { name: "Test consent form" });
+const interstitial = (page: Page) => page.getByRole("dialog", { name: "Test interstitial ad" });
+const banner = (page: Page) => page.getByRole("img", { name: "Test banner ad" });
+const drawer = (page: Page) => page.getByRole("dialog", { name: "Navigation menu" });
+
+async function openTile(page: Page, title: string): Promise<void> {
+  await dashboard(page).getByRole("list").getByRole("button", { name: title, exact: true }).click();
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(dashboard(page)).toBeVisible();
+}
+
+/** The drawer's rows below the page entries, by name, in order. */
+async function drawerFooterRows(page: Page): Promise<string[]> {
+  await dashboard(page).getByRole("button", { name: "Open navigation menu" }).click();
+  await expect(drawer(page)).toBeVisible();
+  return drawer(page)
+    .getByRole("button")
+    .filter({ hasText: /^(Privacy choices|About)$/ })
+    .allInnerTexts();
+}
+
+async function closeDrawer(page: Page): Promise<void> {
+  await page.keyboard.press("Escape");
+  await expect(drawer(page)).toBeHidden();
+}
+
+/** Opens a page that gets no interstitial (the first after launch), checks its banner, goes back. */
+async function bannerText(page: Page): Promise<string> {
+  await openTile(page, light);
+  await expect(banner(page)).toBeVisible();
+  const text = await banner(page).innerText();
+  await back(page);
+  return text;
+}
+
+/** The second opening shows an AdMob interstitial; answers its text and closes it. */
+async function interstitialText(page: Page): Promise<string> {
+  await openTile(page, watering);
+  await expect(interstitial(page)).toBeVisible();
+  const text = await interstitial(page).innerText();
+  await interstitial(page).getByRole("button", { name: "Close ad" }).click();
+  await expect(webViewPage(page)).toBeVisible();
+  await back(page);
+  return text;
+}
+
+test.describe("consent for personalised ads", () => {
+  test('"required": the form stands over the painted dashboard before any ad; "Do not consent" gives non-personalised ads and a way back to the form', async ({
+    page,
+  }) => {
+    await setTestAdNetwork(page, { consent: "required" });
+    const watch = watchPage(page);
+    await answerOutsideTraffic(page);
+    await page.goto("/");
+    await expect(consentForm(page)).toBeVisible();
+    // The first screen is painted below the form (whose modal hides it from assistive tools).
+    await expect(page.getByText("Soil and potting mix").first()).toBeVisible();
+    await expect(page.locator("[data-test-interstitial]")).toHaveCount(0);
+    await expect(banner(page)).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: "/tmp/consent-shots/form.png" });
+
+    await consentForm(page).getByRole("button", { name: "Do not consent" }).click();
+    await expect(consentForm(page)).toHaveCount(0);
+
+    expect(await bannerText(page)).toContain("Non-personalised");
+    expect(await interstitialText(page)).toContain("Non-personalised");
+
+    expect(await drawerFooterRows(page)).toEqual(["Privacy choices", "About"]);
+    await page.screenshot({ path: "/tmp/consent-shots/drawer.png" });
+    await drawer(page).getByRole("button", { name: "Privacy choices" }).click();
+    await expect(drawer(page)).toBeHidden();
+    await expect(consentForm(page)).toBeVisible();
+    await consentForm(page).getByRole("button", { name: "Consent", exact: true }).click();
+    await expect(consentForm(page)).toHaveCount(0);
+    expect(await bannerText(page)).not.toContain("Non-personalised");
+
+    // About offers the same entry.
+    await dashboard(page).getByRole("button", { name: "About" }).click();
+    const about = page.getByRole("region", { name: "About page" });
+    await about.getByRole("button", { name: "Privacy choices" }).click();
+    await expect(consentForm(page)).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: "/tmp/consent-shots/about-form.png" });
+    await consentForm(page).getByRole("button", { name: "Do not consent" }).click();
+    await expect(consentForm(page)).toHaveCount(0);
+    await expect(about).toBeVisible();
+    expect(watch.pageErrors).toEqual([]);
+  });
+
+  test('"required" then "Consent": personalised ads, and the privacy choices entry stays', async ({
+    page,
+  }) => {
+    await setTestAdNetwork(page, { consent: "required" });
+    await answerOutsideTraffic(page);
+    await page.goto("/");
+    await consentForm(page).getByRole("button", { name: "Consent", exact: true }).click();
+    await expect(consentForm(page)).toHaveCount(0);
+    expect(await bannerText(page)).not.toContain("Non-personalised");
+    expect(await interstitialText(page)).not.toContain("Non-personalised");
+    expect(await drawerFooterRows(page)).toEqual(["Privacy choices", "About"]);
+  });
+
+  for (const mode of ["notRequired", "failing"] as const) {
+    const personalised = mode === "notRequired";
+    test(`"${mode}": no form, no privacy choices, ${personalised ? "personalised" : "non-personalised"} ads, nothing shown`, async ({
+      page,
+    }) => {
+      await setTestAdNetwork(page, { consent: mode });
+      const watch = watchPage(page);
+      await answerOutsideTraffic(page);
+      await page.goto("/");
+      await expect(dashboard(page)).toBeVisible();
+      const text = await bannerText(page);
+      expect(text.includes("Non-personalised")).toBe(!personalised);
+      await expect(consentForm(page)).toHaveCount(0);
+      expect(await drawerFooterRows(page)).toEqual(["About"]);
+      await closeDrawer(page);
+      await dashboard(page).getByRole("button", { name: "About" }).click();
+      const about = page.getByRole("region", { name: "About page" });
+      await expect(about).toBeVisible();
+      await expect(about.getByRole("button", { name: "Privacy choices" })).toHaveCount(0);
+      await expectNoStrayErrorText(page);
+      expect(watch.pageErrors).toEqual([]);
+      expect(watch.dialogs).toEqual([]);
+    });
+  }
+});
+
+test("every host a journey contacts is named in the README's privacy section", async ({ page }) => {
+  const readme = readFileSync(new URL("../../README.md", import.meta.url), "utf8");
+  const section = /^## Privacy\n([\s\S]*?)(?=^## )/m.exec(readme)?.[1] ?? "";
+  expect(section, "the README has a privacy section").not.toBe("");
+
+  const hosts = new Set<string>();
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.protocol.startsWith("http") && !["127.0.0.1", "localhost"].includes(url.hostname)) {
+      hosts.add(url.hostname);
+    }
+  });
+  await setTestAdNetwork(page, { consent: "required" });
+  await answerOutsideTraffic(page);
+  await page.goto("/");
+  await consentForm(page).getByRole("button", { name: "Consent", exact: true }).click();
+  await walkEveryPage(page, { interstitials: "close" });
+  // The promotion's views and the event server's ping come with the ticker; give them a moment.
+  await page.waitForTimeout(1000);
+
+  expect(hosts.size, "the journey reached the event server at least").toBeGreaterThan(0);
+  for (const host of hosts) expect(section, `${host} in the privacy section`).toContain(host);
+});
