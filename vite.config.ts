@@ -1,11 +1,9 @@
-import { defineConfig, loadEnv, type Plugin } from "vite";
+import { defineConfig, loadEnv, runnerImport, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { readdirSync, statSync } from "node:fs";
 import path from "node:path";
 import { readBuildSettings, type BuildSettings } from "./src/app/definition/buildSettings";
 import { bannerSample, iconSample } from "./src/gamification/gamificationSamples";
-import { appTheme, dashboardPage, pages } from "./src/app/definition/thisBuild";
-import { dashboardShellHtml, dashboardShellStyles } from "./src/pages/dashboard/dashboardShell";
 
 const publicDir = path.resolve(__dirname, "public");
 
@@ -109,28 +107,58 @@ function packagedAssetList(): Plugin {
   };
 }
 
-/**
- * Writes the dashboard's first screen into index.html, so it paints before any script runs, and preloads
- * the two font files that screen draws with.
- */
-function prerenderedDashboard(): Plugin {
-  const firstScreenFonts = [/roboto-latin-300-normal.*\.woff2$/, /lato-latin-700-normal.*\.woff2$/];
+/** Style sheets are the client bundle's business; rendering the markup needs none of them. */
+function withoutStyleSheets(): Plugin {
+  const id = "\0no-style-sheet";
   return {
-    name: "veltano-prerendered-dashboard",
+    name: "veltano-without-style-sheets",
+    enforce: "pre",
+    resolveId: (source) => (source.endsWith(".css") ? id : undefined),
+    load: (resolved) => (resolved === id ? "export default {};" : undefined),
+  };
+}
+
+/**
+ * Renders the initial route's screen with the app's own components (react-dom/server) and writes it into
+ * index.html, so the dashboard paints before any script runs and React takes the same markup over; also
+ * preloads the two font files that screen draws with.
+ */
+function prerenderedFirstScreen(mode: string): Plugin {
+  const firstScreenFonts = [/roboto-latin-300-normal.*\.woff2$/, /lato-latin-700-normal.*\.woff2$/];
+  const appPage = path.resolve(__dirname, "index.html");
+  return {
+    name: "veltano-prerendered-first-screen",
     apply: "build",
     transformIndexHtml: {
       order: "post",
-      handler(html, context) {
+      async handler(html, context) {
+        if (path.resolve(context.filename) !== appPage) return html;
+        const { module } = await runnerImport<{ renderFirstScreen: () => string }>(
+          "/src/app/firstScreen.tsx",
+          {
+            root: __dirname,
+            mode,
+            logLevel: "error",
+            plugins: [withoutStyleSheets(), packagedAssetList()],
+          },
+        );
+        const rendered = module.renderFirstScreen();
+        // React leads the markup with preloads of the first pictures; they belong in the head.
+        const preloadedPictures = /^(?:<link [^>]*\/>)*/.exec(rendered)?.[0] ?? "";
+        const screen = rendered.slice(preloadedPictures.length);
         const fonts = Object.keys(context.bundle ?? {}).filter((file) =>
           firstScreenFonts.some((pattern) => pattern.test(file)),
         );
-        const preloads = fonts
-          .map((file) => `<link rel="preload" href="/${file}" as="font" type="font/woff2" crossorigin />`)
-          .join("\n    ");
-        const shell = dashboardShellHtml(dashboardPage(), pages(), appTheme());
+        const preloads = [
+          ...fonts.map(
+            (file) => `<link rel="preload" href="/${file}" as="font" type="font/woff2" crossorigin />`,
+          ),
+          ...(preloadedPictures.match(/<link [^>]*\/>/g) ?? []),
+        ].join("\n    ");
+        if (!html.includes('<div id="root"></div>')) throw new Error("index.html has no empty root to fill.");
         return html
-          .replace("</head>", `    ${preloads}\n    <style>${dashboardShellStyles}</style>\n  </head>`)
-          .replace('<div id="root"></div>', `<div id="root">${shell}</div>`);
+          .replace(/\n\s*<\/head>/, `\n    ${preloads}\n  </head>`)
+          .replace('<div id="root"></div>', `<div id="root">${screen}</div>`);
       },
     },
   };
@@ -143,7 +171,7 @@ export default defineConfig(({ mode }) => ({
     buildSettingsCheck(mode),
     packagedAssetList(),
     contentSecurityPolicyMeta(mode),
-    prerenderedDashboard(),
+    prerenderedFirstScreen(mode),
   ],
   build: {
     target: "es2022",

@@ -2,7 +2,7 @@ import { noWebViewPage } from "./pageProbes.mjs";
 
 /** The dashboard's tile button with this caption. */
 export function tileButton(page, caption) {
-  return page.getByRole("list").getByRole("button", { name: caption, exact: true });
+  return page.getByRole("list").getByRole("link", { name: caption, exact: true });
 }
 
 export function webViewPage(page) {

@@ -1,15 +1,16 @@
 // Functions that run inside the page (Playwright serialises them), shared by the measurements.
 
 /**
- * Notes when the first tile button (with its picture) is in the document, which is when the dashboard can
- * be tapped: a prerendered picture alone does not count. Also collects the main thread's long tasks.
+ * Notes when the app runs the dashboard: its labelled region appears once React has taken the first
+ * screen over (before that, the prerendered tiles are links whose taps the app opens at start). Also
+ * collects the main thread's long tasks.
  */
 export function watchLoad() {
   const marks = { longTasks: [] };
   Object.defineProperty(window, "__benchMarks", { value: marks });
   const observer = new MutationObserver(() => {
-    if (document.querySelector('[role="list"] li button img')) {
-      marks.tileButtons = performance.now();
+    if (document.querySelector('[role="region"][aria-label="Dashboard page"]')) {
+      marks.appRunning = performance.now();
       observer.disconnect();
     }
   });
@@ -79,7 +80,7 @@ export async function readPaintTimings(settleMs) {
       lastScriptBeforeLcpLoaded:
         scriptsBefore.length > 0 ? endOf((name) => scriptsBefore.some((entry) => entry.name === name)) : null,
       longTasksBeforeLcp: round(longTasks.reduce((sum, [, duration]) => sum + duration, 0)),
-      tileButtonsInDocument: round(window.__benchMarks?.tileButtons),
+      appRunning: round(window.__benchMarks?.appRunning),
     },
     scriptsBeforeLcp: scriptsBefore.length,
   };

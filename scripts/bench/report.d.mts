@@ -25,7 +25,7 @@ export interface SoakResult {
 export interface PaintTimings {
   readonly fcp: number | null;
   readonly lcp: number | null;
-  readonly landmarks?: { readonly tileButtonsInDocument?: number | null };
+  readonly landmarks?: { readonly appRunning?: number | null };
 }
 
 export interface BenchResults {

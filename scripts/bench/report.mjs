@@ -47,8 +47,8 @@ function soakRows(name, soak) {
   ];
 }
 
-/** When the dashboard can be tapped: its tile buttons are in the document (a prerendered picture is not). */
-const buttons = (runs) => median(runs.map((run) => run.landmarks?.tileButtonsInDocument ?? null));
+/** When React has taken the first screen over; its tiles are links that can be tapped before that. */
+const running = (runs) => median(runs.map((run) => run.landmarks?.appRunning ?? null));
 
 /** The table: every figure beside its target, `met` true, false or null (no target). */
 export function benchRows({ coldStart, tap, bytes, soak, journey }) {
@@ -69,10 +69,7 @@ export function benchRows({ coldStart, tap, bytes, soak, journey }) {
     row(`FCP ratio app / twin (4× CPU, median of ${runs})`, fcpRatio.toFixed(2)),
     row("App LCP / FCP", `${ms(app.lcp)} / ${ms(app.fcp)}`),
     row("Twin LCP / FCP", `${ms(twin.lcp)} / ${ms(twin.fcp)}`),
-    row(
-      "Tile buttons in the document, app / twin",
-      `${ms(buttons(coldStart.app))} / ${ms(buttons(coldStart.twin))}`,
-    ),
+    row("App running (first screen taken over; its tiles are links before)", ms(running(coldStart.app))),
     row(
       `Tile tap → page painted (4× CPU, median of ${tap.length})`,
       ms(tapMedian),

@@ -21,9 +21,9 @@ function results(overrides: Partial<BenchResults> = {}): BenchResults {
   return {
     coldStart: {
       app: [
-        { fcp: 390, lcp: 400, landmarks: { tileButtonsInDocument: 1200 } },
-        { fcp: 290, lcp: 300, landmarks: { tileButtonsInDocument: 900 } },
-        { fcp: 900, lcp: 1000, landmarks: { tileButtonsInDocument: 1100 } },
+        { fcp: 390, lcp: 400, landmarks: { appRunning: 1200 } },
+        { fcp: 290, lcp: 300, landmarks: { appRunning: 900 } },
+        { fcp: 900, lcp: 1000, landmarks: { appRunning: 1100 } },
       ],
       twin: [
         { fcp: 240, lcp: 250 },
@@ -69,7 +69,7 @@ describe("the bench table", () => {
     const rows = benchRows(results());
     expect(byFigure(rows, "LCP ratio")).toMatchObject({ value: "1.60", target: "≤ 1.3", met: false });
     expect(byFigure(rows, "FCP ratio")).toMatchObject({ value: "1.63", met: null });
-    expect(byFigure(rows, "Tile buttons")).toMatchObject({ value: "1100 ms / n/a", met: null });
+    expect(byFigure(rows, "App running")).toMatchObject({ value: "1100 ms", met: null });
     expect(byFigure(rows, "Tile tap")).toMatchObject({ value: "93 ms", met: true });
     expect(byFigure(rows, "Entry JavaScript")).toMatchObject({ value: "110.0 kB (300.0 kB)", met: true });
     expect(byFigure(rows, "Page soak (200 cycles): DOM nodes")).toMatchObject({

@@ -1,42 +1,24 @@
-import { createRoot } from "react-dom/client";
-import { StrictMode } from "react";
+import { createRoot, hydrateRoot } from "react-dom/client";
 import { runStartup } from "./startup";
 import { appConfig } from "./definition/thisBuild";
-import type { AppConfig, PageDefinition } from "./definition/types";
+import type { AppConfig } from "./definition/types";
 import { errorText, log } from "./logHook";
+import { reportError } from "./crashReporting";
+import { AppElement } from "./AppElement";
 import { preferences } from "../platform/preferences";
 import type { SentryBridge } from "../platform/sentry";
-import { RootApp } from "../shell/RootApp";
 import type { NavigationHub } from "../shell/NavigationHub";
 import { logEvent, recordLaunch } from "../analytics/appEvents";
 import { startFirebase } from "../analytics/firebaseTracker";
-import { PageSlotsContext, type PageSlots } from "../pages/scaffold/PageSlots";
-import type { BannerAreaProps } from "../ads/BannerArea";
 import type { InterstitialSettingsTarget } from "../ads/InterstitialSettings";
 import type { GamificationController } from "../gamification/GamificationController";
-import { GamificationProvider } from "../gamification/GamificationContext";
-import { gamificationOverlay } from "../gamification/GamificationOverlay";
-import { LazyBoundary } from "../shell/lazy/LazyBoundary";
-import { lazyPart } from "../shell/lazy/lazyPart";
 
 // Everything start-up waits for before the mount is fetched at once and in parallel, off the first load;
-// the dashboard is already painted from index.html meanwhile.
+// the dashboard is already painted from index.html meanwhile, its tiles links that work without scripts.
 const loadSentry = () => import("../platform/sentry");
 const loadAds = () => import("../ads/adStartup");
 const loadAnalyticsClient = () => import("../analytics/EventServerClient");
 const loadGamification = () => import("../gamification/GamificationController");
-const bannerArea = lazyPart<BannerAreaProps>("banner area", () =>
-  import("../ads/BannerArea").then((module) => ({ default: module.BannerArea })),
-);
-
-const pageSlots: PageSlots = {
-  // An ad area whose code could not be loaded shows nothing, as an ad that fails to load does.
-  bannerArea: (page: PageDefinition) => (
-    <LazyBoundary part={bannerArea} props={{ page }} failure={() => null} />
-  ),
-  overlay: gamificationOverlay,
-};
-
 const noInterstitials: InterstitialSettingsTarget = { setDelay: () => {}, setExcludedRoutes: () => {} };
 
 /** The real start-up of the shipped app. */
@@ -85,32 +67,31 @@ export function startApp(container: HTMLElement): void {
     },
     startFirebase,
     mount: (config, appState) => {
-      const root = createRoot(container);
-      const controller = gamification;
-      root.render(
-        <StrictMode>
-          <RootApp
-            config={config}
-            appState={appState}
-            services={{
-              wrap: (children) => {
-                const slots = (
-                  <PageSlotsContext.Provider value={pageSlots}>{children}</PageSlotsContext.Provider>
-                );
-                return controller ? (
-                  <GamificationProvider controller={controller}>{slots}</GamificationProvider>
-                ) : (
-                  slots
-                );
-              },
-              crashReportObserver: {
-                didPush: (route, previous) => bridge?.addNavigationBreadcrumb(previous, route),
-                didPop: (route, uncovered) => bridge?.addNavigationBreadcrumb(route, uncovered),
-              },
-            }}
-          />
-        </StrictMode>,
+      const app = (
+        <AppElement
+          config={config}
+          appState={appState}
+          gamification={gamification}
+          services={{
+            crashReportObserver: {
+              didPush: (route, previous) => bridge?.addNavigationBreadcrumb(previous, route),
+              didPop: (route, uncovered) => bridge?.addNavigationBreadcrumb(route, uncovered),
+            },
+          }}
+        />
       );
+      // The dev server's index.html has no first screen written into it.
+      if (!container.firstElementChild) {
+        createRoot(container).render(app);
+        return;
+      }
+      // React takes over the first screen that the build wrote into index.html with the same components.
+      hydrateRoot(container, app, {
+        onRecoverableError: (error) => {
+          reportError(error, { exception: "First screen taken over with a mismatch" });
+          log(errorText(error));
+        },
+      });
     },
     recordLaunch,
   });

@@ -64,3 +64,29 @@ describe("the root app", () => {
     expect(document.title).toBe("Veltano");
   });
 });
+
+describe("the root app's navigator observers", () => {
+  it("hear of the initial route at start", () => {
+    const allowed: string[] = [];
+    const breadcrumbs: string[] = [];
+    const config = appConfig();
+    render(
+      <RootApp
+        config={config}
+        appState={{ first: config.stateDefaults, preferences: new Promise(() => {}), later: new Map() }}
+        services={{
+          orientation: {
+            allow: async (orientations) => {
+              allowed.push(orientations);
+            },
+          },
+          crashReportObserver: { didPush: (route, previous) => breadcrumbs.push(`${previous} → ${route}`) },
+          lifecycle: webLifecycle(),
+          languages: ["en-US"],
+        }}
+      />,
+    );
+    expect(allowed).toEqual(["all"]);
+    expect(breadcrumbs).toEqual([`undefined → ${config.initialRoute}`]);
+  });
+});

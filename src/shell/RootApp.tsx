@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import type { AppState } from "../app/AppState";
 import type { AppConfig, AppStoreSettings } from "../app/definition/types";
 import { AppConfigContext } from "./AppConfigContext";
@@ -9,6 +9,12 @@ import { MediaStatus } from "./MediaStatus";
 import { Navigator, type NavigatorObserver } from "./navigator/Navigator";
 import { NavigatorProvider, NavigatorView } from "./navigator/NavigatorView";
 import { HistorySync } from "./navigator/HistorySync";
+import { createScreenAddresses } from "./navigator/screenAddresses";
+import { followDocumentTitle } from "./navigator/documentTitle";
+import { navigationHub } from "./NavigationHub";
+import { openAddressedRoute } from "./openAddressedRoute";
+import { screenTitle } from "./screenTitles";
+import { useDeviceLanguages } from "./deviceLanguages";
 import { createRouteObserver } from "./RouteObserver";
 import { buildRouteTable, prefetchScreens } from "./routeTable";
 import { whenIdle } from "./whenIdle";
@@ -46,15 +52,13 @@ export function RootApp({
   services?: RootServices;
 }) {
   const [navigator] = useState(() => {
-    const created = new Navigator(buildRouteTable(config), config.initialRoute);
-    created.addObserver(createRouteObserver(services.orientation ?? platformOrientation(), mediaStatus));
-    if (services.crashReportObserver) created.addObserver(services.crashReportObserver);
-    return created;
+    const observers = [createRouteObserver(services.orientation ?? platformOrientation(), mediaStatus)];
+    if (services.crashReportObserver) observers.push(services.crashReportObserver);
+    return new Navigator(buildRouteTable(config), config.initialRoute, observers);
   });
-  const locale = useMemo(
-    () => supportedLocales(services.languages ?? globalThis.navigator?.languages ?? []),
-    [services.languages],
-  )[0];
+  const launched = useRef(false);
+  const languages = useDeviceLanguages(services.languages);
+  const locale = useMemo(() => supportedLocales(languages), [languages])[0];
   // Each frame builds its own theme from this; the first screen is drawn without the toolkit.
   const layout = useMemo<LayoutDirection>(
     () => ({
@@ -66,7 +70,6 @@ export function RootApp({
 
   useEffect(() => {
     appStoreHolder = config.appStore;
-    document.title = config.appName;
   }, [config]);
 
   useEffect(() => {
@@ -76,7 +79,14 @@ export function RootApp({
   useEffect(() => whenIdle(prefetchScreens, 1500), []);
 
   useEffect(() => {
-    const history = new HistorySync(navigator);
+    const addresses = createScreenAddresses((route) => navigator.hasRoute(route), config.initialRoute);
+    const offTitle = followDocumentTitle(navigator, addresses, (route) => screenTitle(config, route));
+    const history = new HistorySync(navigator, {
+      addresses,
+      openRoute: (route) => openAddressedRoute(config, navigator, navigationHub, route),
+      launch: !launched.current,
+    });
+    launched.current = true;
     const life = services.lifecycle ?? platformLifecycle();
     const offBack = life.onSystemBack(() => {
       if (navigator.canPop()) void navigator.maybePop();
@@ -85,8 +95,9 @@ export function RootApp({
     return () => {
       offBack();
       history.dispose();
+      offTitle();
     };
-  }, [navigator, services.lifecycle]);
+  }, [navigator, config, services.lifecycle]);
 
   const body = <NavigatorView navigator={navigator} />;
   return (

@@ -58,7 +58,7 @@ test.describe("the About page", () => {
     await startOnDashboard(page);
     await page
       .getByRole("region", { name: "Dashboard page" })
-      .getByRole("button", { name: "Watering" })
+      .getByRole("link", { name: "Watering" })
       .click();
     const webPage = page.getByRole("region", { name: "Web view page" });
     await expect(webPage).toBeVisible();

@@ -55,7 +55,7 @@ const interstitialsShown = (page: Page) =>
   page.evaluate(() => (window as unknown as { interstitialsShown: number }).interstitialsShown);
 
 async function openTile(page: Page, title: string): Promise<void> {
-  await dashboard(page).getByRole("list").getByRole("button", { name: title }).click();
+  await dashboard(page).getByRole("list").getByRole("link", { name: title }).click();
 }
 
 async function back(page: Page): Promise<void> {

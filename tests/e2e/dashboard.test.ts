@@ -5,7 +5,7 @@ import { contentPages } from "../../src/app/definition/contentPages";
 const titles = contentPages.map((page) => page.title);
 
 function tiles(page: Page) {
-  return page.getByRole("region", { name: "Dashboard page" }).getByRole("list").getByRole("button");
+  return page.getByRole("region", { name: "Dashboard page" }).getByRole("list").getByRole("link");
 }
 
 async function openDashboard(page: Page) {

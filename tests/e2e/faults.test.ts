@@ -58,7 +58,7 @@ const pingsWereSent = async ({ traffic }: { traffic: OutsideTraffic }) => {
 /** Makes the app report an error on purpose: a store link that no app on the web can open. */
 async function reportThroughStoreLink(page: Page): Promise<void> {
   const dashboard = page.getByRole("region", { name: "Dashboard page" });
-  await dashboard.getByRole("list").getByRole("button", { name: "Repotting", exact: true }).click();
+  await dashboard.getByRole("list").getByRole("link", { name: "Repotting", exact: true }).click();
   const screen = page.getByRole("region", { name: "Web view page" });
   await screen.locator("iframe").contentFrame().getByRole("link", { name: "Get the Plant Care app" }).click();
   await screen.getByRole("button", { name: "Back" }).click();
@@ -97,7 +97,7 @@ const rows: Readonly<Record<string, Row>> = {
   "the ad network fails to load": {
     ads: { interstitial: "nofill", banner: "nofill" },
     check: async ({ page }) => {
-      await page.getByRole("button", { name: light.title }).click();
+      await page.getByRole("link", { name: light.title }).click();
       await expect(page.getByRole("region", { name: "Web view page" })).toBeVisible();
       await page.waitForTimeout(500);
       await expect(page.getByRole("img", { name: "Test banner ad" })).toHaveCount(0);

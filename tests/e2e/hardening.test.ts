@@ -18,7 +18,7 @@ const interstitial = (page: Page) => page.getByRole("dialog", { name: "Test inte
 const folderOf = (title: string) => contentPages.find((entry) => entry.title === title)!.folder;
 
 async function openTile(page: Page, title: string): Promise<void> {
-  await dashboard(page).getByRole("list").getByRole("button", { name: title, exact: true }).click();
+  await dashboard(page).getByRole("list").getByRole("link", { name: title, exact: true }).click();
 }
 
 async function back(page: Page): Promise<void> {

@@ -73,7 +73,7 @@ export async function walkEveryPage(page: Page, options: JourneyOptions = {}): P
   await expect(dashboard(page)).toBeVisible();
   await expectNoStrayErrorText(page);
   for (const { folder, title } of contentPages) {
-    await dashboard(page).getByRole("list").getByRole("button", { name: title, exact: true }).click();
+    await dashboard(page).getByRole("list").getByRole("link", { name: title, exact: true }).click();
     await arriveAt(page, title, options);
     await checkDocument(page, folder, title, options);
     await expectNoStrayErrorText(page);

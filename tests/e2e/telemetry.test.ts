@@ -41,7 +41,7 @@ function expectPlainGet(request: Request): void {
 async function openFirstTileAndComeBack(page: Page): Promise<void> {
   const dashboard = page.getByRole("region", { name: "Dashboard page" });
   await expect(dashboard).toBeVisible();
-  await dashboard.getByRole("list").getByRole("button").first().click();
+  await dashboard.getByRole("list").getByRole("link").first().click();
   await expect(page.getByRole("region", { name: "Web view page" })).toBeVisible();
   await page.getByRole("button", { name: "Back" }).click();
   await expect(dashboard).toBeVisible();
@@ -196,7 +196,7 @@ test.describe("impression reports", () => {
     // The first opening lets the test network load its interstitial; the next one shows it.
     await openFirstTileAndComeBack(page);
     await page.waitForTimeout(500);
-    await dashboard.getByRole("list").getByRole("button").nth(1).click();
+    await dashboard.getByRole("list").getByRole("link").nth(1).click();
     const ad = page.getByRole("dialog", { name: "Test interstitial ad" });
     await expect(ad).toBeVisible();
     const reports = () => traffic.eventServer.filter((request) => pathOf(request) === "/v3/event/");

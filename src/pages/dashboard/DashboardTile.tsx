@@ -1,7 +1,13 @@
-import { memo, useState } from "react";
+import { memo, useEffect, useRef, useState, type MouseEvent } from "react";
 import type { TileStyle } from "../../app/definition/types";
 import { argbToCss } from "../theme/argb";
 import { resolveFontFamily } from "../theme/fonts";
+import { routeAddress } from "../../shell/navigator/screenAddresses";
+
+/** A click the browser should handle itself: a new tab or window, a download. */
+function opensElsewhere(event: MouseEvent): boolean {
+  return event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey;
+}
 
 export interface DashboardTileProps {
   readonly tile: TileStyle;
@@ -12,7 +18,11 @@ export interface DashboardTileProps {
   readonly onOpen: (tile: TileStyle) => void;
 }
 
-/** One tile: the card colour, the picture covering it, the caption strip at the bottom, border on top. */
+/**
+ * One tile: the card colour, the picture covering it, the caption strip at the bottom, border on top.
+ * It is a link to the page's address, so a tap before the app has taken the screen over is not lost: it
+ * only sets the address, which the app opens when it starts.
+ */
 export const DashboardTile = memo(function DashboardTile({
   tile,
   eager,
@@ -20,13 +30,24 @@ export const DashboardTile = memo(function DashboardTile({
   onOpen,
 }: DashboardTileProps) {
   const [pictureFailed, setPictureFailed] = useState(false);
+  const picture = useRef<HTMLImageElement>(null);
+  // A picture of the prerendered screen may have failed before React took it over and heard of it.
+  useEffect(() => {
+    const element = picture.current;
+    if (element?.complete && element.naturalWidth === 0 && element.currentSrc !== "") setPictureFailed(true);
+  }, []);
   const caption = tile.captionStyle;
   return (
     <li className={tile.size === 2 ? "dashboard-cell dashboard-cell--wide" : "dashboard-cell"}>
-      <button
-        type="button"
+      <a
+        href={routeAddress(tile.page.route)}
         className="dashboard-tile"
-        onClick={() => onOpen(tile)}
+        draggable={false}
+        onClick={(event) => {
+          if (opensElsewhere(event)) return;
+          event.preventDefault();
+          onOpen(tile);
+        }}
         style={{
           margin: tile.margin,
           borderRadius: tile.radius,
@@ -35,6 +56,7 @@ export const DashboardTile = memo(function DashboardTile({
       >
         {!pictureFailed && (
           <img
+            ref={picture}
             className="dashboard-tile__picture"
             src={tile.image}
             alt=""
@@ -69,7 +91,7 @@ export const DashboardTile = memo(function DashboardTile({
             border: `${tile.borderWidth}px solid ${argbToCss(tile.borderColor)}`,
           }}
         />
-      </button>
+      </a>
     </li>
   );
 });

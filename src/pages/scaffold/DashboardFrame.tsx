@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { pageKindLabels, type DashboardPageDefinition } from "../../app/definition/types";
 import { useAppConfig } from "../../shell/AppConfigContext";
+import { useAppRunning } from "../../shell/useAppRunning";
 import { argbToCss } from "../theme/argb";
 import { DrawerHost } from "./DrawerHost";
 import { usePageSlots } from "./PageSlots";
@@ -16,10 +17,13 @@ export function DashboardFrame({ page, children }: { page: DashboardPageDefiniti
   const slots = usePageSlots();
   const definition = page.theme ?? config.theme;
   const body = <div className="dashboard-frame__body">{children}</div>;
+  // The screen is announced as the app's page once the app runs it; before that, the markup written at
+  // build time shows the same screen, whose tiles are plain links.
+  const running = useAppRunning();
   return (
     <div
-      role="region"
-      aria-label={pageKindLabels.dashboard}
+      role={running ? "region" : undefined}
+      aria-label={running ? pageKindLabels.dashboard : undefined}
       className="dashboard-frame"
       style={{ backgroundColor: argbToCss(definition.colorScheme.background) }}
     >

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
 import { Navigator, RouteNotFoundError } from "./Navigator";
-import { HistorySync } from "./HistorySync";
 
 function table(...routes: string[]) {
   return new Map(routes.map((route) => [route, () => route] as const));
@@ -32,6 +31,15 @@ describe("Navigator", () => {
     ]);
   });
 
+  it("tells observers given at creation of the initial route", () => {
+    const seen: string[] = [];
+    const navigator = new Navigator(table("/home", "/about"), "/home", [
+      { didPush: (route, previous) => seen.push(`push ${route} over ${previous}`) },
+    ]);
+    void navigator.pushNamed("/about");
+    expect(seen).toEqual(["push /home over undefined", "push /about over /home"]);
+  });
+
   it("fails a push to an unknown route without touching the stack", () => {
     const navigator = new Navigator(table("/home"), "/home");
     expect(() => navigator.pushNamed("/missing")).toThrow(RouteNotFoundError);
@@ -61,40 +69,5 @@ describe("Navigator", () => {
     await Promise.resolve();
     expect(closed).toHaveBeenCalledTimes(1);
     expect(navigator.routesInStack.map((route) => route.content)).toEqual(["/home", "above"]);
-  });
-});
-
-describe("HistorySync", () => {
-  it("turns the browser's back into the system back and keeps one history entry per screen", async () => {
-    const navigator = new Navigator(table("/home", "/page"), "/home");
-    const sync = new HistorySync(navigator);
-    const start = window.history.length;
-    void navigator.pushNamed("/page");
-    expect(window.history.length).toBe(start + 1);
-    // A screen that handles back itself stays, and its history entry is put back.
-    navigator.setBackInterceptor(navigator.top.key, () => true);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(names(navigator)).toEqual(["/home", "/page"]);
-    navigator.setBackInterceptor(navigator.top.key, undefined);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(names(navigator)).toEqual(["/home"]);
-    sync.dispose();
-  });
-});
-
-describe("HistorySync after a pop followed at once by a push", () => {
-  it("keeps one history entry per screen", async () => {
-    const navigator = new Navigator(table("/home", "/a", "/b"), "/home");
-    const sync = new HistorySync(navigator);
-    void navigator.pushNamed("/a");
-    const depthWithA = window.history.length;
-    navigator.pop();
-    void navigator.pushNamed("/b");
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect((window.history.state as { veltanoDepth: number }).veltanoDepth).toBe(2);
-    expect(window.history.length).toBe(depthWithA);
-    sync.dispose();
   });
 });

@@ -46,15 +46,23 @@ export class Navigator {
   private readonly interceptors = new Map<number, BackInterceptor>();
   private readonly popWaiters = new Map<number, () => void>();
 
+  /** `observers` are installed before the initial route, so they are told of it as of every later push. */
   constructor(
     private readonly routes: RouteTable,
-    initialRoute: string,
+    readonly initialRoute: string,
+    observers: readonly NavigatorObserver[] = [],
   ) {
     const builder = routes.get(initialRoute);
     if (!builder) throw new RouteNotFoundError(initialRoute);
     this.stack = [
       { key: this.nextKey++, name: initialRoute, content: builder(initialRoute), overlay: false },
     ];
+    this.observers.push(...observers);
+    for (const observer of observers) observer.didPush?.(initialRoute, undefined);
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
   }
 
   get routesInStack(): readonly ScreenRoute[] {

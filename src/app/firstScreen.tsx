@@ -1,0 +1,29 @@
+import { renderToString } from "react-dom/server";
+import type { AppState } from "./AppState";
+import { AppElement } from "./AppElement";
+import { appConfig } from "./definition/thisBuild";
+import { firstScreenLanguages } from "../shell/deviceLanguages";
+
+/**
+ * The first screen as the app itself draws it, rendered at build time into index.html: the initial
+ * route's screen on the navigator, taken over by `hydrateRoot` at start.
+ */
+export function renderFirstScreen(): string {
+  const config = appConfig();
+  // The build render reads no stored state; nothing below awaits it.
+  const appState: AppState = {
+    first: config.stateDefaults,
+    preferences: new Promise(() => {}),
+    later: new Map(),
+  };
+  return renderToString(
+    <AppElement
+      config={config}
+      appState={appState}
+      services={{
+        orientation: { allow: async () => {} },
+        languages: firstScreenLanguages,
+      }}
+    />,
+  );
+}

@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Navigator } from "./Navigator";
+import { HistorySync } from "./HistorySync";
+import { createScreenAddresses } from "./screenAddresses";
+
+function table(...routes: string[]) {
+  return new Map(routes.map((route) => [route, () => route] as const));
+}
+
+function names(navigator: Navigator) {
+  return navigator.routesInStack.map((route) => route.name ?? "(unnamed)");
+}
+
+/** Lets jsdom deliver the popstate of a traversal, and what it starts. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+const depth = () => (window.history.state as { veltanoDepth?: number } | null)?.veltanoDepth;
+
+let syncs: HistorySync[] = [];
+
+function start(hash = "", routes = ["/home", "/page", "/about"]) {
+  window.history.replaceState(null, "", `/${hash}`);
+  const navigator = new Navigator(table(...routes), "/home");
+  const opened: string[] = [];
+  const sync = new HistorySync(navigator, {
+    addresses: createScreenAddresses((route) => navigator.hasRoute(route), "/home"),
+    openRoute: (route) => {
+      opened.push(route);
+      void navigator.pushNamed(route);
+    },
+  });
+  syncs.push(sync);
+  return { navigator, opened };
+}
+
+beforeEach(() => {
+  syncs = [];
+});
+
+afterEach(() => {
+  for (const sync of syncs) sync.dispose();
+});
+
+describe("HistorySync", () => {
+  it("writes the top screen's address; screens without a route keep the one below", async () => {
+    const { navigator } = start();
+    expect(window.location.hash).toBe("");
+    void navigator.pushNamed("/page");
+    expect(window.location.hash).toBe("#/page");
+    expect(depth()).toBe(2);
+    void navigator.push({ content: "a file of the page" });
+    expect(window.location.hash).toBe("#/page");
+    expect(depth()).toBe(3);
+    navigator.pop();
+    navigator.pop();
+    await settle();
+    expect(window.location.hash).toBe("");
+    expect(depth()).toBe(1);
+  });
+
+  it("turns the browser's back into the system back; a screen that handles back keeps its entry", async () => {
+    const { navigator } = start();
+    void navigator.pushNamed("/page");
+    navigator.setBackInterceptor(navigator.top.key, () => true);
+    window.history.back();
+    await settle();
+    expect(names(navigator)).toEqual(["/home", "/page"]);
+    expect(window.location.hash).toBe("#/page");
+    navigator.setBackInterceptor(navigator.top.key, undefined);
+    window.history.back();
+    await settle();
+    expect(names(navigator)).toEqual(["/home"]);
+    expect(window.location.hash).toBe("");
+  });
+
+  it.each([
+    ["#/page", ["/page"], "#/page"],
+    ["#/about", ["/about"], "#/about"],
+    ["#/nothing", [], ""],
+    ["#/home", [], ""],
+    ["#page", [], ""],
+    ["#/%E0%A4%A", [], ""],
+  ])("opens the launch address %s above the initial route", async (hash, opened, address) => {
+    const started = start(hash);
+    await settle();
+    expect(started.opened).toEqual(opened);
+    expect(names(started.navigator)).toEqual(["/home", ...opened]);
+    expect(window.location.hash).toBe(address);
+    expect(depth()).toBe(1 + opened.length);
+    if (opened.length === 0) return;
+    // Back leads to the initial route, with no address.
+    window.history.back();
+    await settle();
+    expect(names(started.navigator)).toEqual(["/home"]);
+    expect(window.location.hash).toBe("");
+  });
+
+  it("opens the screen again on the browser's forward, as a new entry", async () => {
+    const { navigator, opened } = start();
+    void navigator.pushNamed("/page");
+    window.history.back();
+    await settle();
+    expect(names(navigator)).toEqual(["/home"]);
+    window.history.forward();
+    await settle();
+    expect(opened).toEqual(["/page"]);
+    expect(names(navigator)).toEqual(["/home", "/page"]);
+    expect(window.location.hash).toBe("#/page");
+    expect(depth()).toBe(2);
+  });
+
+  it("opens an address the user typed above the screens; one that names no screen is put back", async () => {
+    const { navigator, opened } = start();
+    window.location.hash = "#/page";
+    await settle();
+    expect(opened).toEqual(["/page"]);
+    expect(names(navigator)).toEqual(["/home", "/page"]);
+    expect(depth()).toBe(2);
+    window.location.hash = "#/nothing";
+    await settle();
+    expect(window.location.hash).toBe("#/page");
+    expect(names(navigator)).toEqual(["/home", "/page"]);
+  });
+
+  it("keeps one entry per screen after a pop followed at once by a push", async () => {
+    const { navigator } = start("", ["/home", "/a", "/b"]);
+    void navigator.pushNamed("/a");
+    const length = window.history.length;
+    navigator.pop();
+    void navigator.pushNamed("/b");
+    await settle();
+    expect(depth()).toBe(2);
+    expect(window.location.hash).toBe("#/b");
+    expect(window.history.length).toBe(length);
+  });
+
+  it("steps back over links followed before the app started, then opens the last one", async () => {
+    window.history.replaceState(null, "", "/");
+    window.history.pushState(null, "", "/#/page");
+    const go = vi.spyOn(window.history, "go");
+    Object.defineProperty(window, "navigation", {
+      configurable: true,
+      value: {
+        currentEntry: { index: 1 },
+        entries: () => [{ sameDocument: true }, { sameDocument: true }],
+      },
+    });
+    try {
+      const { navigator, opened } = start("#/page");
+      expect(go).toHaveBeenCalledWith(-1);
+      await settle();
+      expect(opened).toEqual(["/page"]);
+      expect(names(navigator)).toEqual(["/home", "/page"]);
+      expect(window.location.hash).toBe("#/page");
+      expect(depth()).toBe(2);
+    } finally {
+      Reflect.deleteProperty(window, "navigation");
+    }
+  });
+});

@@ -1,0 +1,106 @@
+import { expect, test, type Page } from "@playwright/test";
+import { contentPages } from "../../src/app/definition/contentPages";
+import { answerOutsideTraffic, setTestAdNetwork } from "./support";
+import { watchPage } from "./journey";
+
+const dashboard = (page: Page) => page.getByRole("region", { name: "Dashboard page" });
+const webViewPage = (page: Page) => page.getByRole("region", { name: "Web view page" });
+const tile = (page: Page, title: string) =>
+  page.getByRole("list").getByRole("link", { name: title, exact: true });
+const soil = contentPages[2]!;
+
+/** Holds the app's entry script back until `release` is called; the first screen is plain markup till then. */
+async function holdEntryScript(page: Page): Promise<() => void> {
+  const html = await (await page.request.get("/")).text();
+  const entry = /<script type="module"[^>]*\bsrc="([^"]+)"/.exec(html)?.[1];
+  expect(entry, "the entry script of index.html").toBeTruthy();
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**${entry}`, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+test("the built index.html holds the first screen with the 19 captions in order", async ({ request }) => {
+  const html = await (await request.get("/")).text();
+  const root = html.slice(html.indexOf('<div id="root">'));
+  const captions = [...root.matchAll(/class="dashboard-tile__caption"[^>]*>([^<]*)</g)].map(
+    (match) => match[1],
+  );
+  expect(captions).toEqual(contentPages.map((page) => page.title));
+  // Tiles are links to their pages' addresses; there is no inline script.
+  expect(root).toContain(`href="#/${contentPages[0]!.folder}"`);
+  expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+});
+
+test("React takes the prerendered screen over without replacing it and with no error", async ({ page }) => {
+  const watch = watchPage(page);
+  await answerOutsideTraffic(page);
+  const release = await holdEntryScript(page);
+  await page.goto("/", { waitUntil: "commit" });
+  await expect(tile(page, soil.title)).toBeVisible();
+  await page.evaluate(() => {
+    (window as unknown as { prerendered: Element[] }).prerendered = [
+      ...document.querySelectorAll(".navigator, .dashboard-tile, .boot-title, .dashboard-tile__caption"),
+    ];
+  });
+  release();
+  await expect(dashboard(page)).toBeVisible();
+  const kept = await page.evaluate(() =>
+    (window as unknown as { prerendered: Element[] }).prerendered.map(
+      (element) => element.isConnected && Object.keys(element).some((key) => key.startsWith("__react")),
+    ),
+  );
+  expect(kept).toHaveLength(2 + 2 * contentPages.length);
+  expect(kept.every(Boolean), "every prerendered element is the one React runs").toBe(true);
+  expect(watch.pageErrors).toEqual([]);
+  expect(
+    watch.console.filter((line) => /hydrat|mismatch|react error|#4(18|19|22|23|25)\b/i.test(line)),
+  ).toEqual([]);
+});
+
+test.describe("no lost taps", () => {
+  test("a tap on tile 3 before the scripts run opens its page once they do, as one screen", async ({
+    page,
+  }) => {
+    const watch = watchPage(page);
+    await answerOutsideTraffic(page);
+    await setTestAdNetwork(page, { interstitial: "fill", banner: "nofill" });
+    const release = await holdEntryScript(page);
+    await page.goto("/", { waitUntil: "commit" });
+    await tile(page, soil.title).tap();
+    await expect(page).toHaveURL(new RegExp(`#/${soil.folder}$`));
+    release();
+    await expect(webViewPage(page).getByRole("heading", { level: 1, name: soil.title })).toBeVisible();
+    // The first opening after launch shows no interstitial.
+    await expect(page.getByRole("dialog", { name: "Test interstitial ad" })).toHaveCount(0);
+    await expect(page.locator(".screen-slot")).toHaveCount(2);
+    await expect(page.locator(`.screen-slot[data-route="/${soil.folder}"]`)).toHaveCount(1);
+    await webViewPage(page).getByRole("button", { name: "Back" }).click();
+    await expect(dashboard(page)).toBeVisible();
+    await expect(page.locator(".screen-slot")).toHaveCount(1);
+    expect(new URL(page.url()).hash).toBe("");
+    expect(watch.pageErrors).toEqual([]);
+  });
+
+  test("a tap or Enter after the app runs opens the page once, through the app", async ({ page }) => {
+    await answerOutsideTraffic(page);
+    await setTestAdNetwork(page, { interstitial: "nofill", banner: "nofill" });
+    await page.goto("/");
+    await expect(dashboard(page)).toBeVisible();
+    await tile(page, soil.title).tap();
+    await expect(webViewPage(page).getByRole("heading", { level: 1, name: soil.title })).toBeVisible();
+    await expect(page.locator(".screen-slot")).toHaveCount(2);
+    await page.goBack();
+    await expect(dashboard(page)).toBeVisible();
+    await tile(page, contentPages[3]!.title).focus();
+    await page.keyboard.press("Enter");
+    await expect(
+      webViewPage(page).getByRole("heading", { level: 1, name: contentPages[3]!.title }),
+    ).toBeVisible();
+    await expect(page.locator(".screen-slot")).toHaveCount(2);
+    await expect(page).toHaveURL(new RegExp(`#/${contentPages[3]!.folder}$`));
+  });
+});
