@@ -15,7 +15,7 @@ const banner = (page: Page) => page.getByRole("img", { name: "Test banner ad" })
 const drawer = (page: Page) => page.getByRole("dialog", { name: "Navigation menu" });
 
 async function openTile(page: Page, title: string): Promise<void> {
-  await dashboard(page).getByRole("list").getByRole("button", { name: title, exact: true }).click();
+  await dashboard(page).getByRole("list").getByRole("link", { name: title, exact: true }).click();
 }
 
 async function back(page: Page): Promise<void> {

@@ -72,7 +72,7 @@ test.describe("a part whose code cannot be loaded", () => {
   }) => {
     const lift = await failChunk(page, "CustomPageScreen");
     const { traffic, errors } = await start(page);
-    const tile = dashboard(page).getByRole("button", { name: "Light", exact: true });
+    const tile = dashboard(page).getByRole("link", { name: "Light", exact: true });
     const screen = page.getByRole("region", { name: "Web view page" });
 
     await tile.click();
