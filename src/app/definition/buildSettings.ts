@@ -11,6 +11,8 @@ export interface BuildSettings {
   readonly eventAppUuid: string;
   readonly eventAppKey: string;
   readonly sentryDsn: string;
+  readonly adMobAndroidAppId: string;
+  readonly adMobIosAppId: string;
   readonly adMobBannerId: string;
   readonly adMobInterstitialId: string;
   readonly appLovinInterstitialId: string;
@@ -80,6 +82,20 @@ export const settingRules: readonly SettingRule[] = [
     fallback: "https://0123456789abcdef0123456789abcdef@o0.ingest.example.com/1",
     pattern: /^https:\/\/[0-9a-f]{32}@[a-z0-9.-]+(:\d{1,5})?\/\d+$/,
     form: "https://<32 hexadecimal digits>@<host>/<project number>",
+  },
+  {
+    field: "adMobAndroidAppId",
+    variable: "VITE_ADMOB_ANDROID_APP_ID",
+    fallback: "ca-app-pub-3940256099942544~3347511713",
+    pattern: /^ca-app-pub-\d{16}~\d{10}$/,
+    form: "ca-app-pub- followed by 16 digits, ~ and 10 digits",
+  },
+  {
+    field: "adMobIosAppId",
+    variable: "VITE_ADMOB_IOS_APP_ID",
+    fallback: "ca-app-pub-3940256099942544~1458002511",
+    pattern: /^ca-app-pub-\d{16}~\d{10}$/,
+    form: "ca-app-pub- followed by 16 digits, ~ and 10 digits",
   },
   {
     field: "adMobBannerId",

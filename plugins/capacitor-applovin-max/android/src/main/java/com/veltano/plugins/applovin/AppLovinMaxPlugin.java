@@ -1,0 +1,61 @@
+package com.veltano.plugins.applovin;
+
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+import java.util.Map;
+
+/** The bridge's side of "AppLovinMAX": hands each call to AppLovinCalls and passes answers and events on. */
+@CapacitorPlugin(name = "AppLovinMAX")
+public class AppLovinMaxPlugin extends Plugin {
+
+    private AppLovinCalls calls;
+
+    @Override
+    public void load() {
+        AppLovinMaxSdk sdk = new AppLovinMaxSdk(getContext(), this::getActivity);
+        calls = new AppLovinCalls(sdk, (name, data) -> notifyListeners(name, toJs(data)));
+    }
+
+    private static Arguments args(PluginCall call) {
+        return Arguments.fromJson(call.getData());
+    }
+
+    private static JSObject toJs(Map<String, Object> data) {
+        JSObject object = new JSObject();
+        for (Map.Entry<String, Object> entry : data.entrySet()) {
+            object.put(entry.getKey(), entry.getValue());
+        }
+        return object;
+    }
+
+    private static void answer(PluginCall call, Answer answer) {
+        if (answer.isFailure()) {
+            call.reject(answer.failureMessage());
+        } else {
+            call.resolve(toJs(answer.data()));
+        }
+    }
+
+    @PluginMethod
+    public void initialize(PluginCall call) {
+        calls.initialize(args(call), answer -> answer(call, answer));
+    }
+
+    @PluginMethod
+    public void loadInterstitial(PluginCall call) {
+        answer(call, calls.loadInterstitial(args(call)));
+    }
+
+    @PluginMethod
+    public void isInterstitialReady(PluginCall call) {
+        answer(call, calls.isInterstitialReady(args(call)));
+    }
+
+    @PluginMethod
+    public void showInterstitial(PluginCall call) {
+        answer(call, calls.showInterstitial(args(call)));
+    }
+}

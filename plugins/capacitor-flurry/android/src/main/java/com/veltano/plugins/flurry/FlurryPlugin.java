@@ -1,0 +1,76 @@
+package com.veltano.plugins.flurry;
+
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+import java.util.Map;
+
+/** The bridge's side of "Flurry": hands each call to FlurryCalls and passes its answer back. */
+@CapacitorPlugin(name = "Flurry")
+public class FlurryPlugin extends Plugin {
+
+    private FlurryCalls calls;
+
+    @Override
+    public void load() {
+        calls = new FlurryCalls(new FlurryAgentSdk(getContext()));
+    }
+
+    private static Arguments args(PluginCall call) {
+        return Arguments.fromJson(call.getData());
+    }
+
+    private static void answer(PluginCall call, Answer answer) {
+        if (answer.isFailure()) {
+            call.reject(answer.failureMessage());
+            return;
+        }
+        JSObject data = new JSObject();
+        for (Map.Entry<String, Object> entry : answer.data().entrySet()) {
+            data.put(entry.getKey(), entry.getValue());
+        }
+        call.resolve(data);
+    }
+
+    @PluginMethod
+    public void initializeFlurryBuilder(PluginCall call) {
+        answer(call, calls.initializeFlurryBuilder(args(call)));
+    }
+
+    @PluginMethod
+    public void buildFlurryBuilder(PluginCall call) {
+        answer(call, calls.buildFlurryBuilder(args(call)));
+    }
+
+    @PluginMethod
+    public void setReportLocation(PluginCall call) {
+        answer(call, calls.setReportLocation(args(call)));
+    }
+
+    @PluginMethod
+    public void setIncludeBackgroundSessionsInMetrics(PluginCall call) {
+        answer(call, calls.setIncludeBackgroundSessionsInMetrics(args(call)));
+    }
+
+    @PluginMethod
+    public void setDataSaleOptOut(PluginCall call) {
+        answer(call, calls.setDataSaleOptOut(args(call)));
+    }
+
+    @PluginMethod
+    public void setUserId(PluginCall call) {
+        answer(call, calls.setUserId(args(call)));
+    }
+
+    @PluginMethod
+    public void setVersionName(PluginCall call) {
+        answer(call, calls.setVersionName(args(call)));
+    }
+
+    @PluginMethod
+    public void logEventWithParameters(PluginCall call) {
+        answer(call, calls.logEventWithParameters(args(call)));
+    }
+}

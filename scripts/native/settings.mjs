@@ -1,0 +1,117 @@
+// Hands the build settings to the phone projects. Run by the Capacitor CLI before every `copy` / `sync`
+// ("capacitor:copy:before" in package.json), and by the native checks.
+//   android/app/build-settings.properties  application id, version, AdMob app id, AppLovin SDK key (gitignored)
+//   ios/App/App/Info.plist                  GADApplicationIdentifier
+//   ios/App/App.xcodeproj/project.pbxproj   bundle id and version
+// Firebase's files are copied in when GOOGLE_SERVICES_JSON / GOOGLE_SERVICE_INFO_PLIST name them.
+import { copyFileSync, existsSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import path from "node:path";
+import ts from "typescript";
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "..", "..");
+
+/** The same checked settings as the web build: buildSettings.ts has no imports, so it loads on its own. */
+export async function loadBuildSettings(env = process.env) {
+  const source = readFileSync(path.join(root, "src/app/definition/buildSettings.ts"), "utf8");
+  const js = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  }).outputText;
+  const module = await import(`data:text/javascript;base64,${Buffer.from(js).toString("base64")}`);
+  return module.readBuildSettings(env);
+}
+
+/** The definition's version, as this build's values state it. */
+export function readVersion() {
+  const source = readFileSync(path.join(root, "src/app/definition/thisBuild.ts"), "utf8");
+  const name = /versionName:\s*"([^"]+)"/.exec(source)?.[1];
+  const code = /versionCode:\s*(\d+)/.exec(source)?.[1];
+  if (!name || !code) throw new Error("versionName / versionCode not found in thisBuild.ts");
+  return { versionName: name, versionCode: Number(code) };
+}
+
+export function applicationId(settings) {
+  return `com.new${settings.packageMaker}.dev${settings.developerId}.app${settings.projectId}`;
+}
+
+function copyOptional(variable, target) {
+  const source = process.env[variable];
+  if (source) {
+    if (!existsSync(source)) throw new Error(`${variable} names ${source}, which does not exist.`);
+    copyFileSync(source, target);
+  } else {
+    // Absent: Firebase's start fails and the app runs without its tracker.
+    rmSync(target, { force: true });
+  }
+}
+
+function writeAndroid(settings, version) {
+  const app = path.join(root, "android", "app");
+  if (!existsSync(app)) return;
+  const lines = [
+    "# Written by scripts/native/settings.mjs; do not edit.",
+    `applicationId=${applicationId(settings)}`,
+    `versionName=${version.versionName}`,
+    `versionCode=${version.versionCode}`,
+    `adMobAppId=${settings.adMobAndroidAppId}`,
+    `appLovinSdkKey=${settings.appLovinSdkKey}`,
+  ];
+  writeFileSync(path.join(app, "build-settings.properties"), `${lines.join("\n")}\n`);
+  copyOptional("GOOGLE_SERVICES_JSON", path.join(app, "google-services.json"));
+}
+
+function replaceOnce(text, pattern, replacement, what) {
+  if (!pattern.test(text)) throw new Error(`${what} not found`);
+  return text.replace(pattern, replacement);
+}
+
+function writeIos(settings, version) {
+  const app = path.join(root, "ios", "App");
+  if (!existsSync(app)) return;
+  const plistPath = path.join(app, "App", "Info.plist");
+  let plist = readFileSync(plistPath, "utf8");
+  plist = replaceOnce(
+    plist,
+    /(<key>GADApplicationIdentifier<\/key>\s*<string>)[^<]*(<\/string>)/,
+    `$1${settings.adMobIosAppId}$2`,
+    "GADApplicationIdentifier in Info.plist",
+  );
+  writeFileSync(plistPath, plist);
+  const projectPath = path.join(app, "App.xcodeproj", "project.pbxproj");
+  let project = readFileSync(projectPath, "utf8");
+  project = replaceOnce(
+    project,
+    /PRODUCT_BUNDLE_IDENTIFIER = [^;]+;/g,
+    `PRODUCT_BUNDLE_IDENTIFIER = ${applicationId(settings)};`,
+    "PRODUCT_BUNDLE_IDENTIFIER",
+  );
+  project = replaceOnce(
+    project,
+    /MARKETING_VERSION = [^;]+;/g,
+    `MARKETING_VERSION = ${version.versionName};`,
+    "MARKETING_VERSION",
+  );
+  project = replaceOnce(
+    project,
+    /CURRENT_PROJECT_VERSION = [^;]+;/g,
+    `CURRENT_PROJECT_VERSION = ${version.versionCode};`,
+    "CURRENT_PROJECT_VERSION",
+  );
+  writeFileSync(projectPath, project);
+  copyOptional("GOOGLE_SERVICE_INFO_PLIST", path.join(app, "App", "GoogleService-Info.plist"));
+}
+
+export async function writeNativeSettings() {
+  const settings = await loadBuildSettings();
+  const version = readVersion();
+  writeAndroid(settings, version);
+  writeIos(settings, version);
+}
+
+if (process.argv[1] === new URL(import.meta.url).pathname) {
+  try {
+    await writeNativeSettings();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}
