@@ -1,5 +1,6 @@
-// `npm test`: install what is missing (a Chromium included), then type-check, lint, unit and end-to-end tests.
-import { ensureChromium, ensureDependencies, npx } from "./ensure.mjs";
+// `npm test`: install what is missing (a Chromium included), then type-check, lint, unit tests, build, native checks
+// and end-to-end tests.
+import { ensureChromium, ensureDependencies, npx, run } from "./ensure.mjs";
 
 ensureDependencies();
 const chromium = ensureChromium();
@@ -16,5 +17,9 @@ console.log("\n== build");
 npx("vite", ["build"], { env });
 // The test-only promotion harness, built apart so none of it reaches the app's bundle.
 npx("vite", ["build", "-c", "vite.harness.config.ts"], { env });
+// The phone projects: cap sync (with Node 22, installed on demand), javac, JUnit and the Swift syntax check;
+// Debian's Java packages are installed here when missing.
+console.log("\n== native checks");
+run(process.execPath, ["scripts/native/check.mjs"], { env });
 console.log("\n== end-to-end tests");
 npx("playwright", ["test"], { env });

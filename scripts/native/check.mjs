@@ -46,7 +46,9 @@ function checkSync() {
     const own = ["@veltano/capacitor-flurry", "@veltano/capacitor-applovin-max"];
     const missingOwn = own.filter((name) => !listed.some((entry) => entry.startsWith(`${name}@`)));
     if (JSON.stringify(expected) !== JSON.stringify(listed) || missingOwn.length > 0) {
-      console.error(`native: cap sync lists for ${platform}:\n  ${listed.join("\n  ")}\nexpected:\n  ${expected.join("\n  ")}`);
+      console.error(
+        `native: cap sync lists for ${platform}:\n  ${listed.join("\n  ")}\nexpected:\n  ${expected.join("\n  ")}`,
+      );
       process.exit(1);
     }
     console.log(`native: cap sync ${platform}: ${listed.length} plugins, Flurry and AppLovinMAX among them`);

@@ -10,11 +10,23 @@ import { jars } from "./tools.mjs";
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "..", "..");
 const here = path.join(root, "scripts", "native");
-const capacitorSources = path.join(root, "node_modules", "@capacitor", "android", "capacitor", "src", "main", "java");
+const capacitorSources = path.join(
+  root,
+  "node_modules",
+  "@capacitor",
+  "android",
+  "capacitor",
+  "src",
+  "main",
+  "java",
+);
 
 /** The one file per plugin that calls its vendor SDK, and the SDK packages it imports. */
 export const vendorFiles = Object.freeze([
-  { file: "plugins/capacitor-flurry/android/src/main/java/com/veltano/plugins/flurry/FlurryAgentSdk.java", sdk: ["com.flurry."] },
+  {
+    file: "plugins/capacitor-flurry/android/src/main/java/com/veltano/plugins/flurry/FlurryAgentSdk.java",
+    sdk: ["com.flurry."],
+  },
   {
     file: "plugins/capacitor-applovin-max/android/src/main/java/com/veltano/plugins/applovin/AppLovinMaxSdk.java",
     sdk: ["com.applovin."],
@@ -52,7 +64,10 @@ function prepare(work) {
     vendor,
     vendorFiles.map(({ file, sdk }) => [
       file.slice(file.indexOf("/java/") + "/java/".length),
-      declarationsOnly(readFileSync(path.join(root, file), "utf8"), { dropImports: sdk, dropPrivateFields: true }),
+      declarationsOnly(readFileSync(path.join(root, file), "utf8"), {
+        dropImports: sdk,
+        dropPrivateFields: true,
+      }),
     ]),
   );
   return [signatures, path.join(here, "javac", "standins"), vendor].join(path.delimiter);
@@ -62,7 +77,18 @@ function javac(work, sourcepath, files, name) {
   const out = path.join(work, `classes-${name}`);
   return spawnSync(
     "javac",
-    ["-d", out, "-proc:none", "-implicit:none", "-Xlint:none", "-cp", jars.json, "-sourcepath", sourcepath, ...files],
+    [
+      "-d",
+      out,
+      "-proc:none",
+      "-implicit:none",
+      "-Xlint:none",
+      "-cp",
+      jars.json,
+      "-sourcepath",
+      sourcepath,
+      ...files,
+    ],
     { encoding: "utf8" },
   );
 }
@@ -89,12 +115,17 @@ export function runJavaChecks() {
   try {
     const sourcepath = prepare(work);
     const files = checkedFiles();
-    if (!files.some((file) => file.endsWith("FlurryPlugin.java")) || !files.some((f) => f.endsWith("AppLovinMaxPlugin.java"))) {
+    if (
+      !files.some((file) => file.endsWith("FlurryPlugin.java")) ||
+      !files.some((f) => f.endsWith("AppLovinMaxPlugin.java"))
+    ) {
       fail("javac: the plugin sources were not found");
     }
     const project = javac(work, sourcepath, files, "project");
     if (project.status !== 0) fail("javac: the plugins do not type-check", project.stderr);
-    console.log(`native: javac type-checks ${files.length} files (both plugins and MainActivity) against Capacitor ${capacitorVersion()}`);
+    console.log(
+      `native: javac type-checks ${files.length} files (both plugins and MainActivity) against Capacitor ${capacitorVersion()}`,
+    );
 
     const fixture = path.join(here, "javac", "fixture", "WrongPlugin.java");
     const wrong = javac(work, sourcepath, [fixture], "fixture");
@@ -110,12 +141,22 @@ export function runJavaChecks() {
 }
 
 function capacitorVersion() {
-  return JSON.parse(readFileSync(path.join(root, "node_modules", "@capacitor", "android", "package.json"), "utf8")).version;
+  return JSON.parse(
+    readFileSync(path.join(root, "node_modules", "@capacitor", "android", "package.json"), "utf8"),
+  ).version;
 }
 
 /** The plain-Java logic and its tests need neither Android nor Capacitor nor an SDK. */
 function runJUnit(work) {
-  const plain = ["Arguments", "Answer", "FlurryCalls", "FlurrySdk", "FlurryOptions", "AppLovinCalls", "AppLovinSdkApi"];
+  const plain = [
+    "Arguments",
+    "Answer",
+    "FlurryCalls",
+    "FlurrySdk",
+    "FlurryOptions",
+    "AppLovinCalls",
+    "AppLovinSdkApi",
+  ];
   const sources = ["capacitor-flurry", "capacitor-applovin-max"].flatMap((name) => [
     ...javaFiles(path.join(root, "plugins", name, "android", "src", "main", "java")).filter((file) =>
       plain.includes(path.basename(file, ".java")),
@@ -128,10 +169,16 @@ function runJUnit(work) {
   if (compiled.status !== 0) fail("JUnit: the tests do not compile", compiled.stderr);
   const tests = sources
     .filter((file) => file.includes(`${path.sep}test${path.sep}`))
-    .map((file) => file.slice(file.indexOf("/java/") + "/java/".length, -".java".length).replaceAll("/", "."));
-  const run = spawnSync("java", ["-cp", [out, classpath].join(path.delimiter), "org.junit.runner.JUnitCore", ...tests], {
-    encoding: "utf8",
-  });
+    .map((file) =>
+      file.slice(file.indexOf("/java/") + "/java/".length, -".java".length).replaceAll("/", "."),
+    );
+  const run = spawnSync(
+    "java",
+    ["-cp", [out, classpath].join(path.delimiter), "org.junit.runner.JUnitCore", ...tests],
+    {
+      encoding: "utf8",
+    },
+  );
   const summary = run.stdout.split("\n").filter((line) => /^(OK|Tests run|FAILURES)/.test(line));
   if (run.status !== 0) fail("JUnit: tests failed", run.stdout + run.stderr);
   console.log(`native: JUnit ${tests.length} classes: ${summary.join(" ")}`);

@@ -24,7 +24,9 @@ export function node22() {
   }
   if (!existsSync(bundled)) {
     console.log("Installing Node.js 22 for the Capacitor CLI (scripts/native/node22)…");
-    const install = spawnSync("npm", ["ci", "--no-audit", "--no-fund", "--prefix", folder], { stdio: "inherit" });
+    const install = spawnSync("npm", ["ci", "--no-audit", "--no-fund", "--prefix", folder], {
+      stdio: "inherit",
+    });
     if (install.status !== 0 || !existsSync(bundled)) {
       console.error("Could not install Node.js 22 from the npm registry.");
       process.exit(install.status || 1);

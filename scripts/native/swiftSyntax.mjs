@@ -41,7 +41,11 @@ export function syntaxErrors(parser, source) {
   const walk = (node) => {
     if (node.type === "ERROR" || node.isMissing()) {
       const at = `${node.startPosition.row + 1}:${node.startPosition.column + 1}`;
-      errors.push(node.isMissing() ? `${at} missing ${node.type}` : `${at} unexpected ${JSON.stringify(node.text.slice(0, 30))}`);
+      errors.push(
+        node.isMissing()
+          ? `${at} missing ${node.type}`
+          : `${at} unexpected ${JSON.stringify(node.text.slice(0, 30))}`,
+      );
       return;
     }
     for (const child of node.children) walk(child);
@@ -60,8 +64,13 @@ export async function runSwiftSyntaxCheck() {
     console.error(`native: Swift syntax errors:\n  ${problems.join("\n  ")}`);
     process.exit(1);
   }
-  console.log(`native: Swift syntax of ${files.length} files parses cleanly (tree-sitter grammar, not the compiler)`);
-  const broken = syntaxErrors(parser, readFileSync(path.join(root, "scripts/native/swift/fixture/Broken.swift"), "utf8"));
+  console.log(
+    `native: Swift syntax of ${files.length} files parses cleanly (tree-sitter grammar, not the compiler)`,
+  );
+  const broken = syntaxErrors(
+    parser,
+    readFileSync(path.join(root, "scripts/native/swift/fixture/Broken.swift"), "utf8"),
+  );
   if (broken.length === 0) {
     console.error("native: the Swift syntax check did not refuse its broken fixture");
     process.exit(1);

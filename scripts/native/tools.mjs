@@ -22,12 +22,17 @@ function missing() {
 export function ensureJavaTools() {
   if (!missing()) return;
   if (process.getuid?.() !== 0) {
-    console.error(`The native checks need Debian's ${packages.join(", ")} (sudo apt-get install ${packages.join(" ")}).`);
+    console.error(
+      `The native checks need Debian's ${packages.join(", ")} (sudo apt-get install ${packages.join(" ")}).`,
+    );
     process.exit(1);
   }
   console.log(`Installing Debian's ${packages.join(", ")}…`);
   const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
-  for (const args of [["update", "-qq"], ["install", "-y", "-qq", "--no-install-recommends", ...packages]]) {
+  for (const args of [
+    ["update", "-qq"],
+    ["install", "-y", "-qq", "--no-install-recommends", ...packages],
+  ]) {
     if (spawnSync("apt-get", args, { stdio: "inherit", env }).status !== 0) process.exit(1);
   }
   if (missing()) {

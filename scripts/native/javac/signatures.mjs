@@ -171,7 +171,9 @@ function reduceBody(tokens, isEnum, options) {
       } else if (member.length === 0 || (member.length === 1 && member[0] === "static")) {
         member = []; // an initialiser block
       } else {
-        const isConstructor = !member.some((word, k) => k > 0 && member[k + 1] === "(" && isReturnType(member, k));
+        const isConstructor = !member.some(
+          (word, k) => k > 0 && member[k + 1] === "(" && isReturnType(member, k),
+        );
         const keep = isConstructor ? delegatingCall(tokens.slice(i, end)) : [];
         flush(["{", ...keep, ...(isConstructor ? [] : ["throw", "null", ";"]), "}"]);
       }

@@ -1,0 +1,305 @@
+/**
+ * What each side of the two app plugins says about their calls: the web side's bridges in src/platform (read with
+ * the TypeScript compiler), the Java plugins and the Swift plugins (read as text, in the project's own style).
+ * The contract test compares them.
+ */
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import ts from "typescript";
+
+export const root = path.resolve(__dirname, "..", "..");
+
+export interface MethodSurface {
+  /** Argument keys the call carries (web side) or reads (native sides). */
+  readonly keys: readonly string[];
+  /** Keys of the answer's object, where the answer has fixed keys. */
+  readonly answerKeys: readonly string[];
+}
+
+export interface PluginSurface {
+  readonly name: string;
+  readonly methods: ReadonlyMap<string, MethodSurface>;
+  readonly events: readonly string[];
+  /** Keys of the events' data, over all events. */
+  readonly eventKeys: readonly string[];
+  /** Inconsistencies inside one side (a Swift method listed but not defined, and the like). */
+  readonly problems: readonly string[];
+}
+
+const sorted = (values: Iterable<string>) => [...new Set(values)].sort();
+const all = (text: string, pattern: RegExp) => [...text.matchAll(pattern)].map((match) => match[1] ?? "");
+
+export function read(relative: string): string {
+  return readFileSync(path.join(root, relative), "utf8");
+}
+
+// ---------- web side ----------
+
+function typeLiteralKeys(type: ts.TypeNode | undefined): string[] {
+  if (!type) return [];
+  if (ts.isTypeReferenceNode(type) && type.typeArguments?.length === 1) {
+    return typeLiteralKeys(type.typeArguments[0]); // Promise<{ … }>
+  }
+  if (ts.isTypeLiteralNode(type)) {
+    return type.members.flatMap((member) =>
+      member.name && ts.isIdentifier(member.name) ? [member.name.text] : [],
+    );
+  }
+  return [];
+}
+
+function interfaceMethods(source: ts.SourceFile, name: string): Map<string, MethodSurface> {
+  const methods = new Map<string, MethodSurface>();
+  source.forEachChild((node) => {
+    if (!ts.isInterfaceDeclaration(node) || node.name.text !== name) return;
+    for (const member of node.members) {
+      if (
+        !ts.isMethodSignature(member) ||
+        !ts.isIdentifier(member.name) ||
+        member.name.text === "addListener"
+      )
+        continue;
+      methods.set(member.name.text, {
+        keys: sorted(typeLiteralKeys(member.parameters[0]?.type)),
+        answerKeys: sorted(typeLiteralKeys(member.type)),
+      });
+    }
+  });
+  return methods;
+}
+
+function interfaceKeys(source: ts.SourceFile, name: string): string[] {
+  const keys: string[] = [];
+  source.forEachChild((node) => {
+    if (ts.isInterfaceDeclaration(node) && node.name.text === name) {
+      for (const member of node.members)
+        if (member.name && ts.isIdentifier(member.name)) keys.push(member.name.text);
+    }
+  });
+  return sorted(keys);
+}
+
+function stringLiterals(node: ts.Node): string[] {
+  const found: string[] = [];
+  const walk = (child: ts.Node) => {
+    if (ts.isStringLiteral(child)) found.push(child.text);
+    child.forEachChild(walk);
+  };
+  walk(node);
+  return found;
+}
+
+/** The string values inside the initialiser of a top-level constant. */
+function constantStrings(source: ts.SourceFile, name: string): string[] {
+  const values: string[] = [];
+  source.forEachChild((node) => {
+    if (!ts.isVariableStatement(node)) return;
+    for (const declaration of node.declarationList.declarations) {
+      if (ts.isIdentifier(declaration.name) && declaration.name.text === name && declaration.initializer) {
+        values.push(...stringLiterals(declaration.initializer));
+      }
+    }
+  });
+  return values;
+}
+
+function registeredName(text: string, bridge: string): string {
+  return new RegExp(`registerPlugin<${bridge}>\\("(\\w+)"\\)`).exec(text)?.[1] ?? "";
+}
+
+function parse(relative: string, text = read(relative)): ts.SourceFile {
+  return ts.createSourceFile(relative, text, ts.ScriptTarget.Latest, true);
+}
+
+export function webFlurry(text = read("src/platform/flurry.ts")): PluginSurface {
+  return {
+    name: registeredName(text, "FlurryBridge"),
+    methods: interfaceMethods(parse("flurry.ts", text), "FlurryBridge"),
+    events: [],
+    eventKeys: [],
+    problems: [],
+  };
+}
+
+export function webAppLovin(text = read("src/platform/applovin.ts")): PluginSurface {
+  const source = parse("applovin.ts", text);
+  return {
+    name: registeredName(text, "AppLovinMaxPlugin"),
+    methods: interfaceMethods(source, "AppLovinMaxPlugin"),
+    events: sorted(constantStrings(source, "appLovinInterstitialEvents")),
+    eventKeys: interfaceKeys(source, "AdEvent"),
+    problems: [],
+  };
+}
+
+export function webRecordStatuses(text = read("src/analytics/appEvents.ts")): string[] {
+  return constantStrings(parse("appEvents.ts", text), "eventRecordStatuses");
+}
+
+// ---------- native sides ----------
+
+/** The text of the block that opens at the first "{" after `start`. */
+function blockAfter(text: string, start: number): string {
+  const open = text.indexOf("{", start);
+  if (open < 0) return "";
+  let depth = 0;
+  for (let i = open; i < text.length; i++) {
+    if (text[i] === "{") depth++;
+    else if (text[i] === "}" && --depth === 0) return text.slice(open, i + 1);
+  }
+  return text.slice(open);
+}
+
+const argumentKey = /\.(?:text|bool|optionalText|textMap)\("(\w+)"/g;
+
+interface NativeTexts {
+  readonly plugin: string;
+  readonly calls: string;
+}
+
+export function javaPlugin({ plugin, calls }: NativeTexts): PluginSurface {
+  const names = all(plugin, /@PluginMethod\s+public void (\w+)\(PluginCall/g);
+  const problems: string[] = [];
+  const methods = new Map<string, MethodSurface>();
+  for (const name of names) {
+    const at = new RegExp(`public (?:Answer|void) ${name}\\(Arguments`).exec(calls)?.index;
+    if (at === undefined) {
+      problems.push(`method "${name}" has no counterpart in its calls class`);
+      continue;
+    }
+    const body = blockAfter(calls, at);
+    methods.set(name, {
+      keys: sorted(all(body, argumentKey)),
+      answerKeys: sorted(all(body, /Answer\.ok\("(\w+)"/g)),
+    });
+  }
+  return {
+    name: /@CapacitorPlugin\(name = "(\w+)"\)/.exec(plugin)?.[1] ?? "",
+    methods,
+    events: sorted(all(calls, /public static final String \w+ = "(\w+)";/g)),
+    eventKeys: sorted(all(calls, /\.put\("(\w+)"/g)),
+    problems,
+  };
+}
+
+export function swiftPlugin({ plugin, calls }: NativeTexts): PluginSurface {
+  const listed = all(plugin, /CAPPluginMethod\(name: "(\w+)"/g);
+  const defined = all(plugin, /@objc func (\w+)\(_ call: CAPPluginCall\)/g);
+  const problems = [
+    ...listed
+      .filter((name) => !defined.includes(name))
+      .map((name) => `method "${name}" is listed but not defined`),
+    ...defined
+      .filter((name) => !listed.includes(name))
+      .map((name) => `method "${name}" is defined but not listed`),
+  ];
+  const methods = new Map<string, MethodSurface>();
+  for (const name of listed) {
+    const at = new RegExp(`public func ${name}\\(_ args: Arguments`).exec(calls)?.index;
+    if (at === undefined) {
+      problems.push(`method "${name}" has no counterpart in its calls class`);
+      continue;
+    }
+    const body = blockAfter(calls, at);
+    methods.set(name, {
+      keys: sorted(all(body, argumentKey)),
+      answerKeys: sorted(all(body, /\.ok\(\["(\w+)":/g)),
+    });
+  }
+  // Event data is built from the "ad" helper on; nothing before it is event data.
+  const eventsFrom = calls.indexOf("private static func ad(");
+  const eventPart = eventsFrom < 0 ? "" : calls.slice(eventsFrom);
+  return {
+    name: /jsName = "(\w+)"/.exec(plugin)?.[1] ?? "",
+    methods,
+    events: sorted(all(calls, /static let \w+ = "(\w+)"/g)),
+    eventKeys: sorted(all(eventPart, /"(\w+)":/g)),
+    problems,
+  };
+}
+
+const javaFolder = (plugin: string, pkg: string) =>
+  `plugins/${plugin}/android/src/main/java/com/veltano/plugins/${pkg}`;
+const swiftFolder = (plugin: string, module: string) => `plugins/${plugin}/ios/Sources/${module}`;
+
+export const nativeFiles = Object.freeze({
+  javaFlurry: {
+    plugin: `${javaFolder("capacitor-flurry", "flurry")}/FlurryPlugin.java`,
+    calls: `${javaFolder("capacitor-flurry", "flurry")}/FlurryCalls.java`,
+  },
+  javaAppLovin: {
+    plugin: `${javaFolder("capacitor-applovin-max", "applovin")}/AppLovinMaxPlugin.java`,
+    calls: `${javaFolder("capacitor-applovin-max", "applovin")}/AppLovinCalls.java`,
+  },
+  swiftFlurry: {
+    plugin: `${swiftFolder("capacitor-flurry", "FlurryPlugin")}/FlurryPlugin.swift`,
+    calls: `${swiftFolder("capacitor-flurry", "FlurryPlugin")}/FlurryCalls.swift`,
+  },
+  swiftAppLovin: {
+    plugin: `${swiftFolder("capacitor-applovin-max", "AppLovinMaxPlugin")}/AppLovinMaxPlugin.swift`,
+    calls: `${swiftFolder("capacitor-applovin-max", "AppLovinMaxPlugin")}/AppLovinCalls.swift`,
+  },
+});
+
+export function texts(files: { readonly plugin: string; readonly calls: string }): NativeTexts {
+  return { plugin: read(files.plugin), calls: read(files.calls) };
+}
+
+/** Flurry's record statuses as the Java enum and the Swift enum name them, in order. */
+export function javaRecordStatuses(
+  text = read(`${javaFolder("capacitor-flurry", "flurry")}/FlurrySdk.java`),
+): string[] {
+  const body = blockAfter(text, text.indexOf("enum EventRecordStatus"));
+  return all(body, /\b([A-Z][A-Z_]+),/g).map((name) =>
+    name.toLowerCase().replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase()),
+  );
+}
+
+export function swiftRecordStatuses(
+  text = read(`${swiftFolder("capacitor-flurry", "FlurryPlugin")}/FlurrySdk.swift`),
+): string[] {
+  const body = blockAfter(text, text.indexOf("enum EventRecordStatus"));
+  return all(body, /case (\w+)/g);
+}
+
+// ---------- comparison ----------
+
+const same = (a: readonly string[], b: readonly string[]) => JSON.stringify(a) === JSON.stringify(b);
+
+/** Every way in which a native side differs from the web side; empty when they agree. */
+export function differences(web: PluginSurface, native: PluginSurface, side: string): string[] {
+  const found = native.problems.map((problem) => `${side}: ${problem}`);
+  if (native.name !== web.name)
+    found.push(`${side}: plugin name "${native.name}", the web side registers "${web.name}"`);
+  for (const [name, call] of web.methods) {
+    const counterpart = native.methods.get(name);
+    if (!counterpart) {
+      found.push(`${side}: no method "${name}"`);
+      continue;
+    }
+    if (!same(counterpart.keys, call.keys)) {
+      found.push(
+        `${side}: "${name}" reads [${counterpart.keys.join(", ")}], the web side sends [${call.keys.join(", ")}]`,
+      );
+    }
+    if (call.answerKeys.length > 0 && !same(counterpart.answerKeys, call.answerKeys)) {
+      found.push(
+        `${side}: "${name}" answers [${counterpart.answerKeys.join(", ")}], the web side reads [${call.answerKeys.join(", ")}]`,
+      );
+    }
+  }
+  for (const name of native.methods.keys()) {
+    if (!web.methods.has(name)) found.push(`${side}: method "${name}" is not called by the web side`);
+  }
+  if (!same(native.events, web.events)) {
+    found.push(
+      `${side}: events [${native.events.join(", ")}], the web side listens to [${web.events.join(", ")}]`,
+    );
+  }
+  if (!same(native.eventKeys, web.eventKeys)) {
+    found.push(
+      `${side}: event data [${native.eventKeys.join(", ")}], the web side reads [${web.eventKeys.join(", ")}]`,
+    );
+  }
+  return found;
+}
