@@ -19,6 +19,14 @@ public final class AppLovinCalls: InterstitialListener {
         self.send = send
     }
 
+    public func setHasUserConsent(_ args: Arguments) -> Answer {
+        Answer.checked {
+            let hasUserConsent = try args.bool("hasUserConsent")
+            sdk.setHasUserConsent(hasUserConsent)
+            return .ok()
+        }
+    }
+
     /// Answers the SDK's configuration as entry name → description once the SDK has started.
     public func initialize(_ args: Arguments, reply: @escaping (Answer) -> Void) {
         do {

@@ -7,6 +7,7 @@ public class AppLovinMaxPlugin: CAPPlugin, CAPBridgedPlugin {
     public let identifier = "AppLovinMaxPlugin"
     public let jsName = "AppLovinMAX"
     public let pluginMethods: [CAPPluginMethod] = [
+        CAPPluginMethod(name: "setHasUserConsent", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "initialize", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "loadInterstitial", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "isInterstitialReady", returnType: CAPPluginReturnPromise),
@@ -32,6 +33,11 @@ public class AppLovinMaxPlugin: CAPPlugin, CAPBridgedPlugin {
         } else {
             call.resolve(answer.data)
         }
+    }
+
+    @objc func setHasUserConsent(_ call: CAPPluginCall) {
+        guard let calls else { return call.reject("AppLovinMAX is not loaded") }
+        answer(call, calls.setHasUserConsent(args(call)))
     }
 
     @objc func initialize(_ call: CAPPluginCall) {

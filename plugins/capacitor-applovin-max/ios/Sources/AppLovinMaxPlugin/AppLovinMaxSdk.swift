@@ -12,6 +12,10 @@ final class AppLovinMaxSdk: NSObject, AppLovinSdkApi {
         self.viewController = viewController
     }
 
+    func setHasUserConsent(_ hasUserConsent: Bool) {
+        ALPrivacySettings.setHasUserConsent(hasUserConsent)
+    }
+
     func initialize(sdkKey: String, pluginVersion: String, done: @escaping ([String: String]) -> Void) {
         let configuration = ALSdkInitializationConfiguration(sdkKey: sdkKey) { builder in
             builder.mediationProvider = ALMediationProviderMAX

@@ -12,6 +12,8 @@ public protocol InterstitialListener: AnyObject {
 
 /// The AppLovin MAX SDK as the plugin uses it; AppLovinMaxSdk is the one implementation that calls the SDK.
 public protocol AppLovinSdkApi: AnyObject {
+    /// Whether the user agreed to personalised ads; the web side sends it before "initialize".
+    func setHasUserConsent(_ hasUserConsent: Bool)
     /// Answers entry name → description of the SDK's configuration once it has started.
     func initialize(sdkKey: String, pluginVersion: String, done: @escaping ([String: String]) -> Void)
     /// Loads (or reloads) the unit's interstitial; its callbacks go to `listener`.

@@ -8,6 +8,7 @@ final class AppLovinCallsTests: XCTestCase {
         var listener: InterstitialListener?
         var ready = false
 
+        func setHasUserConsent(_ hasUserConsent: Bool) { calls.append("consent \(hasUserConsent)") }
         func initialize(sdkKey: String, pluginVersion: String, done: @escaping ([String: String]) -> Void) {
             calls.append("initialize \(sdkKey) \(pluginVersion)")
             done(["countryCode": "DE"])

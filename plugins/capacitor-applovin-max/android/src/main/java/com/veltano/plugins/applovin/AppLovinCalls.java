@@ -93,6 +93,13 @@ public final class AppLovinCalls {
         }
     }
 
+    public Answer setHasUserConsent(Arguments args) {
+        return checked(args, a -> {
+            sdk.setHasUserConsent(a.bool("hasUserConsent"));
+            return Answer.ok();
+        });
+    }
+
     /** Answers the SDK's configuration as entry name → description once the SDK has started. */
     public void initialize(Arguments args, Reply reply) {
         String pluginVersion;

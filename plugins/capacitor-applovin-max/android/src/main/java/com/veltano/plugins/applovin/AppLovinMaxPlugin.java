@@ -40,6 +40,11 @@ public class AppLovinMaxPlugin extends Plugin {
     }
 
     @PluginMethod
+    public void setHasUserConsent(PluginCall call) {
+        answer(call, calls.setHasUserConsent(args(call)));
+    }
+
+    @PluginMethod
     public void initialize(PluginCall call) {
         calls.initialize(args(call), answer -> answer(call, answer));
     }

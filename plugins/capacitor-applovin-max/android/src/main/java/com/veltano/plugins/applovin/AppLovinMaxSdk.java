@@ -9,6 +9,7 @@ import com.applovin.mediation.MaxAdListener;
 import com.applovin.mediation.MaxError;
 import com.applovin.mediation.ads.MaxInterstitialAd;
 import com.applovin.sdk.AppLovinMediationProvider;
+import com.applovin.sdk.AppLovinPrivacySettings;
 import com.applovin.sdk.AppLovinSdk;
 import com.applovin.sdk.AppLovinSdkInitializationConfiguration;
 import java.util.LinkedHashMap;
@@ -31,6 +32,11 @@ final class AppLovinMaxSdk implements AppLovinSdkApi {
     AppLovinMaxSdk(Context context, ActivitySource activity) {
         this.context = context.getApplicationContext();
         this.activity = activity;
+    }
+
+    @Override
+    public void setHasUserConsent(boolean hasUserConsent) {
+        AppLovinPrivacySettings.setHasUserConsent(hasUserConsent, context);
     }
 
     @Override

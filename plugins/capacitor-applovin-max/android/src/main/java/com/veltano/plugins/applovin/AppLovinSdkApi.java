@@ -24,6 +24,9 @@ public interface AppLovinSdkApi {
         void done(Map<String, String> configuration);
     }
 
+    /** Whether the user agreed to personalised ads; the web side sends it before "initialize". */
+    void setHasUserConsent(boolean hasUserConsent);
+
     void initialize(String sdkKey, String pluginVersion, Initialized initialized);
 
     /** Loads (or reloads) the unit's interstitial; its callbacks go to `listener`. */

@@ -19,6 +19,11 @@ public class AppLovinCallsTest {
         boolean ready;
 
         @Override
+        public void setHasUserConsent(boolean hasUserConsent) {
+            calls.add("consent " + hasUserConsent);
+        }
+
+        @Override
         public void initialize(String sdkKey, String pluginVersion, Initialized initialized) {
             calls.add("initialize " + sdkKey + " " + pluginVersion);
             initialized.done(Map.of("countryCode", "DE"));
@@ -64,6 +69,13 @@ public class AppLovinCallsTest {
         assertEquals(List.of("initialize key 2.4.2"), sdk.calls);
         assertEquals(Map.of("countryCode", "DE"), answers.get(0).data());
         assertEquals("sdk_key must be a text", answers.get(1).failureMessage());
+    }
+
+    @Test
+    public void theConsentAnswerReachesTheSdkAndMustBeABoolean() {
+        assertTrue(!calls.setHasUserConsent(args("hasUserConsent", false)).isFailure());
+        assertEquals("hasUserConsent must be true or false", calls.setHasUserConsent(args()).failureMessage());
+        assertEquals(List.of("consent false"), sdk.calls);
     }
 
     @Test
