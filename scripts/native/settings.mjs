@@ -33,8 +33,8 @@ export function applicationId(settings) {
   return `com.new${settings.packageMaker}.dev${settings.developerId}.app${settings.projectId}`;
 }
 
-function copyOptional(variable, target) {
-  const source = process.env[variable];
+function copyOptional(env, variable, target) {
+  const source = env[variable];
   if (source) {
     if (!existsSync(source)) throw new Error(`${variable} names ${source}, which does not exist.`);
     copyFileSync(source, target);
@@ -44,8 +44,8 @@ function copyOptional(variable, target) {
   }
 }
 
-function writeAndroid(settings, version) {
-  const app = path.join(root, "android", "app");
+function writeAndroid(base, env, settings, version) {
+  const app = path.join(base, "android", "app");
   if (!existsSync(app)) return;
   const lines = [
     "# Written by scripts/native/settings.mjs; do not edit.",
@@ -56,7 +56,7 @@ function writeAndroid(settings, version) {
     `appLovinSdkKey=${settings.appLovinSdkKey}`,
   ];
   writeFileSync(path.join(app, "build-settings.properties"), `${lines.join("\n")}\n`);
-  copyOptional("GOOGLE_SERVICES_JSON", path.join(app, "google-services.json"));
+  copyOptional(env, "GOOGLE_SERVICES_JSON", path.join(app, "google-services.json"));
 }
 
 function replaceOnce(text, pattern, replacement, what) {
@@ -64,8 +64,8 @@ function replaceOnce(text, pattern, replacement, what) {
   return text.replace(pattern, replacement);
 }
 
-function writeIos(settings, version) {
-  const app = path.join(root, "ios", "App");
+function writeIos(base, env, settings, version) {
+  const app = path.join(base, "ios", "App");
   if (!existsSync(app)) return;
   const plistPath = path.join(app, "App", "Info.plist");
   let plist = readFileSync(plistPath, "utf8");
@@ -97,14 +97,15 @@ function writeIos(settings, version) {
     "CURRENT_PROJECT_VERSION",
   );
   writeFileSync(projectPath, project);
-  copyOptional("GOOGLE_SERVICE_INFO_PLIST", path.join(app, "App", "GoogleService-Info.plist"));
+  copyOptional(env, "GOOGLE_SERVICE_INFO_PLIST", path.join(app, "App", "GoogleService-Info.plist"));
 }
 
-export async function writeNativeSettings() {
-  const settings = await loadBuildSettings();
+/** Writes into the projects under `base` (the repository by default); nothing is written when a setting is wrong. */
+export async function writeNativeSettings(env = process.env, base = root) {
+  const settings = await loadBuildSettings(env);
   const version = readVersion();
-  writeAndroid(settings, version);
-  writeIos(settings, version);
+  writeAndroid(base, env, settings, version);
+  writeIos(base, env, settings, version);
 }
 
 if (process.argv[1] === new URL(import.meta.url).pathname) {
