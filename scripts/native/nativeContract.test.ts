@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  read,
   differences,
   javaPlugin,
   javaRecordStatuses,
@@ -38,6 +39,24 @@ describe("the native plugins and the web side's bridges", () => {
     expect(web).toHaveLength(8);
     expect(javaRecordStatuses()).toEqual(web);
     expect(swiftRecordStatuses()).toEqual(web);
+  });
+
+  // Each plugin package carries its own copy of the argument and answer classes; they must not drift apart.
+  it.each([
+    [
+      "android/src/main/java/com/veltano/plugins/flurry/Arguments.java",
+      "android/src/main/java/com/veltano/plugins/applovin/Arguments.java",
+    ],
+    [
+      "android/src/main/java/com/veltano/plugins/flurry/Answer.java",
+      "android/src/main/java/com/veltano/plugins/applovin/Answer.java",
+    ],
+    ["ios/Sources/FlurryPlugin/Arguments.swift", "ios/Sources/AppLovinMaxPlugin/Arguments.swift"],
+  ])("%s is the same in both plugins", (flurry, appLovin) => {
+    const withoutPackage = (text: string) => text.replace(/^package [\w.]+;/m, "");
+    expect(withoutPackage(read(`plugins/capacitor-applovin-max/${appLovin}`))).toBe(
+      withoutPackage(read(`plugins/capacitor-flurry/${flurry}`)),
+    );
   });
 
   // The comparison itself must notice a one-word change on any side.
