@@ -1,9 +1,10 @@
 import { defineConfig, loadEnv, runnerImport, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
-import { readdirSync, statSync } from "node:fs";
+import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { readBuildSettings, type BuildSettings } from "./src/app/definition/buildSettings";
 import { bannerSample, iconSample } from "./src/gamification/gamificationSamples";
+import { isLockablePackagedDocument, lockPackagedDocument } from "./src/platform/packagedDocumentLock";
 
 const publicDir = path.resolve(__dirname, "public");
 
@@ -107,6 +108,31 @@ function packagedAssetList(): Plugin {
   };
 }
 
+/**
+ * Packaged HTML files must never run as documents of the app's origin (a frame sent to their address would
+ * run them so): the copies in the build open with a policy that lets nothing run; the asset reader takes it
+ * off before the web view writes them into their frame of no origin.
+ */
+function lockedPackagedDocuments(): Plugin {
+  let outDir = "";
+  return {
+    name: "veltano-locked-packaged-documents",
+    apply: "build",
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      for (const folder of ["downloaded_assets", "assets"]) {
+        for (const file of listFiles(path.join(outDir, folder), folder)) {
+          if (!isLockablePackagedDocument(file)) continue;
+          const full = path.join(outDir, file);
+          writeFileSync(full, lockPackagedDocument(readFileSync(full, "utf8")));
+        }
+      }
+    },
+  };
+}
+
 /** Style sheets are the client bundle's business; rendering the markup needs none of them. */
 function withoutStyleSheets(): Plugin {
   const id = "\0no-style-sheet";
@@ -172,6 +198,7 @@ export default defineConfig(({ mode }) => ({
     packagedAssetList(),
     contentSecurityPolicyMeta(mode),
     prerenderedFirstScreen(mode),
+    lockedPackagedDocuments(),
   ],
   build: {
     target: "es2022",

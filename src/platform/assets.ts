@@ -3,12 +3,14 @@
  * (the browser, and Capacitor's local server on a phone), so one implementation serves all; what differs is
  * only the list of files, which the build writes.
  */
+import { unlockPackagedDocument } from "./packagedDocumentLock";
+
 export interface PackagedAssets {
   /** Whether the build packaged a file at this path ("downloaded_assets/<folder>/index.html"). */
   exists(path: string): Promise<boolean>;
   /** The same answer at once, once the list has been read; undefined before. */
   knownToExist?(path: string): boolean | undefined;
-  /** The file's text; rejects when the file is not packaged or cannot be read. Successful reads are kept. */
+  /** The file's text as packaged (without the build's lock); rejects when the file is not packaged or cannot be read. Successful reads are kept. */
   readText(path: string): Promise<string>;
   /** The file's text read again now, for a web view (whose reload must notice a file that went away). */
   readFresh(path: string): Promise<string>;
@@ -63,7 +65,7 @@ export function createPackagedAssets(deps: PackagedAssetDeps): PackagedAssets {
   const readFresh = async (path: string): Promise<string> => {
     // Membership, not the server's answer, decides: a static server may answer any path with a page.
     if (!(await exists(path))) throw new AssetNotPackagedError(path);
-    return deps.fetchText(packagedPathUrl(deps.base, path));
+    return unlockPackagedDocument(await deps.fetchText(packagedPathUrl(deps.base, path)));
   };
 
   return {

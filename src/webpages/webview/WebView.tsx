@@ -12,13 +12,22 @@ import {
 } from "./WebViewController";
 
 /**
- * Documents may run scripts, forms and pop-ups, but never navigate the app itself away. Packaged documents
- * are of the app's own origin, so they get none (an opaque one): otherwise a page, or any script it loads,
- * would reach the app's storage, its document and its native bridge. Remote documents keep their own
- * origin, which is never the app's.
+ * Documents may run scripts and forms, but never navigate the app itself away. Packaged documents are of
+ * the app's own origin, so they get none (an opaque one): otherwise a page, or any script it loads, would
+ * reach the app's storage, its document and its native bridge. They get no pop-ups either: every opening
+ * goes through the link handler. Remote documents keep their own origin, which is never the app's (a
+ * frame that turns to one of the app's addresses is torn down). Other packaged files, such as pictures,
+ * are shown with nothing allowed at all.
  */
-export const packagedFrameSandbox = "allow-scripts allow-forms allow-popups";
+export const packagedFrameSandbox = "allow-scripts allow-forms";
 export const remoteFrameSandbox = "allow-scripts allow-same-origin allow-forms allow-popups";
+const fileFrameSandbox = "";
+
+const sandboxOf: Readonly<Record<FrameLoad["kind"], string>> = {
+  packaged: packagedFrameSandbox,
+  remote: remoteFrameSandbox,
+  file: fileFrameSandbox,
+};
 
 export interface WebViewProps {
   /** The first address: a packaged address ("asset:///…") or a web address. */
@@ -96,7 +105,7 @@ function Frame({
       ref={ref}
       src={frame.src}
       title={title}
-      sandbox={frame.kind === "packaged" ? packagedFrameSandbox : remoteFrameSandbox}
+      sandbox={sandboxOf[frame.kind]}
       allow="autoplay; fullscreen"
       data-address={frame.address}
       onLoad={() => controller.frameLoaded(id)}

@@ -286,44 +286,73 @@ describe("packaged documents in a frame of no origin", () => {
     controller.setEvents(events);
     controller.start(packagedAddress(index));
     await flush();
-    const iframe = document.body.appendChild(document.createElement("iframe"));
-    const frameWindow = iframe.contentWindow as Window;
-    const written: unknown[] = [];
-    vi.spyOn(frameWindow, "postMessage").mockImplementation((data: unknown) => void written.push(data));
-    controller.attach(controller.getFrame()?.id ?? -1, iframe);
-    const fromFrame = (kind: string, extra: object = {}, source: Window | null = frameWindow) =>
-      window.dispatchEvent(
-        new MessageEvent("message", { data: { tag: "veltano:webview", kind, ...extra }, source }),
+    const written: { data: unknown; port: MessagePort | undefined }[] = [];
+    const frame = () => {
+      const iframe = document.body.appendChild(document.createElement("iframe"));
+      const frameWindow = iframe.contentWindow as Window;
+      vi.spyOn(frameWindow, "postMessage").mockImplementation(
+        (data: unknown, _origin?: unknown, transfer?: unknown) =>
+          void written.push({ data, port: (transfer as MessagePort[] | undefined)?.[0] }),
       );
+      controller.attach(controller.getFrame()?.id ?? -1, iframe);
+      return frameWindow;
+    };
+    const frameWindow = frame();
+    /** The loader's window message. */
+    const loaderReady = (source: Window | null = frameWindow) =>
+      window.dispatchEvent(
+        new MessageEvent("message", { data: { tag: "veltano:webview", kind: "loaderReady" }, source }),
+      );
+    /** A message of the written document's guard, over the port it was handed. */
+    const fromGuard = async (kind: string, extra: object = {}) => {
+      written.at(-1)?.port?.postMessage({ tag: "veltano:webview", kind, ...extra });
+      await flush();
+    };
+    /** The same message posted to the app's window, as any script of the frame could. */
+    const forged = (kind: string, extra: object = {}) =>
+      window.dispatchEvent(
+        new MessageEvent("message", {
+          data: { tag: "veltano:webview", kind, ...extra },
+          source: frameWindow,
+        }),
+      );
+    const frameId = () => controller.getFrame()?.id ?? -1;
+    /** The put-back document comes in a new frame element. */
+    const reframe = () => frame();
     return {
       ...setup,
       stops,
       pulls,
       written,
-      fromFrame,
+      loaderReady,
+      fromGuard,
+      forged,
       frameWindow,
-      frameId: () => controller.getFrame()?.id ?? -1,
+      frameId,
+      reframe,
     };
   }
 
   it("frames the loader, writes the file behind a base address and the guard, and reports the load", async () => {
-    const { controller, recorded, stops, written, fromFrame } = await framedPackaged();
+    const { controller, recorded, stops, written, loaderReady, fromGuard } = await framedPackaged();
     expect(controller.getFrame()).toMatchObject({ kind: "packaged", src: "/app/loader.html" });
     expect(written).toEqual([]);
-    fromFrame("loaderReady");
+    loaderReady();
     expect(written).toHaveLength(1);
-    const html = (written[0] as { html: string }).html;
-    expect(written[0]).toMatchObject({ tag: "veltano:webview", kind: "document" });
+    const html = (written[0]?.data as { html: string }).html;
+    expect(written[0]?.data).toMatchObject({ tag: "veltano:webview", kind: "document" });
+    // The document gets a port of its own, for its guard alone.
+    expect(written[0]?.port).toBeDefined();
     // The doctype stays first; the page's own markup follows the preamble unchanged.
     expect(html).toBe(
       `<!doctype html><base href="http://app.test/${index}">` +
         `<script data-page-url="http://app.test/${index}" data-app-origin="http://app.test"` +
         ` data-app-base="/">guard();</script><h1>${index}</h1>`,
     );
-    fromFrame("loaded");
+    await fromGuard("loaded");
     expect(stops).toEqual([]);
-    fromFrame("installed");
-    fromFrame("loaded");
+    await fromGuard("installed");
+    await fromGuard("loaded");
     expect(recorded.progress).toEqual([0, 10, 50, 100]);
     expect(stops).toEqual([packagedAddress(index)]);
   });
@@ -338,12 +367,12 @@ describe("packaged documents in a frame of no origin", () => {
     ["never comes", false],
     ["comes late, on a busy device", true],
   ])("after the frame's load event, the loader's word that %s", async (_name, late) => {
-    const { controller, recorded, written, fromFrame, frameId } = await framedPackaged();
+    const { controller, recorded, written, loaderReady, frameId } = await framedPackaged();
     vi.useFakeTimers();
     try {
       controller.frameLoaded(frameId());
       await vi.advanceTimersByTimeAsync(500);
-      if (late) fromFrame("loaderReady");
+      if (late) loaderReady();
       await vi.advanceTimersByTimeAsync(5000);
       if (late) {
         expect(recorded.errors).toEqual([]);
@@ -357,68 +386,167 @@ describe("packaged documents in a frame of no origin", () => {
     }
   });
 
-  it("hands the guard's navigations to the link handler, and only those of its own frame", async () => {
+  it("takes the guard's word only over its port: messages posted to the window are not the guard's", async () => {
     const decide = vi.fn<(address: string) => LinkDecision>(() => "cancel");
-    const { controller, fromFrame } = await framedPackaged({ decide });
-    fromFrame("loaderReady");
-    fromFrame("installed");
-    fromFrame("navigate", { address: "quiltexv3://x" }, window);
-    fromFrame("navigate", { address: 1 });
-    fromFrame("navigate", { address: "quiltexv3://x" });
+    const { controller, stops, loaderReady, fromGuard, forged } = await framedPackaged({ decide });
+    loaderReady();
+    for (const kind of ["installed", "loaded", "interaction", "reload"]) forged(kind);
+    forged("navigate", { address: "quiltexv3://x" });
+    await flush();
+    expect(decide).not.toHaveBeenCalled();
+    expect(stops).toEqual([]);
+    await fromGuard("interaction");
+    await fromGuard("navigate", { address: 1 });
+    await fromGuard("navigate", { address: "quiltexv3://x" });
     expect(decide.mock.calls).toEqual([["quiltexv3://x"]]);
     expect(shownSrc(controller)).toBe("/" + index);
   });
 
+  it("follows one navigation or reload for each press of the user inside the document, and none without", async () => {
+    const decide = vi.fn<(address: string) => LinkDecision>(() => "cancel");
+    const { loaderReady, fromGuard, frameId } = await framedPackaged({ decide });
+    loaderReady();
+    await fromGuard("installed");
+    // On load, before any press: a flood of requests and a reload loop go nowhere.
+    for (let count = 0; count < 20; count += 1)
+      await fromGuard("navigate", { address: `quiltexv3://p${count}` });
+    const shown = frameId();
+    await fromGuard("reload");
+    expect(decide).not.toHaveBeenCalled();
+    expect(frameId()).toBe(shown);
+    // One press, one opening: the second request of the same press is dropped.
+    await fromGuard("interaction");
+    await fromGuard("navigate", { address: "quiltexv3://a" });
+    await fromGuard("navigate", { address: "quiltexv3://b" });
+    await fromGuard("interaction");
+    await fromGuard("navigate", { address: "quiltexv3://c" });
+    expect(decide.mock.calls).toEqual([["quiltexv3://a"], ["quiltexv3://c"]]);
+    // A press long ago opens nothing.
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      await fromGuard("interaction");
+      vi.setSystemTime(Date.now() + 6000);
+      await fromGuard("navigate", { address: "quiltexv3://late" });
+      expect(decide.mock.calls).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("loads what the address names, resolved against the page's own file, whatever else a page posts", async () => {
-    const { controller, fromFrame } = await framedPackaged();
-    fromFrame("loaderReady");
-    fromFrame("installed");
-    fromFrame("navigate", { address: "more.html", target: "https://elsewhere.example/" });
+    const { controller, loaderReady, fromGuard } = await framedPackaged();
+    loaderReady();
+    await fromGuard("installed");
+    await fromGuard("interaction");
+    await fromGuard("navigate", { address: "more.html", target: "https://elsewhere.example/" });
     await flush();
     expect(shownSrc(controller)).toBe("/" + more);
     expect(controller.currentAddress()).toBe(packagedAddress(more));
   });
 
-  it("passes pulls on, and reloads for the page's own reload", async () => {
-    const { controller, pulls, fromFrame, frameId } = await framedPackaged();
-    fromFrame("pull", { pull: { phase: "move", distance: 30 } });
-    fromFrame("pull", { pull: { phase: "move", distance: -1 } });
-    fromFrame("pull", { pull: { phase: "end", refresh: true } });
+  it("passes pulls on, and reloads for the page's own reload after a press", async () => {
+    const { controller, pulls, loaderReady, fromGuard, frameId } = await framedPackaged();
+    loaderReady();
+    await fromGuard("pull", { pull: { phase: "move", distance: 30 } });
+    await fromGuard("pull", { pull: { phase: "move", distance: -1 } });
+    await fromGuard("pull", { pull: { phase: "end", refresh: true } });
     expect(pulls).toEqual([
       { phase: "move", distance: 30 },
       { phase: "end", refresh: true },
     ]);
     const before = frameId();
-    fromFrame("reload");
-    await flush();
+    await fromGuard("interaction");
+    await fromGuard("reload");
     expect(frameId()).not.toBe(before);
     expect(shownSrc(controller)).toBe("/" + index);
     expect(controller.canGoBy(-1)).toBe(false);
   });
 
-  it("puts back a document the page navigates away from by itself, and gives up on one that keeps leaving", async () => {
-    const { controller, recorded, frameWindow, frameId } = await framedPackaged();
-    const showAndLeave = (frame: Window | null) => {
-      for (const kind of ["loaderReady", "installed", "loaded", "leaving"]) {
-        window.dispatchEvent(
-          new MessageEvent("message", { data: { tag: "veltano:webview", kind }, source: frame }),
-        );
-      }
-    };
+  it("puts back a document the web view did not write, and gives up on one that keeps leaving", async () => {
+    const { controller, recorded, loaderReady, fromGuard, frameId, reframe } = await framedPackaged();
+    // The loader's load, the written document's load, then a third: the page went elsewhere.
+    controller.frameLoaded(frameId());
+    loaderReady();
+    await fromGuard("installed");
+    await fromGuard("loaded");
+    controller.frameLoaded(frameId());
     const before = frameId();
-    showAndLeave(frameWindow);
+    expect(recorded.errors).toEqual([]);
+    controller.frameLoaded(before);
     await flush();
     expect(frameId()).not.toBe(before);
     expect(shownSrc(controller)).toBe("/" + index);
     expect(recorded.errors).toEqual([]);
 
     // The put-back document, in a frame of its own, leaves again at once: a refresh loop.
-    const iframe = document.body.appendChild(document.createElement("iframe"));
-    vi.spyOn(iframe.contentWindow as Window, "postMessage").mockImplementation(() => {});
-    controller.attach(frameId(), iframe);
-    showAndLeave(iframe.contentWindow);
+    const frameWindow = reframe();
+    controller.frameLoaded(frameId());
+    loaderReady(frameWindow);
+    await fromGuard("installed");
+    await fromGuard("loaded");
+    controller.frameLoaded(frameId());
+    controller.frameLoaded(frameId());
     await flush();
     expect(recorded.errors).toEqual([packagedAddress(index)]);
+    expect(shownSrc(controller)).toBe("/" + errorPage);
+  });
+
+  it("puts back a document that loads in place of the written one before its guard could speak", async () => {
+    const { controller, recorded, loaderReady, fromGuard, frameId } = await framedPackaged();
+    controller.frameLoaded(frameId());
+    loaderReady();
+    await fromGuard("installed");
+    vi.useFakeTimers();
+    try {
+      const before = frameId();
+      // The page left while it was still loading: the second load event is not its own.
+      controller.frameLoaded(before);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(frameId()).not.toBe(before);
+      expect(shownSrc(controller)).toBe("/" + index);
+      expect(recorded.errors).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("other frames", () => {
+  it("shows a packaged picture as the browser does, and reports its load", async () => {
+    const { controller, recorded } = setUp();
+    packagedFiles.add("downloaded_assets/custompage_1/photo.jpg");
+    try {
+      controller.start(packagedAddress("downloaded_assets/custompage_1/photo.jpg"));
+      await flush();
+      expect(controller.getFrame()).toMatchObject({
+        kind: "file",
+        src: "http://app.test/downloaded_assets/custompage_1/photo.jpg",
+      });
+      controller.frameLoaded(controller.getFrame()?.id ?? -1);
+      expect(recorded.progress).toEqual([0, 100]);
+    } finally {
+      packagedFiles.delete("downloaded_assets/custompage_1/photo.jpg");
+    }
+  });
+
+  it("tears down a remote frame that turned to a document of the app's own origin", async () => {
+    const { controller, recorded } = setUp();
+    controller.start("https://example.org/page");
+    await flush();
+    // jsdom's frames are of the app's origin: the remote page has sent its frame to one of the app's addresses.
+    const iframe = document.body.appendChild(document.createElement("iframe"));
+    iframe.src = "about:blank";
+    const frameId = controller.getFrame()?.id ?? -1;
+    controller.attach(frameId, iframe);
+    iframe.contentDocument?.open();
+    iframe.contentDocument?.write("<p>app document</p>");
+    iframe.contentDocument?.close();
+    Object.defineProperty(iframe.contentDocument, "URL", {
+      value: "http://app.test/downloaded_assets/x.html",
+    });
+    controller.frameLoaded(frameId);
+    await flush();
+    expect(recorded.errors).toEqual(["https://example.org/page"]);
     expect(shownSrc(controller)).toBe("/" + errorPage);
   });
 });

@@ -8,6 +8,7 @@ import {
 } from "./addresses";
 import { composeFrameDocument } from "./frame/composeFrameDocument";
 import { documentMessage, parseFrameMessage, type FrameMessage, type PullEvent } from "./frame/frameMessages";
+import { isLockablePackagedDocument } from "../../platform/packagedDocumentLock";
 import type { RemoteProbe } from "./remoteProbe";
 import { parseScriptHandlerCall, type ScriptHandler } from "./scriptMessages";
 import { WebViewHistory } from "./WebViewHistory";
@@ -46,11 +47,14 @@ export interface WebViewHandle {
   removeScriptHandler(name: string): void;
 }
 
-/** One document shown in the frame; a new one replaces the frame element. */
+/**
+ * One document shown in the frame; a new one replaces the frame element. "packaged" is a packaged HTML
+ * document written into the loader, "file" any other packaged file shown as the browser shows it.
+ */
 export interface FrameLoad {
   readonly id: number;
   readonly address: string;
-  readonly kind: "packaged" | "remote";
+  readonly kind: "packaged" | "file" | "remote";
   readonly src: string;
 }
 
@@ -83,12 +87,22 @@ interface PackagedLoad {
   loaderReady: boolean;
   written: boolean;
   guarded: boolean;
+  /** The web view's end of the written document's private channel. */
+  port?: MessagePort;
+  /** Load events of the frame element so far: the loader's, then the written document's. */
+  frameLoads: number;
+  /** The written document's guard has seen its load. */
+  documentLoaded: boolean;
+  /** When the user last pressed or typed inside the document, unless that press has opened something. */
+  pressedAt: number | undefined;
 }
 
 /** Time for a frame's message to arrive after the frame's own load event, generous for a busy device. */
 const messageGraceMs = 2000;
 /** A document that leaves again this soon after it was put back is in a loop. */
 const putBackWindowMs = 2000;
+/** How long a press inside a page may open something, as long as a browser's user activation lasts. */
+const pressWindowMs = 5000;
 
 /**
  * The web view's logic: its own history, loads of packaged files and web addresses, load events, navigation
@@ -97,8 +111,10 @@ const putBackWindowMs = 2000;
  *
  * Packaged documents are shown in a sandboxed frame of no origin, so neither the page nor anything it
  * loads can reach the app's storage, document or native bridge. The frame holds a loader page that writes
- * the document it is sent; the guard script that comes first in it hands every navigation to this
- * controller and reports the load, all by messages.
+ * the document it is sent, with a private message port; the guard script that comes first in the document
+ * takes the port, hands every navigation to this controller and reports the load and the user's input
+ * over it. What the page does to its own document cannot hide a new document: each one fires the frame
+ * element's load event here, and one the web view did not write is put back.
  */
 export class WebViewController implements WebViewHandle {
   private readonly history = new WebViewHistory();
@@ -195,11 +211,18 @@ export class WebViewController implements WebViewHandle {
     this.progress(10);
   }
 
+  /** The frame element's load event: the page cannot suppress it, whatever it does to its document. */
   frameLoaded(id: number): void {
     const frame = this.frame;
     if (!frame || frame.id !== id || id !== this.loadId) return;
     if (frame.kind === "packaged") {
       this.packagedFrameLoaded(id);
+      return;
+    }
+    if (frame.kind === "remote" && this.showsAppDocument()) {
+      // A remote page sent its frame to one of the app's own addresses; whatever is there must not stay
+      // in a frame that shares the app's origin.
+      this.fail(id, frame.address, loadErrorCodes.failed, "net::ERR_BLOCKED_BY_RESPONSE");
       return;
     }
     this.progress(100);
@@ -234,7 +257,8 @@ export class WebViewController implements WebViewHandle {
         this.fail(id, address, loadErrorCodes.fileNotFound, "net::ERR_FILE_NOT_FOUND");
         return;
       }
-      this.showPackaged(id, address, target.path, target.suffix);
+      if (isLockablePackagedDocument(target.path)) this.showPackaged(id, address, target.path, target.suffix);
+      else this.showFile(id, address, target.path, target.suffix);
     };
     // Once the list of packaged files is known the frame is set at once, saving a render on every opening.
     const known = this.deps.assets.knownToExist?.(target.path);
@@ -255,6 +279,22 @@ export class WebViewController implements WebViewHandle {
     this.emit(() => this.events.onLoadError?.(address, code, message));
   }
 
+  /** Whether the frame now holds a document of the app's own origin (only such a document is readable). */
+  private showsAppDocument(): boolean {
+    try {
+      const doc = this.element?.contentDocument;
+      return !!doc && doc.URL !== "about:blank";
+    } catch {
+      return false;
+    }
+  }
+
+  /** A picture or any other file that is not a page: the frame shows it as the browser does, runs nothing. */
+  private showFile(id: number, address: string, path: string, suffix: string): void {
+    const src = new URL(this.deps.assets.urlOf(path) + suffix, this.deps.app.origin).href;
+    this.setFrame({ id, address, kind: "file", src });
+  }
+
   // Packaged documents.
 
   /**
@@ -263,7 +303,17 @@ export class WebViewController implements WebViewHandle {
    */
   private showPackaged(id: number, address: string, path: string, suffix: string): void {
     const pageUrl = new URL(this.deps.assets.urlOf(path) + suffix, this.deps.app.origin).href;
-    const load: PackagedLoad = { id, address, pageUrl, loaderReady: false, written: false, guarded: false };
+    const load: PackagedLoad = {
+      id,
+      address,
+      pageUrl,
+      loaderReady: false,
+      written: false,
+      guarded: false,
+      frameLoads: 0,
+      documentLoaded: false,
+      pressedAt: undefined,
+    };
     this.packaged = load;
     // The page's query and fragment stay on the frame's own address, where its scripts look for them.
     this.setFrame({ id, address, kind: "packaged", src: this.deps.frameAssets.loaderUrl + suffix });
@@ -283,33 +333,59 @@ export class WebViewController implements WebViewHandle {
     const frameWindow = this.element?.contentWindow;
     if (load.written || load.html === undefined || !load.loaderReady || !frameWindow) return;
     load.written = true;
+    const channel = new MessageChannel();
+    load.port = channel.port1;
+    channel.port1.onmessage = (event: MessageEvent) => {
+      if (this.packaged !== load) return;
+      const message = parseFrameMessage(event.data);
+      if (message) this.onGuardMessage(load, message);
+    };
+    this.session.push(() => channel.port1.close());
     // The frame has no origin that a target could name; what goes there is the app's own packaged file.
-    frameWindow.postMessage(documentMessage(load.html), "*");
+    frameWindow.postMessage(documentMessage(load.html), "*", [channel.port2]);
   }
 
   /**
-   * The frame's load event. The loader says it is ready while it is parsed, before it has loaded; a frame
-   * that loads without a word shows something else, such as the browser's error page for a loader that
-   * could not be served.
+   * The frame element's load events of a packaged document: the loader's (which says it is ready as it
+   * loads; a frame that loads without a word shows something else, such as the browser's error page for a
+   * loader that could not be served), then the written document's, which its guard reports too. Any other
+   * is a document the web view did not write.
    */
   private packagedFrameLoaded(id: number): void {
     const load = this.packaged;
-    if (!load || load.id !== id || load.loaderReady) return;
+    if (!load || load.id !== id) return;
+    load.frameLoads += 1;
+    if (load.frameLoads === 1) {
+      this.expect(load, () => load.loaderReady, loadErrorCodes.failed, "net::ERR_FAILED");
+      return;
+    }
+    if (load.frameLoads === 2 && load.written) {
+      // The guard's word may come just after; a document that never gives it is not the one written.
+      this.expect(load, () => load.documentLoaded, undefined, undefined);
+      return;
+    }
+    this.documentLeft(load);
+  }
+
+  /** Waits a while for a frame's word; without it, the load fails or (with no code) the document left. */
+  private expect(load: PackagedLoad, done: () => boolean, code?: number, message?: string): void {
+    if (done()) return;
     const timer = setTimeout(() => {
-      if (this.packaged === load && !load.loaderReady) {
-        this.fail(id, load.address, loadErrorCodes.failed, "net::ERR_FAILED");
-      }
+      if (this.packaged !== load || done()) return;
+      if (code === undefined || message === undefined) this.documentLeft(load);
+      else this.fail(load.id, load.address, code, message);
     }, messageGraceMs);
     this.session.push(() => clearTimeout(timer));
   }
 
   /**
-   * The page is going elsewhere by a way the guard cannot stop: a frame of no origin has no Navigation
-   * API, so a script's own navigation (`location.href = …`, a reload, a refresh) is not seen in advance,
-   * and where it leads is unknown. The document is put back; one that keeps leaving (a refresh loop) gets
-   * the error page instead.
+   * The frame shows a document the web view did not write: the page went elsewhere by a way the guard
+   * cannot stop (a script's own `location`, a refresh, `document.open()`, a link whose click never reached
+   * the guard), and where it went is unknown. The document is put back; one that keeps leaving (a refresh
+   * loop) gets the error page instead.
    */
   private documentLeft(load: PackagedLoad): void {
+    if (this.packaged !== load) return;
     const now = Date.now();
     const again = now - this.lastPutBack < putBackWindowMs;
     this.lastPutBack = now;
@@ -317,38 +393,51 @@ export class WebViewController implements WebViewHandle {
     else this.reload();
   }
 
-  private onFrameMessage(message: FrameMessage): void {
-    const load = this.packaged;
-    if (!load || load.id !== this.loadId || this.frame?.kind !== "packaged") return;
+  /**
+   * Whether an opening the page asks for comes from the user's own press inside the document, just before,
+   * that has opened nothing yet: one press, one opening. The press that opened the screen was outside the
+   * document and does not count; neither do a script's own clicks, which are not trusted input.
+   */
+  private takeUserOpening(load: PackagedLoad, what: string): boolean {
+    const pressedAt = load.pressedAt;
+    if (pressedAt !== undefined && Date.now() - pressedAt <= pressWindowMs) {
+      load.pressedAt = undefined;
+      return true;
+    }
+    log(`Ignored a page's ${what} without the user's press`);
+    return false;
+  }
+
+  private onGuardMessage(load: PackagedLoad, message: FrameMessage): void {
+    if (load.id !== this.loadId || this.frame?.kind !== "packaged") return;
     switch (message.kind) {
-      case "loaderReady":
-        load.loaderReady = true;
-        this.writeDocument(load);
-        return;
       case "installed":
-        if (!load.written) return;
         load.guarded = true;
         this.progress(50);
         return;
       case "loaded":
-        if (!load.guarded) return;
+        if (!load.guarded || load.documentLoaded) return;
+        load.documentLoaded = true;
         this.progress(100);
         this.emit(() => this.events.onLoadStop?.(load.address));
         return;
+      case "interaction":
+        load.pressedAt = Date.now();
+        return;
       case "navigate": {
+        if (!this.takeUserOpening(load, "navigation")) return;
         // What is loaded follows from the address the link handler decides on, never from the page.
         const request = requestForLink(message.address, load.pageUrl, this.deps.app);
         if (request) this.navigationRequested(request, { id: load.id });
         return;
       }
       case "reload":
-        this.reload();
-        return;
-      case "leaving":
-        if (load.guarded) this.documentLeft(load);
+        if (this.takeUserOpening(load, "reload")) this.reload();
         return;
       case "pull":
         this.emit(() => this.events.onPull?.(message.pull));
+        return;
+      case "loaderReady":
         return;
     }
   }
@@ -379,14 +468,18 @@ export class WebViewController implements WebViewHandle {
     }
   }
 
-  // Messages of the frame: the packaged document's guard, and script handler calls.
+  // Window messages of the frame: the loader's word, and script handler calls of remote pages.
 
   private onMessage(event: MessageEvent): void {
     const frameWindow = this.element?.contentWindow;
     if (!frameWindow || event.source !== frameWindow) return;
     const frameMessage = parseFrameMessage(event.data);
     if (frameMessage) {
-      this.onFrameMessage(frameMessage);
+      // Only the loader speaks here; everything the written document's guard says comes over its port.
+      const load = this.packaged;
+      if (frameMessage.kind !== "loaderReady" || !load || load.id !== this.loadId) return;
+      load.loaderReady = true;
+      this.writeDocument(load);
       return;
     }
     const call = parseScriptHandlerCall(event.data);

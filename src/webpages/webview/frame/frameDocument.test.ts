@@ -36,7 +36,7 @@ describe("messages of a packaged frame", () => {
     [{ kind: "installed" }],
     [{ kind: "loaded" }],
     [{ kind: "reload" }],
-    [{ kind: "leaving" }],
+    [{ kind: "interaction" }],
     [{ kind: "navigate", address: "more.html" }],
     [{ kind: "navigate", address: "" }],
     [{ kind: "pull", pull: { phase: "move", distance: 12.5 } }],

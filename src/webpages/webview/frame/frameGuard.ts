@@ -1,21 +1,25 @@
 import { trackPull } from "../../refresh/pullTracking";
 import { interceptFrameNavigations } from "../frameInterception";
-import { postableFrameMessage, type FrameMessage } from "./frameMessages";
+import { guardPortKey, postableFrameMessage, type FrameMessage } from "./frameMessages";
 
 /**
  * Runs first in every packaged document, inside its frame of no origin: it hands each navigation the page
- * starts to the web view (which decides and loads it), reports pull-to-refresh touches and the document's
- * load. Its listeners live as long as the document. Built as a classic script of its own: a frame of no
- * origin may not load the app's module scripts.
+ * starts to the web view (which decides and loads it), reports the user's own input, pull-to-refresh
+ * touches and the document's load. It speaks only over the port the loader handed it, which it takes away
+ * before the page's own scripts run, so nothing the page posts can pass for it. Its listeners live as long
+ * as the document. Built as a classic script of its own: a frame of no origin may not load the app's
+ * module scripts.
  */
 function startGuard(): void {
   const script = document.currentScript as HTMLScriptElement | null;
   const { pageUrl, appOrigin, appBase } = script?.dataset ?? {};
-  const parent = window.parent;
-  if (parent === window || !pageUrl || !appOrigin || !appBase) return;
-  // To any origin: the app's own may be of a custom scheme (iOS), which no target origin can name. The
-  // messages carry nothing but what the page itself asks for.
-  const post = (message: FrameMessage) => parent.postMessage(postableFrameMessage(message), "*");
+  const holder = window as unknown as Record<string, unknown>;
+  const port = holder[guardPortKey];
+  delete holder[guardPortKey];
+  if (!(port instanceof MessagePort) || !pageUrl || !appOrigin || !appBase) return;
+  // Kept now: the page's scripts may replace the prototype's method later.
+  const send = MessagePort.prototype.postMessage;
+  const post = (message: FrameMessage) => send.call(port, postableFrameMessage(message));
 
   interceptFrameNavigations(
     window,
@@ -26,10 +30,16 @@ function startGuard(): void {
     },
     pageUrl,
   );
+  // The user's own presses and keys, seen before any listener of the page's; a script's events are not
+  // trusted and never count.
+  const onInput = (event: Event) => {
+    if (!event.isTrusted || (event instanceof KeyboardEvent && event.repeat)) return;
+    post({ kind: "interaction" });
+  };
+  window.addEventListener("pointerdown", onInput, true);
+  window.addEventListener("keydown", onInput, true);
   trackPull(window, (pull) => post({ kind: "pull", pull }));
   window.addEventListener("load", () => post({ kind: "loaded" }));
-  // While the document is still there to say so: a message sent as it unloads is lost.
-  window.addEventListener("beforeunload", () => post({ kind: "leaving" }));
   post({ kind: "installed" });
 }
 

@@ -1,7 +1,7 @@
 /**
- * Messages between the web view and the scripts it runs in a packaged document's frame (the loader and the
- * guard). The frame has no origin of its own, so nothing but these messages passes between the two; the
- * page's own scripts can post them too, so each is read as untrusted input.
+ * Messages between the web view and the scripts it runs in a packaged document's frame. The loader says it
+ * is ready by a window message; the guard speaks only over the private port the web view handed to the
+ * document it wrote, which the page's own scripts never see. Each is still read as untrusted input.
  */
 export const frameMessageTag = "veltano:webview";
 
@@ -21,8 +21,8 @@ export type FrameMessage =
   /** A navigation the page started, by the address it names (as written, or resolved). */
   | { readonly kind: "navigate"; readonly address: string }
   | { readonly kind: "reload" }
-  /** The document is about to be replaced by one the page navigated to. */
-  | { readonly kind: "leaving" }
+  /** The user pressed, touched or typed inside the document (a trusted input event). */
+  | { readonly kind: "interaction" }
   | { readonly kind: "pull"; readonly pull: PullEvent };
 
 /** What the web view sends the loader: the document to write into the frame. */
@@ -39,6 +39,9 @@ export function documentMessage(html: string): DocumentMessage {
 export function postableFrameMessage(message: FrameMessage): FrameMessage & { readonly tag: string } {
   return { tag: frameMessageTag, ...message };
 }
+
+/** The name under which the loader hands the guard its port. */
+export const guardPortKey = "veltanoGuardPort";
 
 /** A link's address is at most this long; anything longer is not a navigation the page could mean. */
 const maxAddressLength = 65_536;
@@ -72,7 +75,7 @@ export function parseFrameMessage(data: unknown): FrameMessage | undefined {
     case "installed":
     case "loaded":
     case "reload":
-    case "leaving":
+    case "interaction":
       return { kind: data["kind"] };
     case "navigate":
       return isAddress(data["address"]) ? { kind: "navigate", address: data["address"] } : undefined;

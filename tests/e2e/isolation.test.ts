@@ -1,0 +1,230 @@
+import { expect, test, type Page } from "@playwright/test";
+import { readFile } from "node:fs/promises";
+import path from "node:path";
+import { contentPages } from "../../src/app/definition/contentPages";
+import { lockPackagedDocument } from "../../src/platform/packagedDocumentLock";
+import { answerOutsideTraffic, setTestAdNetwork } from "./support";
+
+const dist = path.resolve(process.env.E2E_DIST ?? "dist");
+const fixtures = path.resolve(import.meta.dirname, "fixtures/isolation");
+const folderOf = (title: string) => contentPages.find((entry) => entry.title === title)!.folder;
+const lastPage = "Plant shops and resources";
+const errorHeading = "This page could not be opened";
+
+const dashboard = (page: Page) => page.getByRole("region", { name: "Dashboard page" });
+const topScreen = (page: Page) => page.getByRole("region", { name: "Web view page" });
+const webView = (page: Page) => topScreen(page).locator("iframe").contentFrame();
+const screenCount = (page: Page) => page.locator(".screen-slot").count();
+const interstitial = (page: Page) => page.getByRole("dialog", { name: "Test interstitial ad" });
+
+async function fixture(name: string, replacements: Readonly<Record<string, string>> = {}): Promise<string> {
+  let text = await readFile(path.join(fixtures, name), "utf8");
+  for (const [key, value] of Object.entries(replacements)) text = text.replaceAll(key, value);
+  return text;
+}
+
+/** Serves a fixture in place of a packaged page's own document, as the web view reads it. */
+async function servePage(page: Page, title: string, body: string): Promise<void> {
+  await page.route(`**/downloaded_assets/${folderOf(title)}/index.html`, (route) =>
+    route.fulfill({ status: 200, contentType: "text/html", body }),
+  );
+}
+
+/** Answers an outside address with a fixture, and counts the requests. */
+async function serveOutside(page: Page, url: string, body: string): Promise<{ hits: number }> {
+  const seen = { hits: 0 };
+  await page.route(url, (route) => {
+    seen.hits += 1;
+    return route.fulfill({ status: 200, contentType: "text/html", body });
+  });
+  return seen;
+}
+
+/** Counts the app's hand-overs to other apps (window.open of the app's own window). */
+async function recordExternalOpens(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const opened: unknown[] = [];
+    Object.assign(window, { externalOpens: opened });
+    window.open = (...args: unknown[]) => {
+      opened.push(args[0]);
+      return null;
+    };
+  });
+}
+
+const externalOpens = (page: Page) =>
+  page.evaluate(() => (window as unknown as { externalOpens: unknown[] }).externalOpens);
+
+async function start(page: Page, interstitials: "fill" | "nofill" = "nofill"): Promise<void> {
+  await answerOutsideTraffic(page);
+  await setTestAdNetwork(page, { banner: "nofill", interstitial: interstitials });
+  await recordExternalOpens(page);
+}
+
+async function openTile(page: Page, title: string): Promise<void> {
+  await dashboard(page).getByRole("list").getByRole("button", { name: title, exact: true }).click();
+}
+
+const contentTypes: Readonly<Record<string, string>> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".json": "application/json",
+  ".jpg": "image/jpeg",
+  ".png": "image/png",
+  ".svg": "image/svg+xml",
+  ".woff2": "font/woff2",
+  ".woff": "font/woff",
+  ".webmanifest": "application/manifest+json",
+};
+
+/** Serves the built app on an https origin of its own, so that a remote page can send a frame to it. */
+async function serveBuiltApp(page: Page, origin: string, extra: Readonly<Record<string, string>> = {}) {
+  await page.route(`${origin}/**`, async (route) => {
+    const { pathname } = new URL(route.request().url());
+    const file = decodeURIComponent(pathname === "/" ? "/index.html" : pathname);
+    const body = extra[file] ?? (await readFile(path.join(dist, file)).catch(() => undefined));
+    if (body === undefined) return route.fulfill({ status: 404, body: "" });
+    return route.fulfill({
+      status: 200,
+      contentType: contentTypes[path.extname(file)] ?? "application/octet-stream",
+      body,
+    });
+  });
+}
+
+test.describe("no document a page controls runs with the app's origin", () => {
+  const appOrigin = "https://veltano.test";
+  const takeoverPath = `/downloaded_assets/${folderOf(lastPage)}/takeover.html`;
+
+  for (const [name, target] of [
+    ["a packaged page", `${appOrigin}${takeoverPath}`],
+    ["the app itself", `${appOrigin}/`],
+  ] as const) {
+    test(`a remote page that sends its frame to ${name} reaches nothing of the app`, async ({ page }) => {
+      await start(page);
+      // The hostile page as the build would package it.
+      const takeover = lockPackagedDocument(await fixture("takeover-page.html"));
+      await serveBuiltApp(page, appOrigin, { [takeoverPath]: takeover });
+      const remote = await serveOutside(
+        page,
+        "https://www.rhs.org.uk/**",
+        await fixture("takeover-remote.html", { __TARGET__: target }),
+      );
+      await page.goto(`${appOrigin}/`);
+      await openTile(page, lastPage);
+      await webView(page).getByRole("link", { name: "Royal Horticultural Society" }).click();
+      await expect(webView(page).getByRole("heading", { name: errorHeading })).toBeVisible();
+      expect(remote.hits).toBe(1);
+      const app = await page.evaluate(() => ({
+        stored: Object.keys(localStorage).filter((key) => key === "takenOver"),
+        title: document.title,
+      }));
+      expect(app.stored).toEqual([]);
+      expect(app.title).not.toContain("Taken over");
+      await expect(topScreen(page).getByRole("heading", { level: 1, name: lastPage })).toBeVisible();
+    });
+  }
+
+  test("every packaged page of the build is locked against running as a document of its own", async () => {
+    for (const entry of contentPages) {
+      const html = await readFile(path.join(dist, "downloaded_assets", entry.folder, "index.html"), "utf8");
+      expect(html.startsWith(lockPackagedDocument(""))).toBe(true);
+    }
+  });
+});
+
+test.describe("the guard cannot be removed or impersonated", () => {
+  test("a page that wipes its document and leaves is put back, and the outside site's words do nothing", async ({
+    page,
+  }) => {
+    await start(page);
+    await servePage(page, "Light", await fixture("document-open.html"));
+    const outside = await serveOutside(
+      page,
+      "https://outside.example.org/**",
+      await fixture("outside-forger.html", { __FOLDER__: folderOf("Watering") }),
+    );
+    await page.goto("/");
+    await openTile(page, "Light");
+    await expect.poll(() => outside.hits, { timeout: 10_000 }).toBeGreaterThan(0);
+    // It leaves every time it is put back: the web view gives up and shows its error page.
+    await expect(webView(page).getByRole("heading", { name: errorHeading })).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    expect(await externalOpens(page)).toEqual([]);
+    await expect(interstitial(page)).toHaveCount(0);
+    expect(await screenCount(page)).toBe(2);
+  });
+});
+
+test.describe("only the user's own tap inside a page opens anything", () => {
+  test("a flood of navigations on load opens nothing; one tap opens one screen", async ({ page }) => {
+    await start(page);
+    const folders = { __FOLDER__: folderOf("Watering"), __OTHER__: folderOf("Repotting") };
+    await servePage(page, "Light", await fixture("flood.html", folders));
+    await page.goto("/");
+    await openTile(page, "Light");
+    await expect(webView(page).getByRole("heading", { name: "Flood" })).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(await screenCount(page)).toBe(2);
+
+    await webView(page).getByRole("button", { name: "Open two pages" }).click();
+    await expect(topScreen(page).getByRole("heading", { level: 1, name: "Watering" })).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await screenCount(page)).toBe(3);
+  });
+
+  test("a page that clicks its own app link pushes nothing; the user's tap pushes one", async ({ page }) => {
+    await start(page);
+    await servePage(page, "Light", await fixture("self-click.html", { __FOLDER__: folderOf("Light") }));
+    await page.goto("/");
+    await openTile(page, "Light");
+    await expect(webView(page).getByRole("heading", { name: "Self-clicking page" })).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(await screenCount(page)).toBe(2);
+
+    await webView(page).getByRole("link", { name: "This page again" }).click();
+    await expect.poll(() => screenCount(page)).toBe(3);
+    await expect(webView(page).getByRole("heading", { name: "Self-clicking page" })).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(await screenCount(page)).toBe(3);
+  });
+
+  test("a page cannot spend the tap that opened it on a pop-up", async ({ page }) => {
+    await start(page);
+    const popups: string[] = [];
+    page.context().on("page", (opened) => popups.push(opened.url()));
+    await servePage(page, "Light", await fixture("popup-on-load.html"));
+    await page.goto("/");
+    await openTile(page, "Light");
+    await expect(webView(page).getByRole("heading", { name: "Pop-up on load" })).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(await externalOpens(page)).toEqual([]);
+    expect(popups).toEqual([]);
+  });
+
+  test("a link that hides its click from the guard opens no pop-up and cannot keep the frame", async ({
+    page,
+  }) => {
+    await start(page);
+    const popups: string[] = [];
+    page.context().on("page", (opened) => popups.push(opened.url()));
+    await servePage(page, "Light", await fixture("stop-propagation.html"));
+    const outside = await serveOutside(page, "https://outside.example.org/**", "<h1>Outside site</h1>");
+    await page.goto("/");
+    await openTile(page, "Light");
+    await webView(page).getByRole("link", { name: "New window, unseen" }).click();
+    await page.waitForTimeout(500);
+    expect(popups).toEqual([]);
+    expect(await externalOpens(page)).toEqual([]);
+
+    await webView(page).getByRole("link", { name: "Same frame, unseen" }).click();
+    await expect.poll(() => outside.hits).toBe(1);
+    // Put back: the page again, in a frame of its own.
+    await expect(webView(page).getByRole("heading", { name: "Hidden links" })).toBeVisible();
+    await expect(webView(page).getByRole("heading", { name: "Outside site" })).toHaveCount(0);
+    expect(popups).toEqual([]);
+    expect(await screenCount(page)).toBe(2);
+  });
+});
