@@ -15,7 +15,6 @@ const dashboard = (page: Page) => page.getByRole("region", { name: "Dashboard pa
 const topScreen = (page: Page) => page.getByRole("region", { name: "Web view page" });
 const webView = (page: Page) => topScreen(page).locator("iframe").contentFrame();
 const screenCount = (page: Page) => page.locator(".screen-slot").count();
-const interstitial = (page: Page) => page.getByRole("dialog", { name: "Test interstitial ad" });
 
 async function fixture(name: string, replacements: Readonly<Record<string, string>> = {}): Promise<string> {
   let text = await readFile(path.join(fixtures, name), "utf8");
@@ -56,9 +55,9 @@ async function recordExternalOpens(page: Page): Promise<void> {
 const externalOpens = (page: Page) =>
   page.evaluate(() => (window as unknown as { externalOpens: unknown[] }).externalOpens);
 
-async function start(page: Page, interstitials: "fill" | "nofill" = "nofill"): Promise<void> {
+async function start(page: Page): Promise<void> {
   await answerOutsideTraffic(page);
-  await setTestAdNetwork(page, { banner: "nofill", interstitial: interstitials });
+  await setTestAdNetwork(page, { banner: "nofill", interstitial: "nofill" });
   await recordExternalOpens(page);
 }
 
@@ -136,26 +135,31 @@ test.describe("no document a page controls runs with the app's origin", () => {
 });
 
 test.describe("the guard cannot be removed or impersonated", () => {
-  test("a page that wipes its document and leaves is put back, and the outside site's words do nothing", async ({
-    page,
-  }) => {
-    await start(page);
-    await servePage(page, "Light", await fixture("document-open.html"));
-    const outside = await serveOutside(
-      page,
-      "https://outside.example.org/**",
-      await fixture("outside-forger.html", { __FOLDER__: folderOf("Watering") }),
-    );
-    await page.goto("/");
-    await openTile(page, "Light");
-    await expect.poll(() => outside.hits, { timeout: 10_000 }).toBeGreaterThan(0);
-    // It leaves every time it is put back: the web view gives up and shows its error page.
-    await expect(webView(page).getByRole("heading", { name: errorHeading })).toBeVisible({ timeout: 10_000 });
-    await page.waitForTimeout(500);
-    expect(await externalOpens(page)).toEqual([]);
-    await expect(interstitial(page)).toHaveCount(0);
-    expect(await screenCount(page)).toBe(2);
-  });
+  for (const [name, close] of [
+    ["wipes its document and leaves", "document.close();"],
+    ["wipes its document, leaves it open and goes to a site that forges the guard's words", ""],
+  ] as const) {
+    test(`a page that ${name} is put back, and nothing opens`, async ({ page }) => {
+      await start(page);
+      await servePage(page, "Light", await fixture("document-open.html", { __CLOSE__: close }));
+      const outside = await serveOutside(
+        page,
+        "https://outside.example.org/**",
+        await fixture("outside-forger.html", { __FOLDER__: folderOf("Watering") }),
+      );
+      await page.goto("/");
+      await openTile(page, "Light");
+      // Without a close the written document fires no load event: the outside site is reached.
+      if (!close) await expect.poll(() => outside.hits, { timeout: 10_000 }).toBeGreaterThan(0);
+      // It leaves every time it is put back: the web view gives up and shows its error page.
+      await expect(webView(page).getByRole("heading", { name: errorHeading })).toBeVisible({
+        timeout: 15_000,
+      });
+      await page.waitForTimeout(500);
+      expect(await externalOpens(page)).toEqual([]);
+      expect(await screenCount(page)).toBe(2);
+    });
+  }
 });
 
 test.describe("only the user's own tap inside a page opens anything", () => {

@@ -17,9 +17,15 @@ function startGuard(): void {
   const port = holder[guardPortKey];
   delete holder[guardPortKey];
   if (!(port instanceof MessagePort) || !pageUrl || !appOrigin || !appBase) return;
-  // Kept now: the page's scripts may replace the prototype's method later.
+  // Kept now: the page's scripts may replace these later.
   const send = MessagePort.prototype.postMessage;
-  const post = (message: FrameMessage) => send.call(port, postableFrameMessage(message));
+  const later = window.setTimeout.bind(window);
+  // Each word leaves after the input event that caused it is done, so the browser has finished with the
+  // event before the web view replaces this frame.
+  const post = (message: FrameMessage) => {
+    const data = postableFrameMessage(message);
+    later(() => send.call(port, data), 0);
+  };
 
   interceptFrameNavigations(
     window,
