@@ -62,7 +62,7 @@ async function start(page: Page): Promise<void> {
 }
 
 async function openTile(page: Page, title: string): Promise<void> {
-  await dashboard(page).getByRole("list").getByRole("button", { name: title, exact: true }).click();
+  await dashboard(page).getByRole("list").getByRole("link", { name: title, exact: true }).click();
 }
 
 const contentTypes: Readonly<Record<string, string>> = {
