@@ -4,6 +4,7 @@ import IconButton from "@mui/material/IconButton";
 import SvgIcon from "@mui/material/SvgIcon";
 import { argbToCss } from "../pages/theme/argb";
 import type { GamificationBanner } from "./GamificationConfig";
+import { useToolkitTexts } from "../shell/LayoutDirection";
 import { usePromotionFont } from "./promotionFont";
 
 export interface GamificationBannerViewProps {
@@ -15,6 +16,7 @@ export interface GamificationBannerViewProps {
 
 /** The promotion as a card: title with a close button, its text, and the action button. */
 export function GamificationBannerView({ banner, onClose, onAction }: GamificationBannerViewProps) {
+  const texts = useToolkitTexts();
   const font = usePromotionFont();
   return (
     <Box
@@ -51,7 +53,7 @@ export function GamificationBannerView({ banner, onClose, onAction }: Gamificati
         >
           {banner.title}
         </Box>
-        <IconButton aria-label="Close" onClick={onClose} sx={{ color: "#000000" }}>
+        <IconButton aria-label={texts.close} onClick={onClose} sx={{ color: "#000000" }}>
           <SvgIcon>
             <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
           </SvgIcon>

@@ -15,6 +15,8 @@ import { navigationHub } from "./NavigationHub";
 import { openAddressedRoute } from "./openAddressedRoute";
 import { screenTitle } from "./screenTitles";
 import { useDeviceLanguages } from "./deviceLanguages";
+import { ScreenFocus } from "./focus/ScreenFocus";
+import "./focus/focusRing.css";
 import { createRouteObserver } from "./RouteObserver";
 import { buildRouteTable, prefetchScreens } from "./routeTable";
 import { whenIdle } from "./whenIdle";
@@ -64,6 +66,7 @@ export function RootApp({
     () => ({
       direction: locale && isRightToLeft(locale) ? "rtl" : "ltr",
       script: scriptCategoryOf(locale ? localeTag(locale) : undefined),
+      language: locale?.languageCode ?? "en",
     }),
     [locale],
   );
@@ -99,7 +102,12 @@ export function RootApp({
     };
   }, [navigator, config, services.lifecycle]);
 
-  const body = <NavigatorView navigator={navigator} />;
+  const body = (
+    <>
+      <NavigatorView navigator={navigator} />
+      <ScreenFocus navigator={navigator} />
+    </>
+  );
   return (
     <AppConfigContext.Provider value={config}>
       <LayoutDirectionContext.Provider value={layout}>

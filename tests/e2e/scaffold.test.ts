@@ -79,7 +79,7 @@ test("the theme's colours and type reach the screen", async ({ page }) => {
     locator.evaluate((node, name) => getComputedStyle(node).getPropertyValue(name), property);
 
   expect(await style(dashboard, "background-color")).toBe("rgb(241, 247, 245)");
-  expect(await style(dashboard.locator("header").first(), "background-color")).toBe("rgb(32, 97, 80)");
+  expect(await style(dashboard.locator(".boot-appbar"), "background-color")).toBe("rgb(32, 97, 80)");
   const title = dashboard.getByRole("heading", { level: 1 });
   expect(await style(title, "color")).toBe("rgb(255, 255, 255)");
   expect(await style(title, "font-family")).toMatch(/^"?Roboto"?,/);

@@ -1,6 +1,5 @@
 import { StrictMode, useState, useSyncExternalStore, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { ThemeProvider } from "@mui/material/styles";
 import type { InterstitialSettingsTarget } from "../../src/ads/InterstitialSettings";
 import type { AppConfig } from "../../src/app/definition/types";
 import { appTheme } from "../../src/app/definition/thisBuild";
@@ -12,6 +11,7 @@ import { gamificationOverlay } from "../../src/gamification/GamificationOverlay"
 import { bannerSample, iconSample } from "../../src/gamification/gamificationSamples";
 import { PageSlotsContext, usePageSlots } from "../../src/pages/scaffold/PageSlots";
 import { buildMuiTheme } from "../../src/pages/theme/appTheme";
+import { AppThemeProvider } from "../../src/pages/theme/AppThemeProvider";
 import { webPreferences } from "../../src/platform/preferences";
 import { Navigator, type RouteTable } from "../../src/shell/navigator/Navigator";
 import { NavigatorProvider, NavigatorView, useScreen } from "../../src/shell/navigator/NavigatorView";
@@ -21,7 +21,8 @@ import { NavigatorProvider, NavigatorView, useScreen } from "../../src/shell/nav
  * route, so the app itself never shows a promotion; this page answers the repository with a sample that
  * lists "/audioPlayer".
  *
- * Query: sample=banner|icon-left|icon-right, override=<JSON merged into the sample>, tick=<refresh period ms>.
+ * Query: sample=banner|icon-left|icon-right, override=<JSON merged into the sample>, tick=<refresh period ms>,
+ * dir=rtl for a right-to-left screen.
  */
 
 const query = new URLSearchParams(window.location.search);
@@ -123,7 +124,7 @@ function HarnessPage({ route, title }: { route: string; title: string }): ReactN
           background: "#f1f7f5",
         }}
       >
-        <header
+        <div
           style={{
             height: 56,
             flex: "none",
@@ -136,15 +137,15 @@ function HarnessPage({ route, title }: { route: string; title: string }): ReactN
           }}
         >
           {title}
-        </header>
-        <main style={{ flex: 1, padding: 16, font: "400 15px Roboto, sans-serif", color: "#333333" }}>
+        </div>
+        <div style={{ flex: 1, padding: 16, font: "400 15px Roboto, sans-serif", color: "#333333" }}>
           {Array.from({ length: 6 }, (_, index) => (
             <p key={index}>
               Page text of {title.toLowerCase()} that the promotion lies over, paragraph {index + 1}.
             </p>
           ))}
           <Controls />
-        </main>
+        </div>
       </div>
       {slots.overlay?.(route)}
     </div>
@@ -157,7 +158,9 @@ const routes: RouteTable = new Map([
 ]);
 const navigator = new Navigator(routes, "/audioPlayer");
 
-const theme = buildMuiTheme(appTheme(), "ltr");
+const direction = query.get("dir") === "rtl" ? "rtl" : "ltr";
+document.documentElement.dir = direction;
+const theme = buildMuiTheme(appTheme(), direction);
 Object.assign(window, { harness: { requests, logLines, themeFontFamily: theme.typography.fontFamily } });
 void controller.refresh();
 
@@ -165,7 +168,7 @@ const container = document.getElementById("root");
 if (container) {
   createRoot(container).render(
     <StrictMode>
-      <ThemeProvider theme={theme}>
+      <AppThemeProvider theme={theme}>
         <NavigatorProvider navigator={navigator}>
           <GamificationProvider controller={controller}>
             <PageSlotsContext.Provider value={{ overlay: gamificationOverlay }}>
@@ -173,7 +176,7 @@ if (container) {
             </PageSlotsContext.Provider>
           </GamificationProvider>
         </NavigatorProvider>
-      </ThemeProvider>
+      </AppThemeProvider>
     </StrictMode>,
   );
 }

@@ -9,6 +9,7 @@ import { argbToCss, withOpacity } from "../theme/argb";
 import { useThemeStyles } from "../theme/themeStyles";
 import { PageFrame } from "../scaffold/PageFrame";
 import { usePrivacyChoices } from "../scaffold/usePrivacyChoices";
+import { readingColumnPx, wideScreenQuery } from "../theme/wideScreen";
 
 export default function AboutPage({ page }: { page: AboutPageDefinition }) {
   return <PageFrame page={page} content={<AboutContent page={page} />} />;
@@ -47,6 +48,7 @@ function AboutContent({ page }: { page: AboutPageDefinition }) {
       <Box
         sx={{
           minHeight: "100%",
+          [`@media ${wideScreenQuery}`]: { maxWidth: readingColumnPx, marginInline: "auto" },
           boxSizing: "border-box",
           display: "flex",
           flexDirection: "column",
@@ -82,6 +84,7 @@ function AboutContent({ page }: { page: AboutPageDefinition }) {
           sx={{
             ...text.labelLarge,
             flex: "none",
+            maxWidth: "calc(100% - 32px)",
             color: accent,
             border: `1px solid ${accent}`,
             padding: "20px 40px",

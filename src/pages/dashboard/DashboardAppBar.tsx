@@ -1,13 +1,14 @@
 import { useMemo } from "react";
 import type { DashboardPageDefinition, PageAction, ThemeDefinition } from "../../app/definition/types";
-import { useLayoutDirection } from "../../shell/LayoutDirection";
+import { useLayoutDirection, useToolkitTexts } from "../../shell/LayoutDirection";
+import { screenTitleProps } from "../../shell/focus/screenTitle";
 import { LazyBoundary } from "../../shell/lazy/LazyBoundary";
 import { lazyPart } from "../../shell/lazy/lazyPart";
 import { useNavigator } from "../../shell/navigator/NavigatorView";
 import { layoutActions } from "../scaffold/actionLayout";
 import { useDrawerControl } from "../scaffold/DrawerControl";
 import { MenuButtonLoadFailure } from "../scaffold/LoadFailureViews";
-import { runAction } from "../scaffold/PageAction";
+import { actionLabel, runAction } from "../scaffold/PageAction";
 import { glyphPaths, plainGlyphPath } from "../scaffold/plainGlyphs";
 import { alphaOf, argbToCss } from "../theme/argb";
 import { themeMainColour, themeOnMainColour } from "../theme/schemeColours";
@@ -47,6 +48,7 @@ export function DashboardAppBar({
   const navigator = useNavigator();
   const drawer = useDrawerControl();
   const { direction, script } = useLayoutDirection();
+  const texts = useToolkitTexts();
   const scheme = definition.colorScheme;
   const main = themeMainColour(scheme);
   const onMain = themeOnMainColour(scheme);
@@ -59,7 +61,8 @@ export function DashboardAppBar({
   const layout = layoutActions(actions);
   const rtl = direction === "rtl";
   return (
-    <header
+    // A plain box, not a banner landmark: the bar sits inside the screen's region.
+    <div
       className={alphaOf(main) < 0xff ? "boot-appbar boot-appbar--flat" : "boot-appbar"}
       style={{ backgroundColor: argbToCss(main), color: argbToCss(onMain) }}
     >
@@ -69,14 +72,14 @@ export function DashboardAppBar({
             <button
               type="button"
               className="boot-icon"
-              aria-label="Open navigation menu"
+              aria-label={texts.openNavigationMenu}
               onClick={drawer.openDrawer}
             >
               <Glyph path={glyphPaths.menu} size={20} mirrored={false} />
             </button>
           </div>
         )}
-        <h1 className="boot-title" style={{ ...title, lineHeight: "32px" }}>
+        <h1 className="boot-title" {...screenTitleProps} style={{ ...title, lineHeight: "2rem" }}>
           {page.title}
         </h1>
         {layout.buttons.map((action) => (
@@ -84,7 +87,7 @@ export function DashboardAppBar({
             key={action.key}
             type="button"
             className="boot-icon"
-            aria-label={action.label}
+            aria-label={actionLabel(action, texts)}
             onClick={() => runAction(action, navigator)}
           >
             <Glyph path={plainGlyphPath(action.icon)} size={20} mirrored={action.icon.mirrorInRtl && rtl} />
@@ -98,6 +101,6 @@ export function DashboardAppBar({
           />
         )}
       </div>
-    </header>
+    </div>
   );
 }

@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, useState, type MouseEvent } from "react";
 import type { TileStyle } from "../../app/definition/types";
 import { argbToCss } from "../theme/argb";
 import { resolveFontFamily } from "../theme/fonts";
+import { scaledTextSize } from "../theme/textSize";
 import { routeAddress } from "../../shell/navigator/screenAddresses";
 
 /** A click the browser should handle itself: a new tab or window, a download. */
@@ -74,7 +75,7 @@ export const DashboardTile = memo(function DashboardTile({
             className="dashboard-tile__caption"
             style={{
               fontFamily: resolveFontFamily(caption.family),
-              fontSize: caption.size,
+              fontSize: scaledTextSize(caption.size),
               fontWeight: caption.weight,
               fontStyle: caption.italic ? "italic" : "normal",
               color: argbToCss(caption.color),

@@ -1,8 +1,8 @@
-import { ThemeProvider } from "@mui/material/styles";
 import type { PageAction, ThemeDefinition } from "../../app/definition/types";
 import { useLayoutDirection } from "../../shell/LayoutDirection";
 import OverflowActions from "../scaffold/OverflowActions";
 import { buildMuiTheme } from "../theme/appTheme";
+import { AppThemeProvider } from "../theme/AppThemeProvider";
 
 /** The overflow menu of the dashboard's bar, in the dashboard's theme. */
 export default function ThemedOverflowActions({
@@ -16,8 +16,8 @@ export default function ThemedOverflowActions({
 }) {
   const { direction, script } = useLayoutDirection();
   return (
-    <ThemeProvider theme={buildMuiTheme(definition, direction, script)}>
+    <AppThemeProvider theme={buildMuiTheme(definition, direction, script)}>
       <OverflowActions actions={actions} menuSide={menuSide} />
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }

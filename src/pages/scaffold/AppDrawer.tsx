@@ -17,6 +17,7 @@ import type {
 } from "../../app/definition/types";
 import { errorText, log } from "../../app/logHook";
 import { useAppConfig } from "../../shell/AppConfigContext";
+import { useToolkitTexts } from "../../shell/LayoutDirection";
 import { useNavigator } from "../../shell/navigator/NavigatorView";
 import { useOpenPage } from "../../shell/useOpenPage";
 import { buildDrawerTheme } from "../theme/appTheme";
@@ -28,11 +29,11 @@ import { actionContextOf, aboutRoute } from "./PageAction";
 import { usePrivacyChoices } from "./usePrivacyChoices";
 
 const drawerWidth = 304;
-const rowStyle = { textAlign: "start" } as const;
 
 /** The side drawer of frames whose navigation style asks for it. */
 export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
   const outer = useTheme();
+  const texts = useToolkitTexts();
   const theme = useMemo(() => buildDrawerTheme(outer), [outer]);
   // What a row opens waits until the drawer has gone, so the drawer's own back entry is off the
   // navigator and the browser's history before the next screen arrives.
@@ -59,11 +60,8 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => voi
           transition: { onExited },
           paper: {
             // The toolkit makes the modal drawer a dialog; this names it.
-            "aria-label": "Navigation menu",
+            "aria-label": texts.navigationMenu,
             sx: {
-              // Placed by the text direction itself, with or without a style pass that flips sides.
-              left: "auto",
-              insetInlineStart: 0,
               width: drawerWidth,
               maxWidth: "calc(100% - 56px)",
               display: "flex",
@@ -83,6 +81,7 @@ function DrawerContent({ closeThen }: { closeThen: (next: () => void) => void })
   const navigator = useNavigator();
   const openPage = useOpenPage();
   const styles = useThemeStyles();
+  const texts = useToolkitTexts();
   const drawer = config.drawer;
 
   const openEntry = (page: PageDefinition) =>
@@ -108,7 +107,7 @@ function DrawerContent({ closeThen }: { closeThen: (next: () => void) => void })
       <List disablePadding sx={{ flex: "none" }}>
         {openPrivacyOptions ? (
           <ListItem disablePadding>
-            <ListItemButton onClick={() => closeThen(openPrivacyOptions)} sx={rowStyle}>
+            <ListItemButton onClick={() => closeThen(openPrivacyOptions)}>
               <ListItemIcon sx={iconBox}>
                 <PrivacyGlyph
                   size={styles.icon.size}
@@ -121,7 +120,7 @@ function DrawerContent({ closeThen }: { closeThen: (next: () => void) => void })
           </ListItem>
         ) : null}
         <ListItem disablePadding>
-          <ListItemButton onClick={openAbout} sx={rowStyle}>
+          <ListItemButton onClick={openAbout}>
             <ListItemIcon sx={iconBox}>
               <InfoGlyph
                 size={styles.icon.size}
@@ -129,7 +128,7 @@ function DrawerContent({ closeThen }: { closeThen: (next: () => void) => void })
                 opacity={styles.icon.opacity}
               />
             </ListItemIcon>
-            <ListItemText primary="About" />
+            <ListItemText primary={texts.about} />
           </ListItemButton>
         </ListItem>
       </List>
@@ -228,21 +227,23 @@ function DrawerRow({
 }) {
   if (entry.kind === "divider") {
     const space = Math.max(0, (entry.height - entry.thickness) / 2);
+    // A list holds only items: the line sits in an item of its own.
     return (
-      <Divider
-        component="li"
-        sx={{
-          marginBlock: `${space}px`,
-          marginInlineStart: `${entry.indent}px`,
-          borderBottomWidth: `${entry.thickness}px`,
-        }}
-      />
+      <li className="drawer-divider">
+        <Divider
+          sx={{
+            marginBlock: `${space}px`,
+            marginInlineStart: `${entry.indent}px`,
+            borderBottomWidth: `${entry.thickness}px`,
+          }}
+        />
+      </li>
     );
   }
   const page = entry.page;
   return (
     <ListItem disablePadding>
-      <ListItemButton onClick={() => onOpen(page)} sx={rowStyle}>
+      <ListItemButton onClick={() => onOpen(page)}>
         <ListItemIcon sx={iconBox}>
           <PageIcon
             icon={page.icon}

@@ -1,10 +1,10 @@
 import { useMemo, type ReactNode } from "react";
 import Box from "@mui/material/Box";
-import { ThemeProvider } from "@mui/material/styles";
 import type { PageDefinition, ThemeDefinition } from "../../app/definition/types";
 import { useAppConfig } from "../../shell/AppConfigContext";
 import { useLayoutDirection } from "../../shell/LayoutDirection";
 import { buildMuiTheme } from "../theme/appTheme";
+import { AppThemeProvider } from "../theme/AppThemeProvider";
 import { argbToCss } from "../theme/argb";
 import { useThemeStyles } from "../theme/themeStyles";
 import { DrawerHost } from "./DrawerHost";
@@ -20,9 +20,9 @@ export function FrameShell({ page, label, body }: { page: PageDefinition; label:
   const definition = page.theme ?? config.theme;
   const theme = useMemo(() => buildMuiTheme(definition, direction, script), [definition, direction, script]);
   return (
-    <ThemeProvider theme={theme}>
+    <AppThemeProvider theme={theme}>
       <FrameRegion page={page} label={label} body={body} definition={definition} />
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }
 

@@ -7,7 +7,8 @@ import { useNavigator } from "../../shell/navigator/NavigatorView";
 import { argbToCss } from "../theme/argb";
 import { useThemeStyles } from "../theme/themeStyles";
 import { MoreGlyph } from "./glyphs";
-import { runAction } from "./PageAction";
+import { useToolkitTexts } from "../../shell/LayoutDirection";
+import { actionLabel, runAction } from "./PageAction";
 
 /** The overflow menu opens this far below the top of its button. */
 const menuOffset = 50;
@@ -22,13 +23,14 @@ export default function OverflowActions({
 }) {
   const styles = useThemeStyles();
   const navigator = useNavigator();
+  const texts = useToolkitTexts();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const icon = styles.onMainIcon;
   const closeMenu = () => setMenuAnchor(null);
   return (
     <>
       <IconButton
-        aria-label="More options"
+        aria-label={texts.moreOptions}
         aria-haspopup="menu"
         aria-expanded={menuAnchor ? "true" : undefined}
         color="inherit"
@@ -40,6 +42,8 @@ export default function OverflowActions({
         anchorEl={menuAnchor}
         open={menuAnchor !== null}
         onClose={closeMenu}
+        // Kept inside the screen's region, so the menu belongs to the page it acts on.
+        disablePortal
         anchorOrigin={{ vertical: "top", horizontal: menuSide }}
         transformOrigin={{ vertical: "top", horizontal: menuSide }}
         slotProps={{
@@ -57,7 +61,7 @@ export default function OverflowActions({
               runAction(action, navigator);
             }}
           >
-            {action.label}
+            {actionLabel(action, texts)}
           </MenuItem>
         ))}
       </Menu>

@@ -1,6 +1,7 @@
 import type { ActionContext, PageAction, PageDefinition } from "../../app/definition/types";
 import { errorText, log } from "../../app/logHook";
 import type { RoutePusher } from "../../shell/NavigationHub";
+import type { ToolkitTexts } from "../../shell/texts/toolkitTexts";
 
 export const aboutRoute = "/about";
 
@@ -16,6 +17,11 @@ export const aboutAction: PageAction = Object.freeze({
   }),
   run: (context: ActionContext) => context.pushNamed(aboutRoute),
 });
+
+/** The name an action shows: the built-in About action speaks the locale's language, the page's own are as written. */
+export function actionLabel(action: PageAction, texts: ToolkitTexts): string {
+  return action === aboutAction ? texts.about : action.label;
+}
 
 /** The page's own actions; the About page keeps its list in a field of its own. */
 function ownActions(page: PageDefinition): readonly PageAction[] {

@@ -164,7 +164,9 @@ describe("the app bar", () => {
     [0xfe, "MuiPaper-elevation0"],
   ])("with a main colour of alpha %s has %s", (alpha, elevation) => {
     renderScreens({ routes: [["/home", frame({ ...home, theme: withMainAlpha(alpha) })]] });
-    expect(screen.getByRole("banner").className).toContain(elevation);
+    expect(screen.getByRole("heading", { level: 1 }).closest(".MuiAppBar-root")?.className).toContain(
+      elevation,
+    );
   });
 
   it("shows the page's title as its heading", () => {

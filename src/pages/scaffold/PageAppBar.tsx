@@ -8,7 +8,9 @@ import { useTheme } from "@mui/material/styles";
 import type { PageAction, PageDefinition } from "../../app/definition/types";
 import { LazyBoundary } from "../../shell/lazy/LazyBoundary";
 import { lazyPart } from "../../shell/lazy/lazyPart";
+import { useToolkitTexts } from "../../shell/LayoutDirection";
 import { useNavigator, useOptionalScreen } from "../../shell/navigator/NavigatorView";
+import { screenTitleProps } from "../../shell/focus/screenTitle";
 import { alphaOf, argbToCss } from "../theme/argb";
 import { useThemeStyles } from "../theme/themeStyles";
 import { layoutActions } from "./actionLayout";
@@ -16,7 +18,7 @@ import { useDrawerControl } from "./DrawerControl";
 import { BackGlyph, MenuGlyph } from "./glyphs";
 import { MenuButtonLoadFailure } from "./LoadFailureViews";
 import { PageIcon } from "./PageIcon";
-import { runAction } from "./PageAction";
+import { actionLabel, runAction } from "./PageAction";
 
 // Pages with four or more actions are rare; their menu is off the first load.
 const overflowActions = lazyPart("overflow menu", () => import("./OverflowActions"));
@@ -43,6 +45,7 @@ export function PageAppBar({ page, actions }: { page: PageDefinition; actions: r
   const navigator = useNavigator();
   const drawer = useDrawerControl();
   const canGoBack = useCanGoBack();
+  const texts = useToolkitTexts();
 
   const icon = styles.onMainIcon;
   const iconColor = argbToCss(icon.color);
@@ -54,13 +57,13 @@ export function PageAppBar({ page, actions }: { page: PageDefinition; actions: r
   if (page.navigationStyle !== "none") {
     if (drawer) {
       leading = (
-        <IconButton aria-label="Open navigation menu" color="inherit" onClick={drawer.openDrawer}>
+        <IconButton aria-label={texts.openNavigationMenu} color="inherit" onClick={drawer.openDrawer}>
           <MenuGlyph size={icon.size} color={iconColor} opacity={icon.opacity} />
         </IconButton>
       );
     } else if (canGoBack) {
       leading = (
-        <IconButton aria-label="Back" color="inherit" onClick={() => void navigator.maybePop()}>
+        <IconButton aria-label={texts.back} color="inherit" onClick={() => void navigator.maybePop()}>
           <BackGlyph size={icon.size} color={iconColor} opacity={icon.opacity} mirrored={rtl} />
         </IconButton>
       );
@@ -68,20 +71,23 @@ export function PageAppBar({ page, actions }: { page: PageDefinition; actions: r
   }
 
   return (
+    // A plain box, not a banner landmark: the bar sits inside the screen's region.
     <AppBar
+      component="div"
       position="static"
       color="primary"
       enableColorOnDark
       elevation={alphaOf(styles.mainColor) < 0xff ? 0 : defaultElevation}
       sx={{ paddingTop: "env(safe-area-inset-top, 0px)", flex: "none" }}
     >
-      <Toolbar disableGutters sx={{ height: toolbarHeight, minHeight: toolbarHeight }}>
+      <Toolbar disableGutters sx={{ minHeight: toolbarHeight }}>
         {leading && (
           <Box sx={{ width: 56, flex: "none", display: "flex", justifyContent: "center" }}>{leading}</Box>
         )}
         <Typography
           variant="h6"
           component="h1"
+          {...screenTitleProps}
           noWrap
           sx={{ ...styles.onMainText.titleLarge, flex: "1 1 auto", minWidth: 0, paddingInline: "16px" }}
         >
@@ -90,7 +96,7 @@ export function PageAppBar({ page, actions }: { page: PageDefinition; actions: r
         {layout.buttons.map((action) => (
           <IconButton
             key={action.key}
-            aria-label={action.label}
+            aria-label={actionLabel(action, texts)}
             color="inherit"
             onClick={() => runAction(action, navigator)}
           >

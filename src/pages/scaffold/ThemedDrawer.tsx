@@ -1,7 +1,7 @@
-import { ThemeProvider } from "@mui/material/styles";
 import type { ThemeDefinition } from "../../app/definition/types";
 import { useLayoutDirection } from "../../shell/LayoutDirection";
 import { buildMuiTheme } from "../theme/appTheme";
+import { AppThemeProvider } from "../theme/AppThemeProvider";
 import { AppDrawer } from "./AppDrawer";
 
 /** The drawer in the theme of the frame that holds it; loaded with the toolkit when first wanted. */
@@ -16,8 +16,8 @@ export default function ThemedDrawer({
 }) {
   const { direction, script } = useLayoutDirection();
   return (
-    <ThemeProvider theme={buildMuiTheme(definition, direction, script)}>
+    <AppThemeProvider theme={buildMuiTheme(definition, direction, script)}>
       <AppDrawer open={open} onClose={onClose} />
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }

@@ -33,13 +33,13 @@ describe("the app theme", () => {
   it("maps the roles onto the 2018 variants, recoloured with the on-background colour", () => {
     // Written white (body medium), cyan (title medium) and black (headline small) in the definition.
     expect(theme.typography.body2).toMatchObject({
-      fontSize: "14px",
+      fontSize: "0.875rem",
       fontWeight: 300,
       color: black,
       fontFamily: roboto,
     });
-    expect(theme.typography.subtitle1).toMatchObject({ fontSize: "16px", color: black });
-    expect(theme.typography.h5).toMatchObject({ fontSize: "24px", color: black });
+    expect(theme.typography.subtitle1).toMatchObject({ fontSize: "1rem", color: black });
+    expect(theme.typography.h5).toMatchObject({ fontSize: "1.5rem", color: black });
     const sizes = (
       [
         "h1",
@@ -58,19 +58,19 @@ describe("the app theme", () => {
       ] as const
     ).map((variant) => theme.typography[variant].fontSize);
     expect(sizes).toEqual([
-      "96px",
-      "60px",
-      "48px",
-      "34px",
-      "24px",
-      "20px",
-      "16px",
-      "14px",
-      "16px",
-      "14px",
-      "12px",
-      "14px",
-      "10px",
+      "6rem",
+      "3.75rem",
+      "3rem",
+      "2.125rem",
+      "1.5rem",
+      "1.25rem",
+      "1rem",
+      "0.875rem",
+      "1rem",
+      "0.875rem",
+      "0.75rem",
+      "0.875rem",
+      "0.625rem",
     ]);
     expect(theme.typography.fontFamily).toBe(roboto);
   });
@@ -78,7 +78,7 @@ describe("the app theme", () => {
   it("draws text on the main colour in the on-main colour", () => {
     expect(styles.onMainText.headlineSmall).toMatchObject({
       color: white,
-      fontSize: "24px",
+      fontSize: "1.5rem",
       fontWeight: 300,
     });
     expect(styles.onMainText.titleLarge.color).toBe(white);
@@ -87,12 +87,12 @@ describe("the app theme", () => {
 
   it("gives unset roles the toolkit's default style for the role", () => {
     expect(styles.text.headlineLarge).toMatchObject({
-      fontSize: "40px",
+      fontSize: "2.5rem",
       fontWeight: 400,
       color: "rgba(0, 0, 0, 0.87)",
     });
     expect(styles.text.labelMedium).toMatchObject({
-      fontSize: "11px",
+      fontSize: "0.6875rem",
       fontWeight: 400,
       letterSpacing: "1.5px",
     });
@@ -144,8 +144,8 @@ describe("theme rules", () => {
   });
 
   it("uses the script's metrics where the definition sets none", () => {
-    expect(themeStylesOf(buildMuiTheme(appTheme(), "ltr", "tall")).text.labelMedium.fontSize).toBe("12px");
-    expect(themeStylesOf(buildMuiTheme(appTheme(), "ltr", "tall")).text.bodyMedium.fontSize).toBe("14px");
+    expect(themeStylesOf(buildMuiTheme(appTheme(), "ltr", "tall")).text.labelMedium.fontSize).toBe("0.75rem");
+    expect(themeStylesOf(buildMuiTheme(appTheme(), "ltr", "tall")).text.bodyMedium.fontSize).toBe("0.875rem");
   });
 
   it.each([

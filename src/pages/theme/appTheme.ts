@@ -94,6 +94,15 @@ function build(options: BuildOptions): Theme {
     // A 56-high toolbar in every orientation and width, as on a phone.
     mixins: { toolbar: { minHeight: 56 } },
     components: {
+      // Keyboard focus shows the app's own ring at once (focusRing.css), not a fading wash or ripple.
+      MuiButton: { defaultProps: { disableFocusRipple: true } },
+      MuiIconButton: { defaultProps: { disableFocusRipple: true } },
+      MuiListItemButton: {
+        styleOverrides: { root: { "&.Mui-focusVisible": { backgroundColor: "transparent" } } },
+      },
+      MuiMenuItem: {
+        styleOverrides: { root: { "&.Mui-focusVisible": { backgroundColor: "transparent" } } },
+      },
       MuiCard: {
         styleOverrides: {
           root: {

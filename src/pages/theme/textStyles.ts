@@ -8,6 +8,7 @@ import {
 } from "../../app/definition/types";
 import { argbToCss } from "./argb";
 import { resolveFontFamily } from "./fonts";
+import { scaledTextSize } from "./textSize";
 import { typeScale, type ScriptCategory } from "./typeScale";
 
 /** CSS of every role of the type scale. */
@@ -17,7 +18,7 @@ export type RoleStyles = Readonly<Record<TextRole, CSSProperties>>;
 export function textStyleCss(style: TextStyleDefinition): CSSProperties {
   return {
     fontFamily: resolveFontFamily(style.family),
-    fontSize: style.size,
+    fontSize: scaledTextSize(style.size),
     fontWeight: style.weight,
     fontStyle: style.italic ? "italic" : "normal",
     color: argbToCss(style.color),
@@ -52,7 +53,7 @@ export function buildRoleStyles(options: RoleStyleOptions): RoleStyles {
     const metrics = scale[role];
     const geometry: CSSProperties = {
       fontFamily: baseFamily,
-      fontSize: `${metrics.size}px`,
+      fontSize: scaledTextSize(metrics.size),
       fontWeight: metrics.weight,
       fontStyle: "normal",
       letterSpacing: `${metrics.letterSpacing}px`,
@@ -66,7 +67,7 @@ export function buildRoleStyles(options: RoleStyleOptions): RoleStyles {
       Object.freeze({
         ...geometry,
         ...own,
-        fontSize: `${style.size}px`,
+        fontSize: scaledTextSize(style.size),
         color: argbToCss(options.recolour),
       }),
     ];

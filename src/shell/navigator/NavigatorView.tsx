@@ -61,6 +61,7 @@ function ScreenSlot({
     <div
       className="screen-slot"
       data-route={route.name ?? ""}
+      data-screen-key={route.key}
       data-top={isTop ? "true" : "false"}
       aria-hidden={isTop ? undefined : true}
       inert={!isTop}

@@ -2,6 +2,7 @@ import { useMemo, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Dialog from "@mui/material/Dialog";
+import { useToolkitTexts } from "../../shell/LayoutDirection";
 import { dialogErrorAsset } from "../assetPaths";
 import { showErrorPage } from "../showErrorPage";
 import { WebView } from "../webview/WebView";
@@ -14,6 +15,7 @@ export const closeHandlerName = "closeWebView";
 export function WebDialog({ address, onClose }: { address: string; onClose: () => void }) {
   const [progress, setProgress] = useState(0);
   const handleRef = useRef<WebViewHandle | null>(null);
+  const texts = useToolkitTexts();
 
   const events = useMemo(
     () => ({
@@ -35,7 +37,7 @@ export function WebDialog({ address, onClose }: { address: string; onClose: () =
       maxWidth={false}
       slotProps={{
         paper: {
-          "aria-label": "Web dialog",
+          "aria-label": texts.webDialog,
           elevation: 24,
           sx: {
             m: 0,
@@ -53,10 +55,10 @@ export function WebDialog({ address, onClose }: { address: string; onClose: () =
       }}
     >
       <Box sx={{ position: "relative", width: "100%", height: "100%" }}>
-        <WebView initialAddress={address} title="Web dialog" events={events} fresh />
+        <WebView initialAddress={address} title={texts.webDialog} events={events} fresh />
         {progress !== 100 && (
           <CircularProgress
-            aria-label="Loading"
+            aria-label={texts.loading}
             sx={{ position: "absolute", top: "50%", left: "50%", mt: "-20px", ml: "-20px" }}
           />
         )}

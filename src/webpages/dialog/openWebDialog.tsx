@@ -1,9 +1,9 @@
 import { useCallback, useContext, useMemo } from "react";
-import { ThemeProvider } from "@mui/material/styles";
 import { AppConfigContext } from "../../shell/AppConfigContext";
 import { appTheme } from "../../app/definition/thisBuild";
 import { useLayoutDirection } from "../../shell/LayoutDirection";
 import { buildMuiTheme } from "../../pages/theme/appTheme";
+import { AppThemeProvider } from "../../pages/theme/AppThemeProvider";
 import type { Navigator } from "../../shell/navigator/Navigator";
 import { useScreen } from "../../shell/navigator/NavigatorView";
 import { WebDialog } from "./WebDialog";
@@ -17,9 +17,9 @@ function WebDialogRoute({ address }: { address: string }) {
   const { direction, script } = useLayoutDirection();
   const theme = useMemo(() => buildMuiTheme(definition, direction, script), [definition, direction, script]);
   return (
-    <ThemeProvider theme={theme}>
+    <AppThemeProvider theme={theme}>
       <WebDialog address={address} onClose={close} />
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }
 

@@ -8,6 +8,8 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
+import { createTheme } from "@mui/material/styles";
+import { AppThemeProvider } from "../../../pages/theme/AppThemeProvider";
 
 export type TestNetworkLabel = "AdMob" | "AppLovin MAX";
 
@@ -93,7 +95,8 @@ function TestInterstitial({
             {nonPersonalised}
           </Typography>
         )}
-        <Typography variant="body2" sx={{ opacity: 0.7, maxWidth: 280 }}>
+        {/* English in any layout direction: its sentence keeps its own order. */}
+        <Typography variant="body2" dir="auto" sx={{ opacity: 0.7, maxWidth: 280 }}>
           The browser build's stand-in for the ad network. The page you opened follows when you close it.
         </Typography>
         <Button variant="contained" size="large" onClick={onClose}>
@@ -102,6 +105,11 @@ function TestInterstitial({
       </Box>
     </Dialog>
   );
+}
+
+/** The stand-ins are drawn in roots of their own, above the app: they follow the document's direction. */
+function documentTheme() {
+  return createTheme({ direction: document.documentElement.dir === "rtl" ? "rtl" : "ltr" });
 }
 
 /** Shows the full-screen test interstitial in its own root until the user closes it. */
@@ -129,7 +137,9 @@ export function showInterstitial(
     events.onClosed();
   };
   root.render(
-    <TestInterstitial network={network} personalised={personalised} onShown={onShown} onClose={onClose} />,
+    <AppThemeProvider theme={documentTheme()}>
+      <TestInterstitial network={network} personalised={personalised} onShown={onShown} onClose={onClose} />
+    </AppThemeProvider>,
   );
 }
 
@@ -175,6 +185,10 @@ export function showConsentForm(): Promise<boolean> {
       container.remove();
       resolve(consented);
     };
-    root.render(<TestConsentForm onAnswer={onAnswer} />);
+    root.render(
+      <AppThemeProvider theme={documentTheme()}>
+        <TestConsentForm onAnswer={onAnswer} />
+      </AppThemeProvider>,
+    );
   });
 }

@@ -1,0 +1,145 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, test, type Page, type TestInfo } from "@playwright/test";
+import { readFile, rm } from "node:fs/promises";
+import path from "node:path";
+import { buildWebDialogHarness, serveWebDialogHarness } from "./fixtures/webpages/harnessBuild";
+import { openHarness as openPromotionHarness } from "./promotionHarness";
+import { answerOutsideTraffic } from "./support";
+
+/*
+ * axe-core over every screen a user meets, with WCAG 2.2 A and AA and axe's best practices. Each run's
+ * rule list is attached to the test, and the rules the app once broke must be among them.
+ */
+
+const tags = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22a", "wcag22aa", "best-practice"];
+const rulesThatMustRun = [
+  "landmark-banner-is-top-level",
+  "list",
+  "listitem",
+  "color-contrast",
+  "button-name",
+];
+
+const dashboard = (page: Page) => page.getByRole("region", { name: "Dashboard page" });
+const webViewPage = (page: Page) => page.getByRole("region", { name: "Web view page" });
+const interstitial = (page: Page) => page.getByRole("dialog", { name: "Test interstitial ad" });
+const lightRoute = "/custompage_1712003119_779be1c8f6";
+const promotionHost = "https://www.example.com";
+
+/** Waits until nothing on the page is animating, so colours are read at rest. */
+async function settle(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => document.getAnimations().filter((animation) => animation.playState === "running").length,
+      ),
+    )
+    .toBe(0);
+}
+
+async function expectNoViolations(page: Page, testInfo: TestInfo, screen: string): Promise<void> {
+  await settle(page);
+  const results = await new AxeBuilder({ page }).withTags(tags).analyze();
+  const ran = [...results.passes, ...results.violations, ...results.incomplete, ...results.inapplicable]
+    .map((rule) => rule.id)
+    .filter((id, index, all) => all.indexOf(id) === index)
+    .sort();
+  await testInfo.attach(`axe rules: ${screen}`, { body: ran.join("\n"), contentType: "text/plain" });
+  expect(ran, `rules run on ${screen}`).toEqual(expect.arrayContaining(rulesThatMustRun));
+  const violations = results.violations.map(
+    (rule) =>
+      `${rule.id}: ${rule.nodes.map((node) => `${node.target.join(" ")} (${node.failureSummary ?? ""})`).join(" | ")}`,
+  );
+  expect(violations, `violations on ${screen}`).toEqual([]);
+}
+
+async function openApp(page: Page): Promise<void> {
+  await answerOutsideTraffic(page);
+  await page.goto("/");
+  await expect(dashboard(page)).toBeVisible();
+}
+
+async function openTile(page: Page, caption: string): Promise<void> {
+  await dashboard(page).getByRole("list").getByRole("link", { name: caption, exact: true }).click();
+}
+
+test.describe("the app's own screens", () => {
+  test("dashboard, drawer, About", async ({ page }, testInfo) => {
+    await openApp(page);
+    await expectNoViolations(page, testInfo, "dashboard");
+
+    await dashboard(page).getByRole("button", { name: "Open navigation menu" }).click();
+    await expect(page.getByRole("dialog", { name: "Navigation menu" })).toBeVisible();
+    await expectNoViolations(page, testInfo, "open drawer");
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog", { name: "Navigation menu" })).toBeHidden();
+
+    await dashboard(page).getByRole("button", { name: "About" }).click();
+    await expect(page.getByRole("region", { name: "About page" })).toBeVisible();
+    await expectNoViolations(page, testInfo, "About");
+  });
+
+  test("a custom page with its packaged document and the test banner, then the test interstitial", async ({
+    page,
+  }, testInfo) => {
+    await openApp(page);
+    await openTile(page, "Light");
+    const document = webViewPage(page).locator("iframe").contentFrame();
+    await expect(document.getByRole("heading", { level: 1 })).toHaveText("Light");
+    await expect(webViewPage(page).getByRole("img", { name: "Test banner ad" })).toBeVisible();
+    await expectNoViolations(page, testInfo, "custom page and test banner");
+
+    await webViewPage(page).getByRole("button", { name: "Back" }).click();
+    await expect(dashboard(page)).toBeVisible();
+    await openTile(page, "Watering");
+    await expect(interstitial(page)).toBeVisible();
+    await expectNoViolations(page, testInfo, "test interstitial");
+  });
+});
+
+test.describe("screens only a harness reaches", () => {
+  let harnessDir = "";
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    harnessDir = await buildWebDialogHarness();
+  });
+  test.afterAll(async () => {
+    if (harnessDir) await rm(harnessDir, { recursive: true, force: true });
+  });
+
+  test("the overflow menu and the web dialog", async ({ page }, testInfo) => {
+    await answerOutsideTraffic(page);
+    const fixture = path.resolve(import.meta.dirname, "fixtures/webpages/dialog/close.html");
+    await page.route(`${promotionHost}/**`, async (route) =>
+      route.fulfill({ status: 200, contentType: "text/html", body: await readFile(fixture) }),
+    );
+    await page.goto(await serveWebDialogHarness(page, harnessDir));
+    await expect(dashboard(page)).toBeVisible();
+
+    await page.evaluate((route) => window.webDialogHarness?.pushPageWithActions(route), lightRoute);
+    await webViewPage(page).getByRole("button", { name: "More options" }).click();
+    await expect(page.getByRole("menu")).toBeVisible();
+    await expectNoViolations(page, testInfo, "overflow menu");
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("menu")).toBeHidden();
+
+    await page.evaluate((address) => window.webDialogHarness?.open(address), `${promotionHost}/close.html`);
+    const dialog = page.getByRole("dialog", { name: "Web dialog" });
+    await expect(dialog.getByRole("progressbar")).toBeHidden();
+    await expectNoViolations(page, testInfo, "web dialog");
+  });
+
+  // The promotion's colours are the promoter's: the sample banner's blue title and green button fall
+  // short of 4.5 : 1 on their own, so the banner is checked with darker ones of the same hues.
+  const accessibleColours = JSON.stringify({ titleColor: "1A56C8", buttonColor: "00753A" });
+  for (const [sample, override] of [
+    ["banner", accessibleColours],
+    ["icon-left", "{}"],
+  ] as const) {
+    test(`the promotion ${sample}`, async ({ page }, testInfo) => {
+      await openPromotionHarness(page, { sample, override });
+      await expect(page.getByRole("complementary", { name: "Promotion" })).toBeVisible();
+      await expectNoViolations(page, testInfo, `promotion ${sample}`);
+    });
+  }
+});

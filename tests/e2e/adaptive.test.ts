@@ -1,0 +1,237 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { answerOutsideTraffic } from "./support";
+
+/** The user's text size, right-to-left locales and window sizes. */
+
+const dashboard = (page: Page) => page.getByRole("region", { name: "Dashboard page" });
+const webViewPage = (page: Page) => page.getByRole("region", { name: "Web view page" });
+const aboutPage = (page: Page) => page.getByRole("region", { name: "About page" });
+const drawer = (page: Page) =>
+  page.getByRole("dialog", { name: /./ }).filter({ has: page.locator(".drawer-header") });
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error("not laid out");
+  return found;
+}
+
+type Box = Awaited<ReturnType<typeof box>>;
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width - 0.5 &&
+  b.x < a.x + a.width - 0.5 &&
+  a.y < b.y + b.height - 0.5 &&
+  b.y < a.y + a.height - 0.5;
+
+async function openApp(page: Page): Promise<void> {
+  await answerOutsideTraffic(page);
+  await page.goto("/");
+  await expect(dashboard(page)).toBeVisible();
+}
+
+test.describe("the user's text size", () => {
+  for (const [defaultSize, captionSize] of [
+    [16, "20px"],
+    [32, "40px"],
+  ] as const) {
+    test(`at a default font size of ${defaultSize} px captions are ${captionSize} and fit their tiles`, async ({
+      page,
+    }) => {
+      const session = await page.context().newCDPSession(page);
+      await session.send("Page.setFontSizes", { fontSizes: { standard: defaultSize } });
+      await openApp(page);
+
+      const tiles = dashboard(page).locator(".dashboard-tile");
+      await expect(tiles).toHaveCount(19);
+      const caption = tiles.first().locator(".dashboard-tile__caption");
+      expect(await caption.evaluate((element) => getComputedStyle(element).fontSize)).toBe(captionSize);
+
+      const strip = await box(tiles.first().locator(".dashboard-tile__strip"));
+      const captionBox = await box(caption);
+      // 8 above, 15 below and the 2.5 gap: the strip is at least 67 and grows with the caption.
+      expect(strip.height).toBeGreaterThanOrEqual(Math.max(67, captionBox.height + 25.5) - 0.5);
+      if (defaultSize === 32) expect(strip.height).toBeGreaterThan(67);
+
+      // Every caption stays in its strip and tile; no two tiles overlap; no caption is wider than its box.
+      const boxes: Box[] = [];
+      for (let index = 0; index < 6; index += 1) {
+        const tile = tiles.nth(index);
+        const tileBox = await box(tile);
+        expect(inside(await box(tile.locator(".dashboard-tile__caption")), tileBox)).toBe(true);
+        expect(inside(await box(tile.locator(".dashboard-tile__strip")), tileBox)).toBe(true);
+        for (const other of boxes) expect(overlap(tileBox, other)).toBe(false);
+        boxes.push(tileBox);
+      }
+      const spilled = await tiles.evaluateAll((all) =>
+        all
+          .map((tile) => tile.querySelector(".dashboard-tile__caption") as HTMLElement)
+          .filter((element) => element.scrollWidth > element.clientWidth + 1)
+          .map((element) => element.textContent),
+      );
+      expect(spilled).toEqual([]);
+
+      // The app bar's title grows the bar rather than leaving it.
+      const bar = await box(dashboard(page).locator(".boot-appbar"));
+      const title = await box(dashboard(page).getByRole("heading", { level: 1 }));
+      expect(inside(title, bar)).toBe(true);
+      expect(bar.height).toBeGreaterThanOrEqual(56);
+      expect(overlap(bar, boxes[0] as Box)).toBe(false);
+    });
+  }
+
+  test("at 32 px the drawer rows, About and a packaged page grow with the text", async ({ page }) => {
+    const session = await page.context().newCDPSession(page);
+    await session.send("Page.setFontSizes", { fontSizes: { standard: 32 } });
+    await openApp(page);
+
+    await dashboard(page).getByRole("button", { name: "Open navigation menu" }).click();
+    const row = drawer(page).getByRole("button", { name: "Light", exact: true });
+    await expect(row).toBeVisible();
+    const rowText = row.locator(".MuiListItemText-primary");
+    expect(await rowText.evaluate((element) => getComputedStyle(element).fontSize)).toBe("32px");
+    expect(inside(await box(rowText), await box(row))).toBe(true);
+    await page.keyboard.press("Escape");
+    await expect(drawer(page)).toBeHidden();
+
+    await dashboard(page).getByRole("button", { name: "About" }).click();
+    const name = aboutPage(page).getByRole("heading", { name: "Veltano" });
+    expect(await name.evaluate((element) => getComputedStyle(element).fontSize)).toBe("68px");
+    const button = aboutPage(page).getByRole("button", { name: "DEVELOPER'S PAGE (AD)" });
+    const screen = await box(aboutPage(page));
+    expect(inside(await box(button), screen)).toBe(true);
+    expect(overlap(await box(button), await box(name))).toBe(false);
+    await aboutPage(page).getByRole("button", { name: "Back" }).click();
+
+    // The packaged page runs in a process of its own, which takes the same setting.
+    await dashboard(page).getByRole("list").getByRole("link", { name: "Light", exact: true }).click();
+    const frameElement = webViewPage(page).locator("iframe");
+    const heading = frameElement.contentFrame().getByRole("heading", { level: 1 });
+    await expect(heading).toHaveText("Light");
+    const frame = await (await frameElement.elementHandle())?.contentFrame();
+    if (!frame) throw new Error("no frame");
+    const frameSession = await page.context().newCDPSession(frame);
+    await frameSession.send("Page.setFontSizes", { fontSizes: { standard: 32 } });
+    await expect
+      .poll(() => heading.evaluate((element) => getComputedStyle(element).fontSize))
+      .toBe(`${1.75 * 32}px`);
+  });
+});
+
+test.describe("right to left", () => {
+  test.use({ locale: "he-IL" });
+
+  test("in Hebrew the app bar speaks Hebrew and the drawer opens from the right, mirrored", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    const menuButton = dashboard(page).getByRole("button", { name: "פתיחת תפריט הניווט" });
+    await expect(menuButton).toBeVisible();
+    await expect(dashboard(page).getByRole("button", { name: "אודות" })).toBeVisible();
+    // The menu button leads: on the right in right-to-left text.
+    expect((await box(menuButton)).x).toBeGreaterThan(412 / 2);
+
+    await menuButton.click();
+    const paper = page.getByRole("dialog", { name: "תפריט ניווט" });
+    await expect(paper).toBeVisible();
+    await expect.poll(async () => Math.round((await box(paper)).x + (await box(paper)).width)).toBe(412);
+    // The toolkit writes the drawer's place and its rows' alignment by physical side; the style pass
+    // mirrors them.
+    const styles = await paper.evaluate((element) => {
+      const row = element.querySelector(".MuiListItemButton-root") as HTMLElement;
+      const icon = row.querySelector(".MuiListItemIcon-root") as HTMLElement;
+      const css = getComputedStyle(element);
+      const rowCss = getComputedStyle(row);
+      return {
+        anchoredLeftByTheToolkit: element.closest(".MuiDrawer-anchorLeft") !== null,
+        right: css.right,
+        rowAlign: rowCss.textAlign,
+        rowPaddingRight: rowCss.paddingRight,
+        iconGapToRowEnd: Math.round(row.getBoundingClientRect().right - icon.getBoundingClientRect().right),
+      };
+    });
+    expect(styles).toEqual({
+      anchoredLeftByTheToolkit: true,
+      right: "0px",
+      rowAlign: "right",
+      rowPaddingRight: "16px",
+      iconGapToRowEnd: 16,
+    });
+    await expect(paper.getByRole("button", { name: "אודות" })).toBeVisible();
+
+    await paper.getByRole("button", { name: "Light", exact: true }).click();
+    await expect(webViewPage(page).getByRole("button", { name: "חזרה" })).toBeVisible();
+  });
+});
+
+test.describe("left to right", () => {
+  test.use({ locale: "en-US" });
+
+  test("in English the names are the English ones", async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
+    await expect(dashboard(page).getByRole("button", { name: "Open navigation menu" })).toBeVisible();
+    await dashboard(page).getByRole("button", { name: "About" }).click();
+    await expect(aboutPage(page).getByRole("button", { name: "Back" })).toBeVisible();
+  });
+});
+
+async function gridAndScroller(page: Page) {
+  return dashboard(page)
+    .getByTestId("dashboard-scroll")
+    .evaluate((scroller) => {
+      const grid = scroller.querySelector(".dashboard-grid") as HTMLElement;
+      const outer = scroller.getBoundingClientRect();
+      const inner = grid.getBoundingClientRect();
+      return {
+        width: inner.width,
+        leftGap: inner.left - outer.left,
+        rightGap: outer.left + scroller.clientWidth - inner.right,
+        scrollerWidth: scroller.clientWidth,
+      };
+    });
+}
+
+test.describe("window sizes", () => {
+  test("at 1280 × 800 the grid and About sit in a centred column of 720 px; the bar spans the window", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openApp(page);
+    const grid = await gridAndScroller(page);
+    expect(grid.width).toBeLessThanOrEqual(720);
+    expect(grid.width).toBeGreaterThan(700);
+    expect(Math.abs(grid.leftGap - grid.rightGap)).toBeLessThanOrEqual(1);
+    const bar = await box(dashboard(page).locator(".boot-appbar"));
+    expect(bar.x).toBe(0);
+    expect(bar.width).toBe(grid.scrollerWidth);
+
+    await dashboard(page).getByRole("button", { name: "Open navigation menu" }).click();
+    await expect.poll(async () => (await box(drawer(page))).width).toBe(304);
+    await page.keyboard.press("Escape");
+
+    await dashboard(page).getByRole("button", { name: "About" }).click();
+    const column = aboutPage(page).locator(".about-scroll > div");
+    const about = await box(column);
+    expect(about.width).toBeLessThanOrEqual(720);
+    expect(Math.abs(about.x + about.width / 2 - 640)).toBeLessThanOrEqual(1);
+    expect((await box(aboutPage(page).locator(".MuiAppBar-root"))).width).toBe(1280);
+  });
+
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 915, height: 412 },
+  ]) {
+    test(`a phone at ${viewport.width} × ${viewport.height} keeps the full-width grid`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openApp(page);
+      const grid = await gridAndScroller(page);
+      expect(grid.width).toBe(grid.scrollerWidth);
+      expect(grid.leftGap).toBe(0);
+    });
+  }
+});

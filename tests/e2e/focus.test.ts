@@ -1,0 +1,93 @@
+import { expect, test, type Page } from "@playwright/test";
+import { answerOutsideTraffic } from "./support";
+
+/** Keyboard only: focus follows the user from screen to screen and back. */
+
+const dashboard = (page: Page) => page.getByRole("region", { name: "Dashboard page" });
+const webViewPage = (page: Page) => page.getByRole("region", { name: "Web view page" });
+const tile = (page: Page, caption: string) =>
+  dashboard(page).getByRole("list").getByRole("link", { name: caption, exact: true });
+const interstitial = (page: Page) => page.getByRole("dialog", { name: "Test interstitial ad" });
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    return active ? (active.getAttribute("aria-label") ?? active.textContent ?? "").trim() : "";
+  });
+
+async function press(page: Page, key: string, times = 1): Promise<void> {
+  for (let step = 0; step < times; step += 1) await page.keyboard.press(key);
+}
+
+test("Tab, Enter, Back and Escape move focus where the user is", async ({ page }) => {
+  await answerOutsideTraffic(page);
+  await page.goto("/");
+  await expect(tile(page, "Repotting")).toBeVisible();
+
+  // The menu button, About, then the tiles in order: the fourth tile is six stops in.
+  await press(page, "Tab", 6);
+  await expect(tile(page, "Repotting")).toBeFocused();
+
+  await page.keyboard.press("Enter");
+  const title = webViewPage(page).getByRole("heading", { level: 1, name: "Repotting" });
+  await expect(title).toBeFocused();
+  await expect(page.getByRole("status")).toHaveText("Repotting");
+
+  // The title is not a Tab stop: one step back from it is the Back button.
+  await page.keyboard.press("Shift+Tab");
+  await expect(webViewPage(page).getByRole("button", { name: "Back" })).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(dashboard(page)).toBeVisible();
+  await expect(tile(page, "Repotting")).toBeFocused();
+
+  await press(page, "Shift+Tab", 5);
+  const menuButton = dashboard(page).getByRole("button", { name: "Open navigation menu" });
+  await expect(menuButton).toBeFocused();
+  await page.keyboard.press("Enter");
+  const drawer = page.getByRole("dialog", { name: "Navigation menu" });
+  await expect(drawer).toBeVisible();
+  expect(await focusedName(page)).not.toBe("");
+  await page.keyboard.press("Escape");
+  await expect(drawer).toBeHidden();
+  await expect(menuButton).toBeFocused();
+
+  // The first opening loaded an interstitial; this one shows it before the page.
+  await press(page, "Tab", 2);
+  await expect(tile(page, "Light")).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(interstitial(page)).toBeVisible();
+  const closeAd = interstitial(page).getByRole("button", { name: "Close ad" });
+  while (!(await closeAd.evaluate((element) => element === document.activeElement))) {
+    await page.keyboard.press("Tab");
+  }
+  await page.keyboard.press("Enter");
+  await expect(interstitial(page)).toHaveCount(0);
+  await expect(webViewPage(page).getByRole("heading", { level: 1, name: "Light" })).toBeFocused();
+});
+
+test("the focus ring is a white and a dark ring of 2 px each, drawn at once", async ({ page }) => {
+  await answerOutsideTraffic(page);
+  await page.goto("/");
+  await expect(tile(page, "Light")).toBeVisible();
+  // On the app bar, then on the page's background.
+  const stops = [
+    [1, dashboard(page).getByRole("button", { name: "Open navigation menu" })],
+    [2, tile(page, "Light")],
+  ] as const;
+  for (const [tabs, control] of stops) {
+    await press(page, "Tab", tabs);
+    await expect(control).toBeFocused();
+    const ring = await control.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return {
+        outline: `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`,
+        shadow: style.boxShadow,
+        transition: style.transitionDuration,
+      };
+    });
+    expect(ring).toEqual({
+      outline: "solid 2px rgb(255, 255, 255)",
+      shadow: "rgb(20, 20, 20) 0px 0px 0px 4px",
+      transition: "0s",
+    });
+  }
+});
