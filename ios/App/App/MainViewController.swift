@@ -2,11 +2,17 @@ import Capacitor
 import VeltanoCapacitorApplovinMax
 import VeltanoCapacitorFlurry
 
-/// The app's bridge view controller (Main.storyboard). The app's own plugins are registered by name here as well
-/// as through the CLI's generated class list, so a stale list never leaves "Flurry" or "AppLovinMAX" unanswered.
+/// The app's bridge view controller (Main.storyboard). The app's own plugins normally arrive through the CLI's
+/// generated class list; they are registered here too, by name, so a stale list never leaves "Flurry" or
+/// "AppLovinMAX" unanswered. One already registered is left as it is, so none is loaded twice.
 class MainViewController: CAPBridgeViewController {
     override open func capacitorDidLoad() {
-        bridge?.registerPluginInstance(FlurryPlugin())
-        bridge?.registerPluginInstance(AppLovinMaxPlugin())
+        guard let bridge else { return }
+        if bridge.plugin(withName: "Flurry") == nil {
+            bridge.registerPluginInstance(FlurryPlugin())
+        }
+        if bridge.plugin(withName: "AppLovinMAX") == nil {
+            bridge.registerPluginInstance(AppLovinMaxPlugin())
+        }
     }
 }

@@ -2,8 +2,15 @@
 // the members that the checked code names. Not compiled into the app.
 package android.content;
 
+import android.content.res.AssetManager;
+
 public abstract class Context {
+
     public Context getApplicationContext() {
         return this;
+    }
+
+    public AssetManager getAssets() {
+        return null;
     }
 }
