@@ -11,8 +11,13 @@ function names(navigator: Navigator) {
   return navigator.routesInStack.map((route) => route.name ?? "(unnamed)");
 }
 
-/** Lets jsdom deliver the popstate of a traversal, and what it starts. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+/**
+ * Lets jsdom deliver the popstate of a traversal, and what it starts: a chain of task turns, so a busy
+ * machine cannot reorder it against the traversal as a fixed delay could.
+ */
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 const depth = () => (window.history.state as { veltanoDepth?: number } | null)?.veltanoDepth;
 
