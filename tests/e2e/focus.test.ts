@@ -91,3 +91,44 @@ test("the focus ring is a white and a dark ring of 2 px each, drawn at once", as
     });
   }
 });
+
+test.describe("going back puts focus on what opened the screen", () => {
+  test("the About action, and the menu button for a page opened from the drawer", async ({ page }) => {
+    await answerOutsideTraffic(page);
+    await page.goto("/");
+    const about = dashboard(page).getByRole("button", { name: "About" });
+    await about.click();
+    const aboutPage = page.getByRole("region", { name: "About page" });
+    await expect(aboutPage.getByRole("heading", { level: 1, name: "About" })).toBeFocused();
+    await aboutPage.getByRole("button", { name: "Back" }).click();
+    await expect(about).toBeFocused();
+
+    // The drawer has closed by the time its row's page opens: back lands on the button that opened it.
+    const menuButton = dashboard(page).getByRole("button", { name: "Open navigation menu" });
+    await menuButton.click();
+    await page
+      .getByRole("dialog", { name: "Navigation menu" })
+      .getByRole("button", { name: "Pests" })
+      .click();
+    await expect(webViewPage(page).getByRole("heading", { level: 1, name: "Pests" })).toBeFocused();
+    await webViewPage(page).getByRole("button", { name: "Back" }).click();
+    await expect(menuButton).toBeFocused();
+  });
+
+  test("the page's frame, for a page opened by a link in it", async ({ page }) => {
+    await answerOutsideTraffic(page);
+    await page.goto("/");
+    await tile(page, "Light").click();
+    const light = page.locator(".screen-slot", {
+      has: page.getByRole("heading", { level: 1, name: "Light" }),
+    });
+    const frame = light.locator("iframe");
+    await frame.contentFrame().getByRole("link", { name: "Next: Watering" }).click();
+    // The first opening loaded an interstitial; this second one shows it.
+    await interstitial(page).getByRole("button", { name: "Close ad" }).click();
+    const watering = webViewPage(page).getByRole("heading", { level: 1, name: "Watering" });
+    await expect(watering).toBeFocused();
+    await page.locator('.screen-slot[data-top="true"]').getByRole("button", { name: "Back" }).click();
+    await expect(frame).toBeFocused();
+  });
+});

@@ -122,6 +122,23 @@ describe("focus through the stack", () => {
     keeper.dispose();
   });
 
+  it("takes the last focus in a screen as the opener when a layer above the app held focus", async () => {
+    const { navigator, keeper, addButton, addTitle } = setUp();
+    const tile = addButton("Tile");
+    tile.focus();
+    const layer = document.createElement("button");
+    document.body.append(layer);
+    layer.focus();
+    void navigator.pushNamed("/page");
+    layer.remove();
+    addTitle("Repotting");
+    await drawn();
+    navigator.pop();
+    await drawn();
+    expect(document.activeElement).toBe(tile);
+    keeper.dispose();
+  });
+
   it("stops moving focus once disposed", async () => {
     const { navigator, keeper, addButton, addTitle } = setUp();
     const tile = addButton("Tile");

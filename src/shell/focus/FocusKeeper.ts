@@ -34,7 +34,21 @@ export class FocusKeeper {
   /** The element that had focus when each route was pushed. */
   private readonly openers = new Map<number, Element>();
   private pending: (() => void) | undefined;
+  /** The last element of a screen that had focus: what opened a screen that a layer above the app held. */
+  private lastScreenFocus: Element | undefined;
   private readonly offNavigator: () => void;
+  private readonly onFocusIn = (event: FocusEvent) => {
+    if (event.target instanceof Element && this.inAScreen(event.target)) this.lastScreenFocus = event.target;
+  };
+  private blurCheck: ReturnType<typeof setTimeout> | undefined;
+  /** Focus that moves into a page's frame tells the app's document only by the window losing focus. */
+  private readonly onWindowBlur = () => {
+    clearTimeout(this.blurCheck);
+    this.blurCheck = setTimeout(() => {
+      const active = this.doc.activeElement;
+      if (active?.tagName === "IFRAME" && this.inAScreen(active)) this.lastScreenFocus = active;
+    }, 0);
+  };
 
   constructor(
     private readonly navigator: Navigator,
@@ -43,10 +57,16 @@ export class FocusKeeper {
   ) {
     this.stack = navigator.routesInStack;
     this.offNavigator = navigator.subscribe(() => this.onChange());
+    doc.addEventListener("focusin", this.onFocusIn, true);
+    doc.defaultView?.addEventListener("blur", this.onWindowBlur);
   }
 
   dispose(): void {
     this.offNavigator();
+    this.doc.removeEventListener("focusin", this.onFocusIn, true);
+    this.doc.defaultView?.removeEventListener("blur", this.onWindowBlur);
+    clearTimeout(this.blurCheck);
+    this.lastScreenFocus = undefined;
     this.cancelPending();
     this.openers.clear();
   }
@@ -69,8 +89,11 @@ export class FocusKeeper {
     const wasInStack = previous.some((route) => route.key === top.key);
     if (!wasInStack) {
       // Read now, before the drawing makes the screen below inert and takes its focus away.
+      // A layer drawn above the app (the interstitial) may hold focus while the screen comes: the opener
+      // is then what last had focus in a screen.
       const active = this.doc.activeElement;
-      if (active && active !== this.doc.body) this.openers.set(top.key, active);
+      const opener = active && this.inAScreen(active) ? active : this.lastScreenFocus;
+      if (opener) this.openers.set(top.key, opener);
       if (!top.overlay) this.schedule(() => this.focusTitleOf(top));
       return;
     }
@@ -88,6 +111,10 @@ export class FocusKeeper {
       if (canTakeFocus(active) && screen?.contains(active)) return;
       this.focusTitleOf(top, false);
     });
+  }
+
+  private inAScreen(element: Element): boolean {
+    return this.stack.some((route) => this.host.screenElement(route.key)?.contains(element) ?? false);
   }
 
   private focusTitleOf(route: ScreenRoute, announce = true): void {
