@@ -90,6 +90,19 @@ test("the focus ring is a white and a dark ring of 2 px each, drawn at once", as
       transition: "0s",
     });
   }
+
+  // Drawer rows are as wide as their list, which clips at its sides: their ring is drawn inside.
+  await press(page, "Shift+Tab", 2);
+  await page.keyboard.press("Enter");
+  const drawer = page.getByRole("dialog", { name: "Navigation menu" });
+  await expect(drawer).toBeVisible();
+  const row = drawer.getByRole("button", { name: "Light", exact: true });
+  while (!(await row.evaluate((element) => element === document.activeElement))) await press(page, "Tab");
+  const inset = await row.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { offset: style.outlineOffset, width: style.outlineWidth, shadow: style.boxShadow };
+  });
+  expect(inset).toEqual({ offset: "-4px", width: "2px", shadow: "rgb(20, 20, 20) 0px 0px 0px 2px inset" });
 });
 
 test.describe("going back puts focus on what opened the screen", () => {
