@@ -22,6 +22,7 @@ import { buildRouteTable, prefetchScreens } from "./routeTable";
 import { whenIdle } from "./whenIdle";
 import { orientation as platformOrientation, type Orientation } from "../platform/orientation";
 import { lifecycle as platformLifecycle, type Lifecycle } from "../platform/lifecycle";
+import { followSystemTextSize } from "../platform/textSize";
 
 export interface RootServices {
   /** The crash-report service's navigation observer ("UINavigationTracing" breadcrumbs). */
@@ -95,7 +96,9 @@ export function RootApp({
       if (navigator.canPop()) void navigator.maybePop();
       else life.exitApp();
     });
+    const offTextSize = followSystemTextSize(document, life);
     return () => {
+      offTextSize();
       offBack();
       history.dispose();
       offTitle();
