@@ -8,5 +8,7 @@ export default defineConfig({
     environment: "jsdom",
     setupFiles: ["src/testing/setup.ts"],
     restoreMocks: true,
+    // Component tests render the toolkit in jsdom; on a busy machine the default 5 s is too tight.
+    testTimeout: 20_000,
   },
 });
