@@ -5,6 +5,8 @@ import path from "node:path";
 import { readBuildSettings, type BuildSettings } from "./src/app/definition/buildSettings";
 import { bannerSample, iconSample } from "./src/gamification/gamificationSamples";
 import { isLockablePackagedDocument, lockPackagedDocument } from "./src/platform/packagedDocumentLock";
+import { appConfig } from "./src/app/definition/thisBuild";
+import { installableApp } from "./scripts/installable";
 
 const publicDir = path.resolve(__dirname, "public");
 
@@ -199,6 +201,7 @@ export default defineConfig(({ mode }) => ({
     contentSecurityPolicyMeta(mode),
     prerenderedFirstScreen(mode),
     lockedPackagedDocuments(),
+    ...installableApp(appConfig()),
   ],
   build: {
     target: "es2022",

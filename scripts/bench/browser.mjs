@@ -65,7 +65,8 @@ export async function openBenchPage(browser, { hosts, cpuSlowdown = 1, storage =
     deviceScaleFactor: 1,
     hasTouch: true,
     locale: "en-US",
-    serviceWorkers: "block",
+    // The app's worker runs as it does for a user: its precache downloads count against the figures.
+    serviceWorkers: "allow",
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -12,6 +12,7 @@ import { logEvent, recordLaunch } from "../analytics/appEvents";
 import { startFirebase } from "../analytics/firebaseTracker";
 import type { InterstitialSettingsTarget } from "../ads/InterstitialSettings";
 import type { GamificationController } from "../gamification/GamificationController";
+import { whenIdle } from "../shell/whenIdle";
 
 // Everything start-up waits for before the mount is fetched at once and in parallel, off the first load;
 // the dashboard is already painted from index.html meanwhile, its tiles links that work without scripts.
@@ -20,6 +21,21 @@ const loadAds = () => import("../ads/adStartup");
 const loadAnalyticsClient = () => import("../analytics/EventServerClient");
 const loadGamification = () => import("../gamification/GamificationController");
 const noInterstitials: InterstitialSettingsTarget = { setDelay: () => {}, setExcludedRoutes: () => {} };
+
+/**
+ * Starts the offline cache once the page has loaded and the browser is idle, so its downloads never stand
+ * in the way of the first screen. It lives as long as the app.
+ */
+function startOfflineSupportLater(): void {
+  const start = () =>
+    whenIdle(() => {
+      Promise.all([import("./offlineSupport"), import("../platform/serviceWorker")])
+        .then(([support, platform]) => support.startOfflineSupport(platform.offlineCache()))
+        .catch((error: unknown) => log(errorText(error)));
+    }, 3000);
+  if (document.readyState === "complete") start();
+  else window.addEventListener("load", start, { once: true });
+}
 
 /** The real start-up of the shipped app. */
 export function startApp(container: HTMLElement): void {
@@ -95,4 +111,5 @@ export function startApp(container: HTMLElement): void {
     },
     recordLaunch,
   });
+  if (import.meta.env.PROD) startOfflineSupportLater();
 }

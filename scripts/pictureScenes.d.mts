@@ -1,0 +1,3 @@
+export declare const SIZE: number;
+export declare function drawScene(index: number, scene: { plant: string; prop: string }): string;
+export declare function drawAppIcon(options: { main: string; disc: string; maskable?: boolean }): string;
