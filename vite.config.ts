@@ -7,6 +7,7 @@ import { bannerSample, iconSample } from "./src/gamification/gamificationSamples
 import { isLockablePackagedDocument, lockPackagedDocument } from "./src/platform/packagedDocumentLock";
 import { appConfig } from "./src/app/definition/thisBuild";
 import { installableApp } from "./scripts/installable";
+import { packagedFrameScripts } from "./scripts/packagedFrameScripts";
 
 const publicDir = path.resolve(__dirname, "public");
 
@@ -202,6 +203,7 @@ export default defineConfig(({ mode }) => ({
     prerenderedFirstScreen(mode),
     lockedPackagedDocuments(),
     ...installableApp(appConfig()),
+    packagedFrameScripts(path.resolve(__dirname, "src/webpages/webview/frame/documentLoader.html")),
   ],
   build: {
     target: "es2022",

@@ -1,5 +1,6 @@
 import { expect, type Page } from "@playwright/test";
 import { contentPages } from "../../src/app/definition/contentPages";
+import { isBlockedWorkerNotice } from "./support";
 
 /** The journey every fault must leave working: each page from the dashboard and the drawer, and About. */
 
@@ -24,7 +25,9 @@ export interface PageWatch {
 export function watchPage(page: Page): PageWatch {
   const watch: PageWatch = { pageErrors: [], dialogs: [], console: [] };
   page.on("pageerror", (error) => watch.pageErrors.push(error.message));
-  page.on("console", (message) => watch.console.push(message.text()));
+  page.on("console", (message) => {
+    if (!isBlockedWorkerNotice(message.text())) watch.console.push(message.text());
+  });
   page.on("dialog", (dialog) => {
     watch.dialogs.push(dialog.message());
     void dialog.dismiss();

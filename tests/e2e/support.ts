@@ -1,5 +1,12 @@
 import type { Page, Request, Route } from "@playwright/test";
 
+/**
+ * What the browser prints when the suite blocks the app's service worker (only the offline journey lets
+ * it run): a line of the test set-up, not of the app.
+ */
+export const isBlockedWorkerNotice = (text: string): boolean =>
+  text === "Service Worker registration blocked by Playwright";
+
 /** Hosts of this build's default settings; the tests answer them so nothing leaves the machine. */
 export const eventServerOrigin = "https://events.example.com";
 export const sentryOrigin = "https://o0.ingest.example.com";

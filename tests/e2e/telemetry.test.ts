@@ -1,6 +1,12 @@
 import { createHmac } from "node:crypto";
 import { expect, test, type Page, type Request, type Route } from "@playwright/test";
-import { answerOutsideTraffic, eventServerOrigin, setTestAdNetwork, type OutsideTraffic } from "./support";
+import {
+  answerOutsideTraffic,
+  eventServerOrigin,
+  isBlockedWorkerNotice,
+  setTestAdNetwork,
+  type OutsideTraffic,
+} from "./support";
 
 // The build's default (test) event server settings.
 const appUuid = "0f8fad5b-d9cb-469f-a165-70867728950e";
@@ -149,7 +155,9 @@ test.describe("analytics on the web", () => {
     request,
   }) => {
     const lines: string[] = [];
-    page.on("console", (message) => lines.push(message.text()));
+    page.on("console", (message) => {
+      if (!isBlockedWorkerNotice(message.text())) lines.push(message.text());
+    });
     await setTestAdNetwork(page, { banner: "nofill", interstitial: "nofill" });
     const traffic = await answerOutsideTraffic(page);
     await page.goto("/");

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExter
 import { packagedAssets } from "../../platform/assets";
 import type { AppLocation } from "./addresses";
 import loaderUrl from "./frame/documentLoader.html?url";
+import { loaderDocument } from "./frame/loaderDocument";
+import { fetchDataUrl, withOfflinePictures } from "./offlinePictures";
 import { readGuardScript } from "./frame/guardScript";
 import { probeRemote } from "./remoteProbe";
 import {
@@ -51,7 +53,10 @@ export function WebView({ initialAddress, title, events, fresh }: WebViewProps) 
   const [controller] = useState(
     () =>
       new WebViewController({
-        assets: packagedAssets(),
+        assets: withOfflinePictures(packagedAssets(), {
+          online: () => navigator.onLine,
+          dataUrlOf: fetchDataUrl,
+        }),
         probe: probeRemote,
         app: appLocation(),
         host: window,
@@ -93,6 +98,9 @@ function Frame({
   title: string;
 }) {
   const { id } = frame;
+  // Offline, the loader's own address cannot be fetched (a frame of no origin is not served by the app's
+  // worker), so the loader is written from the app; pages then run without their inline scripts.
+  const [offline] = useState(() => !navigator.onLine);
   const ref = useCallback(
     (element: HTMLIFrameElement | null) => {
       controller.attach(id, element);
@@ -103,7 +111,7 @@ function Frame({
   return (
     <iframe
       ref={ref}
-      src={frame.src}
+      {...(frame.kind === "packaged" && offline ? { srcDoc: loaderDocument } : { src: frame.src })}
       title={title}
       sandbox={sandboxOf[frame.kind]}
       allow="autoplay; fullscreen"

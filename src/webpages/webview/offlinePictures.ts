@@ -1,0 +1,75 @@
+import type { PackagedAssets } from "../../platform/assets";
+
+export interface OfflinePictureDeps {
+  /** Whether the browser has a network now; the document is written as it is when it has. */
+  readonly online: () => boolean;
+  /** The bytes of a packaged file as a data: address (the app's own fetch, which its worker answers). */
+  readonly dataUrlOf: (url: string) => Promise<string>;
+}
+
+const imageTag = /<img\b[^>]*>/gi;
+const sourceAttribute = /(\ssrc\s*=\s*)("([^"]*)"|'([^']*)'|([^\s"'>]+))/i;
+
+/** The packaged path a picture address of a document at `documentPath` names, or undefined. */
+export function packagedPictureTarget(documentPath: string, address: string): string | undefined {
+  if (/^[a-z][a-z\d+.-]*:|^\/\//i.test(address.trim())) return undefined;
+  const resolved = new URL(address.trim(), `https://app.invalid/${documentPath}`);
+  if (resolved.host !== "app.invalid") return undefined;
+  try {
+    return decodeURIComponent(resolved.pathname.slice(1));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The document with each packaged picture it shows written in as a data: address; others stay. */
+export async function inlinePackagedPictures(
+  html: string,
+  documentPath: string,
+  assets: Pick<PackagedAssets, "exists" | "urlOf">,
+  dataUrlOf: (url: string) => Promise<string>,
+): Promise<string> {
+  const tags = [...new Set(html.match(imageTag) ?? [])];
+  const replacements = new Map<string, string>();
+  await Promise.all(
+    tags.map(async (tag) => {
+      const match = sourceAttribute.exec(tag);
+      const address = match?.[3] ?? match?.[4] ?? match?.[5];
+      const path = address === undefined ? undefined : packagedPictureTarget(documentPath, address);
+      if (!match || path === undefined || !(await assets.exists(path))) return;
+      try {
+        const data = await dataUrlOf(assets.urlOf(path));
+        replacements.set(tag, tag.replace(sourceAttribute, `$1"${data}"`));
+      } catch {
+        // The picture stays as it was: the frame shows it as missing, as it would online.
+      }
+    }),
+  );
+  return html.replace(imageTag, (tag) => replacements.get(tag) ?? tag);
+}
+
+/**
+ * Packaged files for a web view that keeps working offline: a page's frame is then written from the app
+ * and cannot reach the app's files itself, so a document read while offline carries its pictures within.
+ */
+export function withOfflinePictures(assets: PackagedAssets, deps: OfflinePictureDeps): PackagedAssets {
+  const readFresh = async (path: string) => {
+    const text = await assets.readFresh(path);
+    if (deps.online() || !/\.html?$/i.test(path)) return text;
+    return inlinePackagedPictures(text, path, assets, deps.dataUrlOf);
+  };
+  return { ...assets, readFresh };
+}
+
+/** The browser's form of `dataUrlOf`. */
+export async function fetchDataUrl(url: string): Promise<string> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`Picture read failed with status ${response.status}: ${url}`);
+  const blob = await response.blob();
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error(`Picture read failed: ${url}`));
+    reader.readAsDataURL(blob);
+  });
+}
