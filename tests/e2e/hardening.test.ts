@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from "@playwright/test";
-import { readFile } from "node:fs/promises";
+import { createHash } from "node:crypto";
+import { readdir, readFile } from "node:fs/promises";
 import path from "node:path";
 import { readBuildSettings } from "../../src/app/definition/buildSettings";
 import { contentPages } from "../../src/app/definition/contentPages";
@@ -47,7 +48,18 @@ test.describe("the app shell's Content-Security-Policy", () => {
     expect(policy).toBeDefined();
     const directives = directivesOf(policy!);
     expect(directives.get("default-src")).toEqual(["'self'"]);
-    expect(directives.get("script-src")).toEqual(["'self'"]);
+    // Besides the app's own files, exactly the two scripts of the frame that shows packaged pages offline,
+    // named by hash: the loader, as the build ships it, and the guard.
+    const [own, ...hashes] = directives.get("script-src") ?? [];
+    expect(own).toBe("'self'");
+    expect(hashes).toHaveLength(2);
+    for (const hash of hashes) expect(hash).toMatch(/^'sha256-[A-Za-z0-9+/]{43}='$/);
+    const loaderFile = (await readdir(path.join(dist, "app"))).find((file) =>
+      /^documentLoader-.*\.html$/.test(file),
+    );
+    const loader = await readFile(path.join(dist, "app", loaderFile!), "utf8");
+    const loaderScript = /<script>([\s\S]*?)<\/script>/.exec(loader)?.[1] ?? "";
+    expect(hashes).toContain(`'sha256-${createHash("sha256").update(loaderScript).digest("base64")}'`);
     expect(directives.get("object-src")).toEqual(["'none'"]);
     expect(directives.get("frame-src")?.sort()).toEqual(["'self'", "https:"]);
     const promotions = new Set([bannerSample.url, iconSample.url].map((url) => new URL(url).origin));

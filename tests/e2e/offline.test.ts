@@ -32,7 +32,7 @@ async function back(page: Page): Promise<void> {
 }
 
 async function openTile(page: Page, caption: string): Promise<void> {
-  await dashboard(page).getByRole("button", { name: caption, exact: true }).click();
+  await dashboard(page).getByRole("link", { name: caption, exact: true }).click();
   await expect(screen(page).getByRole("heading", { level: 1, name: caption, exact: true })).toBeVisible();
 }
 
