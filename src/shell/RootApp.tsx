@@ -9,6 +9,7 @@ import { MediaStatus } from "./MediaStatus";
 import { Navigator, type NavigatorObserver } from "./navigator/Navigator";
 import { NavigatorProvider, NavigatorView } from "./navigator/NavigatorView";
 import { HistorySync } from "./navigator/HistorySync";
+import { offerSystemBackHolds } from "./navigator/systemBackHold";
 import { createScreenAddresses } from "./navigator/screenAddresses";
 import { followDocumentTitle } from "./navigator/documentTitle";
 import { navigationHub } from "./NavigationHub";
@@ -85,6 +86,7 @@ export function RootApp({
   useEffect(() => {
     const addresses = createScreenAddresses((route) => navigator.hasRoute(route), config.initialRoute);
     const offTitle = followDocumentTitle(navigator, addresses, (route) => screenTitle(config, route));
+    const withdrawHolds = offerSystemBackHolds(navigator);
     const history = new HistorySync(navigator, {
       addresses,
       openRoute: (route) => openAddressedRoute(config, navigator, navigationHub, route),
@@ -100,6 +102,7 @@ export function RootApp({
     return () => {
       offTextSize();
       offBack();
+      withdrawHolds();
       history.dispose();
       offTitle();
     };

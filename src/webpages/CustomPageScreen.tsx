@@ -4,7 +4,7 @@ import { reportError } from "../app/crashReporting";
 import { log } from "../app/logHook";
 import { PageFrame } from "../pages/scaffold/PageFrame";
 import { useAppConfig } from "../shell/AppConfigContext";
-import { useBackInterceptor, useNavigator } from "../shell/navigator/NavigatorView";
+import { useBackInterceptor, useNavigator, useOptionalScreen } from "../shell/navigator/NavigatorView";
 import { useOpenPage } from "../shell/useOpenPage";
 import { readAssetText } from "../platform/assets";
 import { customPageErrorAsset } from "./assetPaths";
@@ -22,6 +22,7 @@ export function CustomPageScreen({ page }: { page: CustomPageDefinition }) {
   const config = useAppConfig();
   const navigator = useNavigator();
   const openPage = useOpenPage();
+  const screenKey = useOptionalScreen()?.key;
   const handleRef = useRef<WebViewHandle | null>(null);
 
   // The scaffold gets its own list, so nothing it does reaches the definition's record.
@@ -61,8 +62,12 @@ export function CustomPageScreen({ page }: { page: CustomPageDefinition }) {
       },
       onNavigationRequest,
       onPull,
+      // While a remote page shows, the entries its frame makes are the user's browsing.
+      onFrameKind: (kind: string | undefined) => {
+        if (screenKey !== undefined) navigator.setBrowsing(screenKey, kind === "remote");
+      },
     }),
-    [finish, onNavigationRequest, onPull],
+    [finish, onNavigationRequest, onPull, navigator, screenKey],
   );
 
   useBackInterceptor(useCallback(() => stepBack(handleRef.current), []));

@@ -232,3 +232,95 @@ test.describe("only the user's own tap inside a page opens anything", () => {
     expect(await screenCount(page)).toBe(2);
   });
 });
+
+test.describe("back cannot be trapped", () => {
+  const browserBack = (page: Page) => page.evaluate(() => history.back());
+  const appBarBack = (page: Page) => topScreen(page).getByRole("button", { name: "Back" }).click();
+
+  for (const [name, leave] of [
+    ["the browser's back", browserBack],
+    ["the app bar's Back", appBarBack],
+  ] as const) {
+    test(`a page's own history entries take ${name} once, and the app's history agrees after`, async ({
+      page,
+    }) => {
+      await start(page);
+      await servePage(page, "Light", await fixture("push-state.html"));
+      await page.goto("/");
+      await openTile(page, "Light");
+      await expect(webView(page).locator("body")).toHaveAttribute("data-pushed", "20");
+      // The app puts its own entry above the page's within a moment.
+      await page.waitForTimeout(1000);
+      await leave(page);
+      await expect(dashboard(page)).toBeVisible();
+      expect(await screenCount(page)).toBe(1);
+
+      // The next page leaves with one back, and the one after that leaves the app's first screen.
+      await openTile(page, "Watering");
+      await expect(webView(page).getByRole("heading", { name: "Watering", exact: true })).toBeVisible();
+      await browserBack(page);
+      await expect(dashboard(page)).toBeVisible();
+      await expect.poll(() => new URL(page.url()).hash).toBe("");
+    });
+  }
+
+  test("browser back while an interstitial shows closes it and stays in the app", async ({ page }) => {
+    await answerOutsideTraffic(page);
+    await setTestAdNetwork(page, { banner: "nofill", interstitial: "fill" });
+    await page.goto("/");
+    // The first opening loads the ad; the next one shows it.
+    await openTile(page, "Light");
+    await expect(webView(page).getByRole("heading", { name: "Light", exact: true })).toBeVisible();
+    await appBarBack(page);
+    await page.waitForTimeout(500);
+    await openTile(page, "Repotting");
+    const ad = page.getByRole("dialog", { name: "Test interstitial ad" });
+    await expect(ad).toBeVisible();
+    await browserBack(page);
+    await expect(ad).toBeHidden();
+    // As on a phone, closing the ad carries the opening out.
+    await expect(topScreen(page).getByRole("heading", { level: 1, name: "Repotting" })).toBeVisible();
+    expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL ?? "").origin);
+    await appBarBack(page);
+    await expect(dashboard(page)).toBeVisible();
+  });
+
+  test("on the last page, Back returns through a remote page's own steps, then to the page and the dashboard", async ({
+    page,
+  }) => {
+    await start(page);
+    const site = "https://www.rhs.org.uk";
+    const steps: Readonly<Record<string, [string, string]>> = {
+      "/": ["Remote start", `${site}/second`],
+      "/second": ["Remote second", `${site}/third`],
+      "/third": ["Remote third", `${site}/`],
+    };
+    await page.route(`${site}/**`, async (route) => {
+      const [title, next] = steps[new URL(route.request().url()).pathname] ?? ["Not here", site];
+      await route.fulfill({
+        status: 200,
+        contentType: "text/html",
+        body: await fixture("remote-steps.html", { __TITLE__: title, __NEXT__: next }),
+      });
+    });
+    await page.goto("/");
+    await openTile(page, lastPage);
+    await webView(page).getByRole("link", { name: "Royal Horticultural Society" }).click();
+    const remoteHeading = (title: string) => webView(page).getByRole("heading", { name: title });
+    await expect(remoteHeading("Remote start")).toBeVisible();
+    await webView(page).getByRole("link", { name: "Next remote page" }).click();
+    await expect(remoteHeading("Remote second")).toBeVisible();
+    await webView(page).getByRole("link", { name: "Next remote page" }).click();
+    await expect(remoteHeading("Remote third")).toBeVisible();
+
+    for (const title of ["Remote second", "Remote start"]) {
+      await appBarBack(page);
+      await expect(remoteHeading(title)).toBeVisible();
+    }
+    await appBarBack(page);
+    await expect(webView(page).getByRole("heading", { level: 1, name: lastPage })).toBeVisible();
+    await appBarBack(page);
+    await expect(dashboard(page)).toBeVisible();
+    await expect.poll(() => new URL(page.url()).hash).toBe("");
+  });
+});

@@ -175,3 +175,18 @@ test("back closes the dialog, and each opening requests the page again in a new 
   await expect(dialogFrame(page).getByRole("heading", { name: "Spring offer" })).toBeVisible();
   expect(requests.filter((method) => method === "GET")).toHaveLength(2);
 });
+
+test("a promotion page's own history entries cannot keep the dialog open against back", async ({ page }) => {
+  await openHarness(page);
+  const trap = await readFile(path.resolve(import.meta.dirname, "fixtures/isolation/push-state.html"));
+  await page.route(`${promotionHost}/trap.html`, (route) =>
+    route.fulfill({ status: 200, contentType: "text/html", body: trap }),
+  );
+  await openDialog(page, `${promotionHost}/trap.html`);
+  await expect(dialogFrame(page).locator("body")).toHaveAttribute("data-pushed", "20");
+  // The app puts its own entry above the page's within a moment.
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => history.back());
+  await expect(dialog(page)).toBeHidden();
+  expect(await stack(page)).toEqual(["/dashboard_1712003000_0374b64a4f"]);
+});

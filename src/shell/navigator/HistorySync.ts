@@ -3,6 +3,8 @@ import type { ScreenAddresses } from "./screenAddresses";
 
 interface EntryState {
   readonly veltanoDepth: number;
+  /** An entry the app put above a frame's own entries, so that back reaches the app first. */
+  readonly veltanoAnchor?: true;
 }
 
 function depthOf(state: unknown): number | undefined {
@@ -12,9 +14,13 @@ function depthOf(state: unknown): number | undefined {
 
 /** The part of the Navigation API read here; engines without it skip what needs it. */
 interface NavigationLike {
-  readonly currentEntry: { readonly index: number } | null;
+  readonly currentEntry: { readonly index: number; readonly key: string } | null;
   entries(): readonly { readonly sameDocument: boolean }[];
+  traverseTo?(key: string): { readonly committed: Promise<unknown> };
 }
+
+/** How often the history is looked at for entries a frame added while a screen above the root shows. */
+const frameEntryCheckMs = 250;
 
 export interface HistorySyncOptions {
   readonly addresses: ScreenAddresses;
@@ -31,6 +37,12 @@ export interface HistorySyncOptions {
  * Keeps the browser's session history one entry per screen, each with the address of its screen, so the
  * browser's back (and Android's) is the system back and the address bar names the top screen. At the
  * initial route the browser's own back leaves the app.
+ *
+ * Frames add entries of their own to the same history (a page's `pushState`, a remote page's links), and the
+ * browser's back would step through them before it reaches the app. Leaving screens therefore goes to the
+ * entry of the screen below by its key, over whatever frames added. And where a frame's entries are not the
+ * user's browsing (anything but a remote page's own documents), the app puts an entry of its own above them
+ * as soon as they appear, so that the next back reaches the app and leaves the screen.
  */
 export class HistorySync {
   private depth: number;
@@ -38,6 +50,13 @@ export class HistorySync {
   /** Set while a step back of several screens pops them one by one. */
   private popping = false;
   private readonly disposers: (() => void)[] = [];
+  /** The key of each depth's latest entry (index = depth), where the Navigation API tells it. */
+  private readonly keys: (string | undefined)[] = [];
+  /** The history's length when the app last wrote to it; more means a frame added entries since. */
+  private knownLength = 0;
+  /** The current entry is an anchor the app put above a frame's entries. */
+  private anchored = false;
+  private timer: ReturnType<typeof setInterval> | undefined;
   private readonly addresses: ScreenAddresses;
   private readonly openRoute: (route: string) => void;
 
@@ -63,6 +82,8 @@ export class HistorySync {
     win.addEventListener("popstate", onPopState);
     this.disposers.push(() => win.removeEventListener("popstate", onPopState));
     this.disposers.push(navigator.subscribe(() => this.sync()));
+    this.disposers.push(() => this.watchFrameEntries(false));
+    this.knownLength = win.history.length;
     if (launchRoute !== undefined) this.openRoute(launchRoute);
   }
 
@@ -70,9 +91,13 @@ export class HistorySync {
     for (const dispose of this.disposers.splice(0)) dispose();
   }
 
+  private get navigation(): NavigationLike | undefined {
+    return (this.win as Window & { navigation?: NavigationLike }).navigation;
+  }
+
   /** How many entries of this same document lie before the current one, at launch. */
   private linksFollowedBeforeStart(): number {
-    const navigation = (this.win as Window & { navigation?: NavigationLike }).navigation;
+    const navigation = this.navigation;
     const current = navigation?.currentEntry;
     if (!navigation || !current || this.navigator.routesInStack.length !== 1) return 0;
     const entries = navigation.entries();
@@ -89,34 +114,77 @@ export class HistorySync {
   }
 
   /** Writes the current depth and its address into the current entry, or into a new one above it. */
-  private writeEntry(how: "push" | "replace"): void {
-    const state: EntryState = { veltanoDepth: this.depth };
+  private writeEntry(how: "push" | "replace" | "anchor"): void {
+    const state: EntryState =
+      how === "anchor" ? { veltanoDepth: this.depth, veltanoAnchor: true } : { veltanoDepth: this.depth };
     const url = this.urlAt(this.depth);
-    if (how === "push") {
+    this.anchored = how === "anchor" || (how === "replace" && this.anchored);
+    if (how === "replace") {
+      const unchanged =
+        depthOf(this.win.history.state) === this.depth &&
+        new URL(url, this.win.location.href).href === this.win.location.href;
+      if (!unchanged) this.win.history.replaceState(state, "", url);
+    } else {
       this.win.history.pushState(state, "", url);
-      return;
     }
-    const unchanged =
-      depthOf(this.win.history.state) === this.depth &&
-      new URL(url, this.win.location.href).href === this.win.location.href;
-    if (!unchanged) this.win.history.replaceState(state, "", url);
+    this.keys[this.depth] = this.navigation?.currentEntry?.key;
+    this.knownLength = this.win.history.length;
   }
 
   private sync(): void {
     // A step back is still under way: writing now would land behind it. Sync again when it arrives.
     if (this.ignorePops > 0 || this.popping) return;
     const depth = this.navigator.routesInStack.length;
+    this.watchFrameEntries(depth > 1);
     if (this.depth > depth) {
       const steps = this.depth - depth;
       this.depth = depth;
-      this.undo(steps);
+      this.anchored = false;
+      this.backTo(depth, steps);
       return;
     }
     this.writeEntry("replace");
     while (this.depth < depth) {
       this.depth += 1;
+      this.anchored = false;
       this.writeEntry("push");
     }
+  }
+
+  /** Back to a depth's entry: by its key, over any entries frames added above it; else by counting. */
+  private backTo(depth: number, steps: number): void {
+    const key = this.keys[depth];
+    const navigation = this.navigation;
+    if (key === undefined || typeof navigation?.traverseTo !== "function") {
+      this.undo(steps);
+      return;
+    }
+    this.ignorePops += 1;
+    try {
+      navigation.traverseTo(key).committed.catch(() => this.win.history.go(-steps));
+    } catch {
+      this.win.history.go(-steps);
+    }
+  }
+
+  private watchFrameEntries(on: boolean): void {
+    if (!on) {
+      if (this.timer !== undefined) clearInterval(this.timer);
+      this.timer = undefined;
+      return;
+    }
+    this.timer ??= setInterval(() => this.checkFrameEntries(), frameEntryCheckMs);
+  }
+
+  /** Entries a frame added while a screen that does not browse shows: the app's anchor goes above them. */
+  private checkFrameEntries(): void {
+    const length = this.win.history.length;
+    if (this.ignorePops > 0 || this.popping || length === this.knownLength) return;
+    if (length < this.knownLength || this.navigator.isBrowsing(this.navigator.top.key)) {
+      this.knownLength = length;
+      return;
+    }
+    this.writeEntry("anchor");
   }
 
   /** Steps back over entries the app does not keep; syncs when the step arrives. */
@@ -126,12 +194,19 @@ export class HistorySync {
   }
 
   private onPopState(event: PopStateEvent): void {
+    this.knownLength = this.win.history.length;
     if (this.ignorePops > 0) {
       this.ignorePops -= 1;
       if (this.ignorePops === 0) this.sync();
       return;
     }
     const entryDepth = depthOf(event.state);
+    if (this.anchored && entryDepth === this.depth) {
+      // Back from the anchor: the screen's own back, whatever its frame added below.
+      this.anchored = false;
+      void this.backFromAnchor();
+      return;
+    }
     const route = this.addresses.routeOf(this.win.location.hash);
     if (entryDepth === undefined) {
       // An entry the app did not write: an address typed or a link followed. What it names opens above
@@ -154,6 +229,20 @@ export class HistorySync {
     } else {
       this.sync();
     }
+  }
+
+  private async backFromAnchor(): Promise<void> {
+    this.popping = true;
+    let popped = false;
+    try {
+      popped = await this.navigator.maybePop();
+    } finally {
+      this.popping = false;
+    }
+    // A screen that stayed (its web view stepped back) gets its anchor again; one that left is synced.
+    if (popped) this.sync();
+    else if (this.navigator.routesInStack.length === this.depth) this.writeEntry("anchor");
+    else this.sync();
   }
 
   private async back(steps: number): Promise<void> {

@@ -45,6 +45,7 @@ export class Navigator {
   private readonly observers: NavigatorObserver[] = [];
   private readonly interceptors = new Map<number, BackInterceptor>();
   private readonly popWaiters = new Map<number, () => void>();
+  private readonly browsingScreens = new Set<number>();
 
   /** `observers` are installed before the initial route, so they are told of it as of every later push. */
   constructor(
@@ -116,6 +117,7 @@ export class Navigator {
     const popped = this.top;
     this.stack = this.stack.slice(0, -1);
     this.interceptors.delete(popped.key);
+    this.browsingScreens.delete(popped.key);
     this.emit();
     for (const observer of [...this.observers]) observer.didPop?.(popped.name, this.top.name);
     this.popWaiters.get(popped.key)?.();
@@ -133,6 +135,7 @@ export class Navigator {
     if (index <= 0) return;
     this.stack = this.stack.filter((route) => route.key !== key);
     this.interceptors.delete(key);
+    this.browsingScreens.delete(key);
     this.emit();
     this.popWaiters.get(key)?.();
     this.popWaiters.delete(key);
@@ -162,6 +165,20 @@ export class Navigator {
   setBackInterceptor(key: number, interceptor: BackInterceptor | undefined): void {
     if (interceptor) this.interceptors.set(key, interceptor);
     else this.interceptors.delete(key);
+  }
+
+  /**
+   * Marks a screen whose frame browses the web (a remote page): the history entries its frame makes are
+   * the pages the user went through, and the browser's back steps through them. Any other frame's own
+   * entries (a page's `pushState`) are not the user's and must not hold back.
+   */
+  setBrowsing(key: number, browsing: boolean): void {
+    if (browsing && this.isInStack(key)) this.browsingScreens.add(key);
+    else this.browsingScreens.delete(key);
+  }
+
+  isBrowsing(key: number): boolean {
+    return this.browsingScreens.has(key);
   }
 
   isInStack(key: number): boolean {

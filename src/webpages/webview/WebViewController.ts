@@ -33,6 +33,8 @@ export interface WebViewEvents {
   readonly onNavigationRequest?: (request: NavigationRequest) => LinkDecision;
   /** A pull-to-refresh touch inside a packaged document. */
   readonly onPull?: (event: PullEvent) => void;
+  /** What the frame shows now: a remote page browses the web, its own steps are the user's history. */
+  readonly onFrameKind?: (kind: FrameLoad["kind"] | undefined) => void;
 }
 
 /** What a screen holds of its web view once it has been created. */
@@ -43,6 +45,8 @@ export interface WebViewHandle {
   currentAddress(): string | undefined;
   canGoBy(steps: number): boolean;
   goBy(steps: number): void;
+  /** Steps back inside a remote page that went on to other pages of its own; false when it did not. */
+  goBackInFrame(): boolean;
   addScriptHandler(name: string, handler: ScriptHandler): void;
   removeScriptHandler(name: string): void;
 }
@@ -74,6 +78,17 @@ export interface WebViewDeps {
   readonly host: Window;
   /** Probes bypass caches (the web dialog). */
   readonly fresh?: boolean;
+}
+
+/** A remote page's own steps from the document the web view loaded, told by its frame's load events. */
+interface RemoteSteps {
+  loads: number;
+  /** Documents it went on to, which a step back inside the frame returns through. */
+  steps: number;
+  /** Steps back the web view asked the history for, whose loads are still to come. */
+  traversals: number;
+  /** The session history's length at the last load: a new document adds an entry. */
+  historyLength: number;
 }
 
 /** How far a packaged load has come: the file read, the loader ready, the document written. */
@@ -128,6 +143,7 @@ export class WebViewController implements WebViewHandle {
   /** Releases what was started for the document shown now. */
   private session: (() => void)[] = [];
   private packaged: PackagedLoad | undefined;
+  private remote: RemoteSteps | undefined;
   private lastPutBack = Number.NEGATIVE_INFINITY;
   private stopMessages: (() => void) | undefined;
   private events: WebViewEvents = {};
@@ -165,6 +181,16 @@ export class WebViewController implements WebViewHandle {
   goBy(steps: number): void {
     const address = this.history.goBy(steps);
     if (address !== undefined) this.navigate(address, false);
+  }
+
+  goBackInFrame(): boolean {
+    const remote = this.remote;
+    if (this.frame?.kind !== "remote" || !remote || remote.steps === 0) return false;
+    remote.steps -= 1;
+    remote.traversals += 1;
+    // The frame's documents are entries of the browser's own history: its back moves the frame.
+    this.deps.host.history.back();
+    return true;
   }
 
   addScriptHandler(name: string, handler: ScriptHandler): void {
@@ -225,6 +251,7 @@ export class WebViewController implements WebViewHandle {
       this.fail(id, frame.address, loadErrorCodes.failed, "net::ERR_BLOCKED_BY_RESPONSE");
       return;
     }
+    if (frame.kind === "remote") this.countRemoteStep();
     this.progress(100);
     this.emit(() => this.events.onLoadStop?.(frame.address));
   }
@@ -277,6 +304,19 @@ export class WebViewController implements WebViewHandle {
     this.endSession();
     this.setFrame(undefined);
     this.emit(() => this.events.onLoadError?.(address, code, message));
+  }
+
+  private countRemoteStep(): void {
+    const length = this.deps.host.history.length;
+    const remote = (this.remote ??= { loads: 0, steps: 0, traversals: 0, historyLength: length });
+    remote.loads += 1;
+    if (remote.loads > 1) {
+      if (remote.traversals > 0) remote.traversals -= 1;
+      // A new entry: the page went on; none: the browser's own back (or forward) moved it.
+      else if (length > remote.historyLength) remote.steps += 1;
+      else remote.steps = Math.max(0, remote.steps - 1);
+    }
+    remote.historyLength = length;
   }
 
   /** Whether the frame now holds a document of the app's own origin (only such a document is readable). */
@@ -459,6 +499,7 @@ export class WebViewController implements WebViewHandle {
 
   private endSession(): void {
     this.packaged = undefined;
+    this.remote = undefined;
     for (const release of this.session.splice(0)) {
       try {
         release();
@@ -511,8 +552,10 @@ export class WebViewController implements WebViewHandle {
 
   private setFrame(frame: FrameLoad | undefined): void {
     if (frame === undefined && this.frame === undefined) return;
+    const kind = this.frame?.kind;
     this.frame = frame;
     if (!frame) this.element = null;
     for (const listener of [...this.listeners]) listener();
+    if (frame?.kind !== kind) this.emit(() => this.events.onFrameKind?.(frame?.kind));
   }
 }

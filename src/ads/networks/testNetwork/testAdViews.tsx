@@ -10,6 +10,7 @@ import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
 import { createTheme } from "@mui/material/styles";
 import { AppThemeProvider } from "../../../pages/theme/AppThemeProvider";
+import { holdSystemBack } from "../../../shell/navigator/systemBackHold";
 
 export type TestNetworkLabel = "AdMob" | "AppLovin MAX";
 
@@ -129,13 +130,17 @@ export function showInterstitial(
     events.onShown();
   };
   let closed = false;
+  // The system back closes the ad, as on a phone, and never leaves the app behind it.
+  let releaseBack = () => {};
   const onClose = () => {
     if (closed) return;
     closed = true;
+    releaseBack();
     root.unmount();
     container.remove();
     events.onClosed();
   };
+  releaseBack = holdSystemBack(onClose);
   root.render(
     <AppThemeProvider theme={documentTheme()}>
       <TestInterstitial network={network} personalised={personalised} onShown={onShown} onClose={onClose} />
