@@ -5,7 +5,7 @@ import { scrubBreadcrumb } from "../app/crashReportOptions";
 import type { HttpAnswer, HttpGetRequest } from "../platform/http";
 import type { Lifecycle, LifecycleState } from "../platform/lifecycle";
 import { randomFrom } from "../platform/random";
-import { EventServerClient, rePingMs, type EventServerDeps } from "./EventServerClient";
+import { EventServerClient, pingAnswerMaxBytes, rePingMs, type EventServerDeps } from "./EventServerClient";
 
 const settings: EventServerSettings = Object.freeze({
   baseUrl: "https://events.example.com",
@@ -199,6 +199,19 @@ describe("EventServerClient: ping", () => {
     release(json("{}"));
     await settle();
     expect(t.pending()).toHaveLength(1);
+  });
+
+  it("reads the ping answer only up to its bound, and builds no log text when nothing listens", async () => {
+    const t = setup({ answer: async () => json('{"isEnabled": false}'), deps: { log: undefined } });
+    const stringify = vi.spyOn(JSON, "stringify");
+    try {
+      await settle();
+      expect(t.requests[0]?.maxBytes).toBe(pingAnswerMaxBytes);
+      expect(t.client.adsEnabled).toBe(false);
+      expect(stringify).not.toHaveBeenCalled();
+    } finally {
+      stringify.mockRestore();
+    }
   });
 
   it("applies overlapping answers in the order they arrive", async () => {

@@ -1,4 +1,4 @@
-import { errorText, log as appLog } from "../app/logHook";
+import { errorText, isLogging, log as appLog } from "../app/logHook";
 import type { EventServerSettings } from "../app/definition/types";
 import type { InterstitialSettingsTarget } from "../ads/InterstitialSettings";
 import { http as platformHttp, type Http } from "../platform/http";
@@ -27,6 +27,8 @@ export interface EventServerDeps {
 export const rePingMs = 30 * 60 * 1000;
 /** A server that never answers must not leave requests piling up; the next ping comes long after this. */
 export const requestTimeoutMs = 15_000;
+/** A ping answer is a small JSON object; a longer one is a failed ping and is not read to its end. */
+export const pingAnswerMaxBytes = 64 * 1024;
 
 const timerSchedule: Schedule = (ms, task) => {
   const timer = setTimeout(task, ms);
@@ -49,6 +51,8 @@ export class EventServerClient {
   private readonly clock: () => number;
   private readonly random: Random;
   private readonly log: (message: string) => void;
+  /** Whether anyone reads the log: the text of an answer is only built then. */
+  private readonly logging: () => boolean;
   private readonly schedule: Schedule;
   private readonly splashDelayStream = new ValueStream<number>();
   private isFirstPing = true;
@@ -68,6 +72,7 @@ export class EventServerClient {
     this.clock = deps.clock ?? (() => Date.now());
     this.random = deps.random ?? platformRandom();
     this.log = deps.log ?? appLog;
+    this.logging = deps.log ? () => true : isLogging;
     this.schedule = deps.schedule ?? timerSchedule;
     EventServerClient.shared = this;
     if (settings.enabled) {
@@ -125,9 +130,9 @@ export class EventServerClient {
         ["_cb", String(this.now())],
       ]);
       this.log(`Ping url -> ${url}`);
-      const answer = await this.http.get({ url, timeoutMs: requestTimeoutMs });
+      const answer = await this.http.get({ url, timeoutMs: requestTimeoutMs, maxBytes: pingAnswerMaxBytes });
       const parsed: unknown = JSON.parse(answer.body);
-      this.log(`Ping answer -> ${JSON.stringify(parsed)}`);
+      if (this.logging()) this.log(`Ping answer -> ${JSON.stringify(parsed)}`);
       applyPingAnswer(
         parsed,
         {

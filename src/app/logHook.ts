@@ -15,6 +15,11 @@ export function log(message: string): void {
   }
 }
 
+/** Whether a hook listens: text that is costly to build (a whole answer, say) is built only then. */
+export function isLogging(): boolean {
+  return current !== noop;
+}
+
 export function setLogHook(hook: LogHook): void {
   current = hook;
 }

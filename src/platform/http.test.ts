@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { charsetOf, fetchHttp, HttpTimeoutError, nativeHttp, withQuery, type CapacitorHttpGet } from "./http";
+import {
+  charsetOf,
+  fetchHttp,
+  HttpBodyTooLargeError,
+  HttpTimeoutError,
+  nativeHttp,
+  withQuery,
+  type CapacitorHttpGet,
+} from "./http";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -100,6 +108,37 @@ describe("fetchHttp", () => {
     await vi.advanceTimersByTimeAsync(1);
     await outcome;
     expect(signal?.aborted).toBe(true);
+  });
+
+  it("reads a body up to its bound and fails a longer one without reading it to the end", async () => {
+    const streamed = (size: number, declared?: number) => {
+      let pulled = 0;
+      const stream = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          pulled += 1;
+          if (pulled > 64) controller.close();
+          else controller.enqueue(new Uint8Array(size / 64).fill(0x61));
+        },
+      });
+      const headers = declared === undefined ? undefined : { "content-length": String(declared) };
+      return { response: new Response(stream, { headers }), pulls: () => pulled };
+    };
+    const exact = streamed(64 * 1024);
+    const { http: fits } = answering(() => exact.response);
+    expect((await fits.get({ url: "https://h/", maxBytes: 64 * 1024 })).body).toHaveLength(64 * 1024);
+
+    const huge = streamed(50 * 1024 * 1024);
+    const { http: tooLong } = answering(() => huge.response);
+    await expect(tooLong.get({ url: "https://h/", maxBytes: 64 * 1024 })).rejects.toBeInstanceOf(
+      HttpBodyTooLargeError,
+    );
+    expect(huge.pulls()).toBeLessThan(64);
+
+    const declared = streamed(1024, 10_000_000);
+    const { http: declaredTooLong } = answering(() => declared.response);
+    await expect(declaredTooLong.get({ url: "https://h/", maxBytes: 64 * 1024 })).rejects.toBeInstanceOf(
+      HttpBodyTooLargeError,
+    );
   });
 
   it("passes network failures on to the caller", async () => {

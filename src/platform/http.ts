@@ -10,6 +10,8 @@ export interface HttpGetRequest {
   readonly headers?: Readonly<Record<string, string>>;
   /** The whole request, from sending to the last byte of the body; no limit when absent. */
   readonly timeoutMs?: number;
+  /** The most body bytes read; a longer answer fails the exchange (`HttpBodyTooLargeError`). */
+  readonly maxBytes?: number;
 }
 
 export interface HttpAnswer {
@@ -27,6 +29,44 @@ export interface Http {
 
 export class HttpTimeoutError extends Error {
   override readonly name = "HttpTimeoutError";
+}
+
+export class HttpBodyTooLargeError extends Error {
+  override readonly name = "HttpBodyTooLargeError";
+  constructor(maxBytes: number) {
+    super(`The answer is longer than ${maxBytes} bytes`);
+  }
+}
+
+/** The body's bytes, read only up to `maxBytes`: a longer answer is cancelled, not read to its end. */
+async function readBody(response: Response, maxBytes: number | undefined): Promise<ArrayBuffer> {
+  if (maxBytes === undefined) return response.arrayBuffer();
+  const declared = Number(response.headers.get("content-length") ?? Number.NaN);
+  if (declared > maxBytes) {
+    void response.body?.cancel().catch(() => {});
+    throw new HttpBodyTooLargeError(maxBytes);
+  }
+  const reader = response.body?.getReader();
+  if (!reader) return new ArrayBuffer(0);
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > maxBytes) {
+      void reader.cancel().catch(() => {});
+      throw new HttpBodyTooLargeError(maxBytes);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes.buffer;
 }
 
 export function withQuery(url: string, query: QueryParameters = []): string {
@@ -89,7 +129,7 @@ export function fetchHttp(fetchImpl: typeof fetch = (...args) => globalThis.fetc
             signal: abort.signal,
           });
           const contentType = response.headers.get("content-type") ?? "";
-          const body = decodeBody(await response.arrayBuffer(), contentType);
+          const body = decodeBody(await readBody(response, request.maxBytes), contentType);
           return { status: response.status, body, contentType };
         })();
         return await Promise.race([exchange, limit.expired]);
@@ -128,6 +168,13 @@ export function nativeHttp(get: CapacitorHttpGet = (options) => CapacitorHttp.ge
           // The native side decodes text itself and hands JSON answers over already parsed.
           const data: unknown = answer.data;
           const body = typeof data === "string" ? data : data === undefined ? "" : JSON.stringify(data);
+          // The native stack has read the answer already; a longer one is still refused before any use.
+          if (
+            request.maxBytes !== undefined &&
+            new TextEncoder().encode(body).byteLength > request.maxBytes
+          ) {
+            throw new HttpBodyTooLargeError(request.maxBytes);
+          }
           return { status: answer.status, body, contentType };
         })();
         return await Promise.race([exchange, limit.expired]);

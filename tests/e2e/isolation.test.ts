@@ -324,3 +324,51 @@ test.describe("back cannot be trapped", () => {
     await expect.poll(() => new URL(page.url()).hash).toBe("");
   });
 });
+
+test.describe("files, pings and unreachable addresses", () => {
+  test("a link to a packaged picture shows the picture, not its bytes", async ({ page }) => {
+    await start(page);
+    await servePage(
+      page,
+      "Light",
+      await fixture("picture-link.html", { __PICTURE__: "file_1712003119702.jpg" }),
+    );
+    await page.goto("/");
+    await openTile(page, "Light");
+    await webView(page).getByRole("link", { name: "The page's picture" }).click();
+    const picture = webView(page).locator("img");
+    await expect(picture).toBeVisible();
+    expect(await picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+    await expect(webView(page).locator("body")).not.toContainText("JFIF");
+    await topScreen(page).getByRole("button", { name: "Back" }).click();
+    await expect(webView(page).getByRole("heading", { name: "Picture link" })).toBeVisible();
+  });
+
+  test("a web link followed offline shows the app's error page", async ({ page, context }) => {
+    await start(page);
+    // The app's own files come from its package, which needs no network (as on a phone).
+    await serveBuiltApp(page, "https://veltano.test");
+    await page.goto("https://veltano.test/");
+    await openTile(page, lastPage);
+    await expect(webView(page).getByRole("heading", { level: 1, name: lastPage })).toBeVisible();
+    await context.setOffline(true);
+    await webView(page).getByRole("link", { name: "Missouri Botanical Garden" }).click();
+    await expect(webView(page).getByRole("heading", { name: errorHeading })).toBeVisible();
+    await context.setOffline(false);
+  });
+
+  test("a normal tap on a web link logs no content policy violation", async ({ page }) => {
+    const policyLines: string[] = [];
+    page.on("console", (message) => {
+      if (/Content Security Policy/i.test(message.text())) policyLines.push(message.text());
+    });
+    await start(page);
+    await serveOutside(page, "https://www.rhs.org.uk/**", "<h1>Garden society</h1>");
+    await page.goto("/");
+    await openTile(page, lastPage);
+    await webView(page).getByRole("link", { name: "Royal Horticultural Society" }).click();
+    await expect(webView(page).getByRole("heading", { name: "Garden society" })).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(policyLines).toEqual([]);
+  });
+});

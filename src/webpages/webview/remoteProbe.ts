@@ -1,7 +1,10 @@
 /**
  * Whether a web address answers at all. A cross-origin frame shows the browser's own error page when the
- * network fails and tells the app nothing, so a light request beside it tells a load error apart. Any HTTP
- * answer (an error status included) counts as reachable: such a document is shown as sent.
+ * network fails and tells the app nothing, so the app asks beside it: with no network at all the address
+ * is unreachable; otherwise a light request tells a load error apart, where the app's own content policy
+ * lets it reach that host (elsewhere it would only be refused, and log a policy violation, so the frame
+ * decides). Any HTTP answer (an error status included) counts as reachable: such a document is shown as
+ * sent.
  */
 export type RemoteProbe = (url: string, options: { readonly fresh: boolean }) => Promise<boolean>;
 
@@ -13,14 +16,43 @@ function originOf(address: string): string | undefined {
   }
 }
 
-export function createRemoteProbe(doc: Document = document): RemoteProbe {
+/** The sources of the policy's `connect-src` (or `default-src`); undefined when there is no policy. */
+function connectSources(doc: Document): readonly string[] | undefined {
+  const meta = doc.querySelector<HTMLMetaElement>('meta[http-equiv="Content-Security-Policy"]');
+  if (!meta) return undefined;
+  const directives = new Map(
+    meta.content
+      .split(";")
+      .map((part) => part.trim().split(/\s+/))
+      .filter((tokens) => tokens[0])
+      .map(([name, ...sources]) => [name!.toLowerCase(), sources]),
+  );
+  return directives.get("connect-src") ?? directives.get("default-src") ?? [];
+}
+
+/** Whether the app's own policy lets it send a request to the address. */
+export function mayConnect(url: string, doc: Document = document): boolean {
+  const sources = connectSources(doc);
+  if (sources === undefined) return true;
+  const origin = originOf(url);
+  if (!origin) return false;
+  const scheme = new URL(url).protocol;
+  return sources.some(
+    (source) =>
+      source === origin ||
+      source === scheme ||
+      source === "*" ||
+      (source === "'self'" && origin === doc.location?.origin),
+  );
+}
+
+export function createRemoteProbe(
+  doc: Document = document,
+  online: () => boolean = () => navigator.onLine,
+): RemoteProbe {
   return async (url, { fresh }) => {
-    const origin = originOf(url);
-    let refusedByPolicy = false;
-    const onViolation = (event: SecurityPolicyViolationEvent) => {
-      if (event.blockedURI === url || originOf(event.blockedURI) === origin) refusedByPolicy = true;
-    };
-    doc.addEventListener("securitypolicyviolation", onViolation);
+    if (!online()) return false;
+    if (!mayConnect(url, doc)) return true;
     try {
       await fetch(url, {
         method: "HEAD",
@@ -31,12 +63,7 @@ export function createRemoteProbe(doc: Document = document): RemoteProbe {
       });
       return true;
     } catch {
-      // The violation event is queued beside the rejection.
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      // A probe the app's own content policy refused tells nothing about the address: the frame decides.
-      return refusedByPolicy;
-    } finally {
-      doc.removeEventListener("securitypolicyviolation", onViolation);
+      return false;
     }
   };
 }
