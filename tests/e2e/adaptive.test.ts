@@ -106,11 +106,19 @@ test.describe("the user's text size", () => {
     expect(overlap(await box(button), await box(name))).toBe(false);
     await aboutPage(page).getByRole("button", { name: "Back" }).click();
 
+    // A title too long for one line wraps, and the app bar grows to hold it.
+    await dashboard(page).getByRole("list").getByRole("link", { name: "Soil and potting mix" }).click();
+    const soil = webViewPage(page).getByRole("heading", { level: 1, name: "Soil and potting mix" });
+    await expect(soil).toBeVisible();
+    const bar = await box(webViewPage(page).locator(".MuiAppBar-root"));
+    expect(inside(await box(soil), bar)).toBe(true);
+    expect(bar.height).toBeGreaterThan(56);
+    expect(await soil.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+
     // The packaged page runs in a process of its own, which takes the same setting.
-    await dashboard(page).getByRole("list").getByRole("link", { name: "Light", exact: true }).click();
     const frameElement = webViewPage(page).locator("iframe");
     const heading = frameElement.contentFrame().getByRole("heading", { level: 1 });
-    await expect(heading).toHaveText("Light");
+    await expect(heading).toHaveText("Soil and potting mix");
     const frame = await (await frameElement.elementHandle())?.contentFrame();
     if (!frame) throw new Error("no frame");
     const frameSession = await page.context().newCDPSession(frame);

@@ -88,8 +88,14 @@ export function PageAppBar({ page, actions }: { page: PageDefinition; actions: r
           variant="h6"
           component="h1"
           {...screenTitleProps}
-          noWrap
-          sx={{ ...styles.onMainText.titleLarge, flex: "1 1 auto", minWidth: 0, paddingInline: "16px" }}
+          // A title too long for its line (a large text size) wraps and the bar grows; none is cut off.
+          sx={{
+            ...styles.onMainText.titleLarge,
+            flex: "1 1 auto",
+            minWidth: 0,
+            paddingInline: "16px",
+            overflowWrap: "anywhere",
+          }}
         >
           {page.title}
         </Typography>
