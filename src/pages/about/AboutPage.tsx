@@ -4,6 +4,7 @@ import Typography from "@mui/material/Typography";
 import { activityNames, type AboutPageDefinition } from "../../app/definition/types";
 import { reportError } from "../../app/crashReporting";
 import { useAppConfig } from "../../shell/AppConfigContext";
+import { useToolkitTexts } from "../../shell/LayoutDirection";
 import { openExternalLink } from "../../webpages/openExternalLink";
 import { argbToCss, withOpacity } from "../theme/argb";
 import { useThemeStyles } from "../theme/themeStyles";
@@ -32,6 +33,7 @@ function Line({ text }: { text: string }) {
 function AboutContent({ page }: { page: AboutPageDefinition }) {
   const config = useAppConfig();
   const styles = useThemeStyles();
+  const texts = useToolkitTexts();
   const text = styles.text;
   const accent = argbToCss(styles.scheme.accent);
   const highlight = argbToCss(withOpacity(styles.scheme.accent, 0.25));
@@ -105,7 +107,7 @@ function AboutContent({ page }: { page: AboutPageDefinition }) {
             onClick={openPrivacyOptions}
             sx={{ ...text.labelLarge, flex: "none", color: accent, marginTop: "8px" }}
           >
-            Privacy choices
+            {texts.privacyChoices}
           </Button>
         ) : null}
         <Gap height={32} />

@@ -115,7 +115,7 @@ function DrawerContent({ closeThen }: { closeThen: (next: () => void) => void })
                   opacity={styles.icon.opacity}
                 />
               </ListItemIcon>
-              <ListItemText primary="Privacy choices" />
+              <ListItemText primary={texts.privacyChoices} />
             </ListItemButton>
           </ListItem>
         ) : null}

@@ -12,6 +12,8 @@ export interface ToolkitTexts {
   readonly close: string;
   readonly loading: string;
   readonly webDialog: string;
+  /** The entry to the consent platform's privacy options, where the platform asks for one. */
+  readonly privacyChoices: string;
 }
 
 export const englishTexts: ToolkitTexts = Object.freeze({
@@ -23,6 +25,7 @@ export const englishTexts: ToolkitTexts = Object.freeze({
   close: "Close",
   loading: "Loading",
   webDialog: "Web dialog",
+  privacyChoices: "Privacy choices",
 });
 
 /*
@@ -40,6 +43,7 @@ const translated: Readonly<Record<string, ToolkitTexts>> = Object.freeze({
     close: "סגור",
     loading: "טוען",
     webDialog: "חלון אינטרנט",
+    privacyChoices: "אפשרויות פרטיות",
   }),
   ar: Object.freeze({
     back: "رجوع",
@@ -50,6 +54,7 @@ const translated: Readonly<Record<string, ToolkitTexts>> = Object.freeze({
     close: "إغلاق",
     loading: "جار التحميل",
     webDialog: "نافذة ويب",
+    privacyChoices: "خيارات الخصوصية",
   }),
   fa: Object.freeze({
     back: "بازگشت",
@@ -60,6 +65,7 @@ const translated: Readonly<Record<string, ToolkitTexts>> = Object.freeze({
     close: "بستن",
     loading: "در حال بارگذاری",
     webDialog: "پنجره وب",
+    privacyChoices: "گزینه‌های حریم خصوصی",
   }),
   ps: Object.freeze({
     back: "شاته",
@@ -70,6 +76,7 @@ const translated: Readonly<Record<string, ToolkitTexts>> = Object.freeze({
     close: "تړل",
     loading: "لوډ کیږی",
     webDialog: "وېب کړکۍ",
+    privacyChoices: "د محرمیت انتخابونه",
   }),
   ur: Object.freeze({
     back: "واپس",
@@ -80,6 +87,7 @@ const translated: Readonly<Record<string, ToolkitTexts>> = Object.freeze({
     close: "بند کریں",
     loading: "لوڈ ہو رہا ہے",
     webDialog: "ویب ڈائیلاگ",
+    privacyChoices: "رازداری کے اختیارات",
   }),
 });
 
