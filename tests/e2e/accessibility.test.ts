@@ -97,6 +97,18 @@ test.describe("the app's own screens", () => {
   });
 });
 
+test.describe("right to left", () => {
+  test.use({ locale: "he-IL" });
+
+  test("dashboard and drawer in Hebrew", async ({ page }, testInfo) => {
+    await openApp(page);
+    await expectNoViolations(page, testInfo, "dashboard, he-IL");
+    await dashboard(page).getByRole("button", { name: "פתיחת תפריט הניווט" }).click();
+    await expect(page.getByRole("dialog", { name: "תפריט ניווט" })).toBeVisible();
+    await expectNoViolations(page, testInfo, "open drawer, he-IL");
+  });
+});
+
 test.describe("screens only a harness reaches", () => {
   let harnessDir = "";
   test.beforeAll(async () => {
