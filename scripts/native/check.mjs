@@ -43,7 +43,11 @@ function checkSync() {
   for (const platform of ["android", "ios"]) {
     const expected = expectedPlugins(platform);
     const listed = listedPlugins(output, platform);
-    const own = ["@veltano/capacitor-flurry", "@veltano/capacitor-applovin-max"];
+    const own = [
+      "@veltano/capacitor-flurry",
+      "@veltano/capacitor-applovin-max",
+      "@veltano/capacitor-consent-record",
+    ];
     const missingOwn = own.filter((name) => !listed.some((entry) => entry.startsWith(`${name}@`)));
     if (JSON.stringify(expected) !== JSON.stringify(listed) || missingOwn.length > 0) {
       console.error(
@@ -51,7 +55,9 @@ function checkSync() {
       );
       process.exit(1);
     }
-    console.log(`native: cap sync ${platform}: ${listed.length} plugins, Flurry and AppLovinMAX among them`);
+    console.log(
+      `native: cap sync ${platform}: ${listed.length} plugins, Flurry, AppLovinMAX and ConsentRecord among them`,
+    );
   }
 }
 

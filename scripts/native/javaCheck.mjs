@@ -93,10 +93,17 @@ function javac(work, sourcepath, files, name) {
   );
 }
 
-/** The checked files: every Java source of both plugins but the vendor files, and MainActivity. */
+/** The app's plugin packages under plugins/. */
+export const pluginPackages = Object.freeze([
+  "capacitor-flurry",
+  "capacitor-applovin-max",
+  "capacitor-consent-record",
+]);
+
+/** The checked files: every Java source of the plugins but the vendor files, and MainActivity. */
 export function checkedFiles() {
   const vendor = new Set(vendorFiles.map(({ file }) => path.join(root, file)));
-  const plugins = ["capacitor-flurry", "capacitor-applovin-max"].flatMap((name) =>
+  const plugins = pluginPackages.flatMap((name) =>
     javaFiles(path.join(root, "plugins", name, "android", "src", "main", "java")),
   );
   const activity = javaFiles(path.join(root, "android", "app", "src", "main", "java")).filter((file) =>
@@ -115,16 +122,14 @@ export function runJavaChecks() {
   try {
     const sourcepath = prepare(work);
     const files = checkedFiles();
-    if (
-      !files.some((file) => file.endsWith("FlurryPlugin.java")) ||
-      !files.some((f) => f.endsWith("AppLovinMaxPlugin.java"))
-    ) {
+    const plugins = ["FlurryPlugin.java", "AppLovinMaxPlugin.java", "ConsentRecordPlugin.java"];
+    if (!plugins.every((name) => files.some((file) => file.endsWith(name)))) {
       fail("javac: the plugin sources were not found");
     }
     const project = javac(work, sourcepath, files, "project");
     if (project.status !== 0) fail("javac: the plugins do not type-check", project.stderr);
     console.log(
-      `native: javac type-checks ${files.length} files (both plugins and MainActivity) against Capacitor ${capacitorVersion()}`,
+      `native: javac type-checks ${files.length} files (the plugins and MainActivity) against Capacitor ${capacitorVersion()}`,
     );
 
     const fixture = path.join(here, "javac", "fixture", "WrongPlugin.java");
@@ -156,8 +161,10 @@ function runJUnit(work) {
     "FlurryOptions",
     "AppLovinCalls",
     "AppLovinSdkApi",
+    "ConsentRecordCalls",
+    "ConsentStore",
   ];
-  const sources = ["capacitor-flurry", "capacitor-applovin-max"].flatMap((name) => [
+  const sources = pluginPackages.flatMap((name) => [
     ...javaFiles(path.join(root, "plugins", name, "android", "src", "main", "java")).filter((file) =>
       plain.includes(path.basename(file, ".java")),
     ),

@@ -9,6 +9,7 @@ import {
   swiftRecordStatuses,
   texts,
   webAppLovin,
+  webConsentRecord,
   webFlurry,
   webRecordStatuses,
 } from "./nativeSides";
@@ -20,6 +21,12 @@ const sides = [
     web: webAppLovin,
     java: nativeFiles.javaAppLovin,
     swift: nativeFiles.swiftAppLovin,
+  },
+  {
+    plugin: "ConsentRecord",
+    web: webConsentRecord,
+    java: nativeFiles.javaConsentRecord,
+    swift: nativeFiles.swiftConsentRecord,
   },
 ];
 
@@ -42,21 +49,19 @@ describe("the native plugins and the web side's bridges", () => {
   });
 
   // Each plugin package carries its own copy of the argument and answer classes; they must not drift apart.
-  it.each([
-    [
-      "android/src/main/java/com/veltano/plugins/flurry/Arguments.java",
-      "android/src/main/java/com/veltano/plugins/applovin/Arguments.java",
-    ],
-    [
-      "android/src/main/java/com/veltano/plugins/flurry/Answer.java",
-      "android/src/main/java/com/veltano/plugins/applovin/Answer.java",
-    ],
-    ["ios/Sources/FlurryPlugin/Arguments.swift", "ios/Sources/AppLovinMaxPlugin/Arguments.swift"],
-  ])("%s is the same in both plugins", (flurry, appLovin) => {
+  const copies = [
+    { plugin: "capacitor-flurry", java: "flurry", swift: "FlurryPlugin" },
+    { plugin: "capacitor-applovin-max", java: "applovin", swift: "AppLovinMaxPlugin" },
+    { plugin: "capacitor-consent-record", java: "consentrecord", swift: "ConsentRecordPlugin" },
+  ];
+  it.each(["Arguments.java", "Answer.java", "Arguments.swift"])("%s is the same in every plugin", (name) => {
+    const at = (c: (typeof copies)[number]) =>
+      name.endsWith(".java")
+        ? `android/src/main/java/com/veltano/plugins/${c.java}/${name}`
+        : `ios/Sources/${c.swift}/${name}`;
     const withoutPackage = (text: string) => text.replace(/^package [\w.]+;/m, "");
-    expect(withoutPackage(read(`plugins/capacitor-applovin-max/${appLovin}`))).toBe(
-      withoutPackage(read(`plugins/capacitor-flurry/${flurry}`)),
-    );
+    const [first, ...others] = copies.map((c) => withoutPackage(read(`plugins/${c.plugin}/${at(c)}`)));
+    for (const other of others) expect(other).toBe(first);
   });
 
   // The comparison itself must notice a one-word change on any side.
@@ -97,12 +102,37 @@ describe("the native plugins and the web side's bridges", () => {
       from: '.ok(["value":',
       to: '.ok(["ready":',
     },
-  ] as const)("notices $change", ({ side, file, from, to }) => {
-    const files = side === "java" ? nativeFiles.javaAppLovin : nativeFiles.swiftAppLovin;
+    {
+      change: "a key of a Java answer map renamed",
+      side: "java",
+      file: "calls",
+      from: 'answer.put("purposeConsents"',
+      to: 'answer.put("consents"',
+      consentRecord: true,
+    },
+    {
+      change: "a later key of a Swift answer renamed",
+      side: "swift",
+      file: "calls",
+      from: '"purposeLegitimateInterests":',
+      to: '"interests":',
+      consentRecord: true,
+    },
+  ] as const)("notices $change", (row) => {
+    const { side, file, from, to } = row;
+    const record = "consentRecord" in row;
+    const files = record
+      ? side === "java"
+        ? nativeFiles.javaConsentRecord
+        : nativeFiles.swiftConsentRecord
+      : side === "java"
+        ? nativeFiles.javaAppLovin
+        : nativeFiles.swiftAppLovin;
     const original = texts(files);
     expect(original[file]).toContain(from);
     const changed = { ...original, [file]: original[file].replaceAll(from, to) };
     const read = side === "java" ? javaPlugin : swiftPlugin;
-    expect(differences(webAppLovin(), read(changed), side)).not.toEqual([]);
+    const web = record ? webConsentRecord() : webAppLovin();
+    expect(differences(web, read(changed), side)).not.toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 /**
- * What each side of the two app plugins says about their calls: the web side's bridges in src/platform (read with
+ * What each side of the app's plugins says about their calls: the web side's bridges in src/platform (read with
  * the TypeScript compiler), the Java plugins and the Swift plugins (read as text, in the project's own style).
  * The contract test compares them.
  */
@@ -132,6 +132,16 @@ export function webAppLovin(text = read("src/platform/applovin.ts")): PluginSurf
   };
 }
 
+export function webConsentRecord(text = read("src/platform/consentRecord.ts")): PluginSurface {
+  return {
+    name: registeredName(text, "ConsentRecordPlugin"),
+    methods: interfaceMethods(parse("consentRecord.ts", text), "ConsentRecordPlugin"),
+    events: [],
+    eventKeys: [],
+    problems: [],
+  };
+}
+
 export function webRecordStatuses(text = read("src/analytics/appEvents.ts")): string[] {
   return constantStrings(parse("appEvents.ts", text), "eventRecordStatuses");
 }
@@ -170,14 +180,15 @@ export function javaPlugin({ plugin, calls }: NativeTexts): PluginSurface {
     const body = blockAfter(calls, at);
     methods.set(name, {
       keys: sorted(all(body, argumentKey)),
-      answerKeys: sorted(all(body, /Answer\.ok\("(\w+)"/g)),
+      // One key answers through Answer.ok("key", …); several are gathered in a map named "answer".
+      answerKeys: sorted([...all(body, /Answer\.ok\("(\w+)"/g), ...all(body, /\banswer\.put\("(\w+)"/g)]),
     });
   }
   return {
     name: /@CapacitorPlugin\(name = "(\w+)"\)/.exec(plugin)?.[1] ?? "",
     methods,
     events: sorted(all(calls, /public static final String \w+ = "(\w+)";/g)),
-    eventKeys: sorted(all(calls, /\.put\("(\w+)"/g)),
+    eventKeys: sorted(all(calls, /(?<!\banswer)\.put\("(\w+)"/g)),
     problems,
   };
 }
@@ -203,7 +214,9 @@ export function swiftPlugin({ plugin, calls }: NativeTexts): PluginSurface {
     const body = blockAfter(calls, at);
     methods.set(name, {
       keys: sorted(all(body, argumentKey)),
-      answerKeys: sorted(all(body, /\.ok\(\["(\w+)":/g)),
+      answerKeys: sorted(
+        all(body, /\.ok\(\[([\s\S]*?)\]\)/g).flatMap((entries) => all(entries, /"(\w+)":/g)),
+      ),
     });
   }
   // Event data is built from the "ad" helper on; nothing before it is event data.
@@ -231,6 +244,10 @@ export const nativeFiles = Object.freeze({
     plugin: `${javaFolder("capacitor-applovin-max", "applovin")}/AppLovinMaxPlugin.java`,
     calls: `${javaFolder("capacitor-applovin-max", "applovin")}/AppLovinCalls.java`,
   },
+  javaConsentRecord: {
+    plugin: `${javaFolder("capacitor-consent-record", "consentrecord")}/ConsentRecordPlugin.java`,
+    calls: `${javaFolder("capacitor-consent-record", "consentrecord")}/ConsentRecordCalls.java`,
+  },
   swiftFlurry: {
     plugin: `${swiftFolder("capacitor-flurry", "FlurryPlugin")}/FlurryPlugin.swift`,
     calls: `${swiftFolder("capacitor-flurry", "FlurryPlugin")}/FlurryCalls.swift`,
@@ -238,6 +255,10 @@ export const nativeFiles = Object.freeze({
   swiftAppLovin: {
     plugin: `${swiftFolder("capacitor-applovin-max", "AppLovinMaxPlugin")}/AppLovinMaxPlugin.swift`,
     calls: `${swiftFolder("capacitor-applovin-max", "AppLovinMaxPlugin")}/AppLovinCalls.swift`,
+  },
+  swiftConsentRecord: {
+    plugin: `${swiftFolder("capacitor-consent-record", "ConsentRecordPlugin")}/ConsentRecordPlugin.swift`,
+    calls: `${swiftFolder("capacitor-consent-record", "ConsentRecordPlugin")}/ConsentRecordCalls.swift`,
   },
 });
 

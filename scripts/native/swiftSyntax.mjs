@@ -18,11 +18,12 @@ function swiftFiles(folder) {
   });
 }
 
-/** The project's Swift sources: both plugins (with their tests) and the iOS app. */
+/** The project's Swift sources: the plugins (with their tests) and the iOS app. */
 export function projectSwiftFiles() {
   return [
     ...swiftFiles(path.join(root, "plugins", "capacitor-flurry", "ios")),
     ...swiftFiles(path.join(root, "plugins", "capacitor-applovin-max", "ios")),
+    ...swiftFiles(path.join(root, "plugins", "capacitor-consent-record", "ios")),
     ...swiftFiles(path.join(root, "ios", "App", "App")),
   ];
 }

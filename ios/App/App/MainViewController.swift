@@ -1,10 +1,11 @@
 import Capacitor
 import VeltanoCapacitorApplovinMax
+import VeltanoCapacitorConsentRecord
 import VeltanoCapacitorFlurry
 
 /// The app's bridge view controller (Main.storyboard). The app's own plugins normally arrive through the CLI's
-/// generated class list; they are registered here too, by name, so a stale list never leaves "Flurry" or
-/// "AppLovinMAX" unanswered. One already registered is left as it is, so none is loaded twice.
+/// generated class list; they are registered here too, by name, so a stale list never leaves "Flurry",
+/// "AppLovinMAX" or "ConsentRecord" unanswered. One already registered is left as it is, so none is loaded twice.
 class MainViewController: CAPBridgeViewController {
     override open func capacitorDidLoad() {
         guard let bridge else { return }
@@ -13,6 +14,9 @@ class MainViewController: CAPBridgeViewController {
         }
         if bridge.plugin(withName: "AppLovinMAX") == nil {
             bridge.registerPluginInstance(AppLovinMaxPlugin())
+        }
+        if bridge.plugin(withName: "ConsentRecord") == nil {
+            bridge.registerPluginInstance(ConsentRecordPlugin())
         }
     }
 }

@@ -6,6 +6,16 @@ import android.content.res.AssetManager;
 
 public abstract class Context {
 
+    public static final int MODE_PRIVATE = 0;
+
+    public String getPackageName() {
+        return null;
+    }
+
+    public SharedPreferences getSharedPreferences(String name, int mode) {
+        return null;
+    }
+
     public Context getApplicationContext() {
         return this;
     }

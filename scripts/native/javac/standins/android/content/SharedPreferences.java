@@ -2,4 +2,8 @@
 // the members that the checked code names. Not compiled into the app.
 package android.content;
 
-public interface SharedPreferences {}
+import java.util.Map;
+
+public interface SharedPreferences {
+    Map<String, ?> getAll();
+}

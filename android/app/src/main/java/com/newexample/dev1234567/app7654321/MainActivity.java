@@ -6,6 +6,7 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginLoadException;
 import com.getcapacitor.PluginManager;
 import com.veltano.plugins.applovin.AppLovinMaxPlugin;
+import com.veltano.plugins.consentrecord.ConsentRecordPlugin;
 import com.veltano.plugins.flurry.FlurryPlugin;
 import java.util.Collections;
 import java.util.List;
@@ -19,11 +20,12 @@ public class MainActivity extends BridgeActivity {
     @Override
     public void onCreate(Bundle savedInstanceState) {
         // The app's own plugins normally arrive through the CLI's generated list; they are registered here too,
-        // by name, so a stale list never leaves "Flurry" or "AppLovinMAX" unanswered. One already on the list is
+        // by name, so a stale list never leaves "Flurry", "AppLovinMAX" or "ConsentRecord" unanswered. One already on the list is
         // not added again, so none is loaded twice.
         List<Class<? extends Plugin>> listed = generatedList();
         if (!listed.contains(FlurryPlugin.class)) registerPlugin(FlurryPlugin.class);
         if (!listed.contains(AppLovinMaxPlugin.class)) registerPlugin(AppLovinMaxPlugin.class);
+        if (!listed.contains(ConsentRecordPlugin.class)) registerPlugin(ConsentRecordPlugin.class);
         super.onCreate(savedInstanceState);
     }
 
