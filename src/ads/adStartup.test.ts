@@ -223,6 +223,7 @@ const info = (overrides: Partial<ConsentInfo>): ConsentInfo => ({
   formAvailable: false,
   privacyOptionsRequired: false,
   personalised: true,
+  analytics: true,
   ...overrides,
 });
 const required = info({
@@ -230,9 +231,16 @@ const required = info({
   formAvailable: true,
   privacyOptionsRequired: true,
   personalised: false,
+  analytics: false,
 });
 const answered = (personalised: boolean) =>
-  info({ status: "obtained", formAvailable: true, privacyOptionsRequired: true, personalised });
+  info({
+    status: "obtained",
+    formAvailable: true,
+    privacyOptionsRequired: true,
+    personalised,
+    analytics: personalised,
+  });
 
 /** One ordered record of the calls of tracking, consent platform and both networks. */
 function recordOrder(t: ReturnType<typeof setUp>): string[] {
@@ -323,7 +331,7 @@ describe("the consent step", () => {
     expect(t.consent.calls).toEqual(["requestInfo"]);
     expect(t.admob.personalisationAtInitialize).toEqual([[false]]);
     expect(t.appLovin.calls[0]).toEqual({ name: "setHasUserConsent", args: [false] });
-    expect(t.consentState.current).toEqual({ personalised: false });
+    expect(t.consentState.current).toEqual({ personalised: false, analytics: false });
     expect(t.reportError).not.toHaveBeenCalled();
   });
 

@@ -18,6 +18,8 @@ import { bannerManager as sharedBannerManager, type BannerManager } from "./Bann
 import { systemClock, type Clock } from "./clock";
 import { InterstitialManager, type AdsEventServer, type LogEvent } from "./InterstitialManager";
 import { consentAnswerOf, requestConsent } from "./consentStep";
+import { withConsentRecord } from "./storedChoice";
+import { consentRecord } from "../platform/consentRecord";
 import { startAdMob, startAppLovin, tellAppLovinConsent } from "./networkStartup";
 import { testAdNetwork } from "./networks/testNetwork/testAdNetwork";
 import { OtherAdUnit } from "./OtherAdUnit";
@@ -179,7 +181,8 @@ export async function startAds(config: AppConfig, hub: NavigationHub): Promise<v
       createEventServerClient: (manager, settings) => new EventServerClient(manager, settings),
       device: platformDevice(),
       trackingAuthorization: trackingAuthorization(),
-      consent: consentPlatform(),
+      // On a phone the stored consent record tells what the user chose.
+      consent: withConsentRecord(consentPlatform(), consentRecord()),
       consentState: sharedConsentState(),
       admob: admob(),
       appLovin: appLovin(),

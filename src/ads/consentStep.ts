@@ -34,7 +34,7 @@ export async function requestConsent(
     return await platform.showConsentForm();
   } catch (error) {
     log(`Consent form failed: ${errorText(error)}`);
-    return { ...info, personalised: false };
+    return { ...info, personalised: false, analytics: false };
   }
 }
 
@@ -46,6 +46,7 @@ export function consentAnswerOf(
   if (!info) return neutralConsent;
   return Object.freeze({
     personalised: info.personalised,
+    analytics: info.analytics,
     ...(info.privacyOptionsRequired ? { openPrivacyOptions } : {}),
   });
 }

@@ -58,7 +58,7 @@ describe("app events without a Flurry agent", () => {
 
 describe("app events with a Flurry agent", () => {
   // These cases run with the user's consent; the cases without it follow.
-  beforeAll(() => consentState().set({ personalised: true }));
+  beforeAll(() => consentState().set({ personalised: true, analytics: true }));
 
   it("sets Flurry up on Android in order, then records the launch", async () => {
     const { calls, agent } = fakeAgent("android");
@@ -128,10 +128,11 @@ describe("app events with a Flurry agent", () => {
 });
 
 describe("Flurry and the user's consent", () => {
-  const refused = (): ConsentAnswer => ({ personalised: false });
+  const refused = (): ConsentAnswer => ({ personalised: false, analytics: false });
 
   it.each([
     ["refused", refused],
+    ["refused for analytics, given for ads", (): ConsentAnswer => ({ personalised: true, analytics: false })],
     ["not known", () => undefined],
   ])("with consent %s, sets nothing up, sends no event and says so once", async (_case, consent) => {
     const { calls, agent } = fakeAgent("android");
@@ -152,7 +153,7 @@ describe("Flurry and the user's consent", () => {
       () => answer,
     );
     await events.recordLaunch(config);
-    answer = { personalised: true };
+    answer = { personalised: true, analytics: true };
     await events.logEvent("v3-navigation", { to: "x" });
     expect(calls).toEqual([]);
   });
@@ -162,7 +163,7 @@ describe("Flurry and the user's consent", () => {
     await createAppEvents(
       agent,
       () => {},
-      () => ({ personalised: true }),
+      () => ({ personalised: false, analytics: true }),
     ).recordLaunch(config);
     expect(calls[0]).toEqual(["initializeFlurryBuilder"]);
     expect(calls.at(-1)).toEqual(launchEvent);

@@ -49,7 +49,7 @@ export function createAppEvents(
   consent: () => ConsentAnswer | undefined = () => consentState().current,
 ): AppEvents {
   let launchConsent: boolean | undefined;
-  const consented = () => launchConsent ?? consent()?.personalised === true;
+  const consented = () => launchConsent ?? consent()?.analytics === true;
 
   async function logEvent(eventId: string, parameters: EventParameters): Promise<EventRecordStatus> {
     if (!agent) return "eventRecorded";

@@ -106,8 +106,18 @@ describe("Firebase consent settings", () => {
 
   it.each([
     ["no answer yet", undefined, all(false)],
-    ["no consent", { personalised: false }, all(false)],
-    ["consent", { personalised: true }, all(true)],
+    ["no consent", { personalised: false, analytics: false }, all(false)],
+    ["consent", { personalised: true, analytics: true }, all(true)],
+    [
+      "analytics only",
+      { personalised: false, analytics: true },
+      { analyticsStorage: true, adStorage: false, adUserData: false, adPersonalization: false },
+    ],
+    [
+      "personalised ads only",
+      { personalised: true, analytics: false },
+      { analyticsStorage: false, adStorage: true, adUserData: true, adPersonalization: true },
+    ],
   ])("are set before Firebase starts: %s", async (_case, answer, expected) => {
     const consent = new ConsentState();
     if (answer) consent.set(answer);
@@ -118,12 +128,12 @@ describe("Firebase consent settings", () => {
 
   it("follow a later answer, and a refused setting does not stop the start", async () => {
     const consent = new ConsentState();
-    consent.set({ personalised: true });
+    consent.set({ personalised: true, analytics: true });
     const { bridge, calls } = recordingBridge({ consent: true });
     const target = hub();
     await startFirebase(target, state(), bridge, consent);
     expect(target.listeners).toHaveLength(1);
-    consent.set({ personalised: false });
+    consent.set({ personalised: false, analytics: false });
     expect(calls).toEqual([all(true), "start", all(false)]);
   });
 
@@ -131,7 +141,7 @@ describe("Firebase consent settings", () => {
     const consent = new ConsentState();
     const { bridge, calls } = recordingBridge({ start: true });
     await expect(startFirebase(hub(), state(), bridge, consent)).rejects.toThrow("no options");
-    consent.set({ personalised: true });
+    consent.set({ personalised: true, analytics: true });
     expect(calls).toEqual([all(false), "start"]);
   });
 });

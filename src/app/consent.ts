@@ -2,22 +2,24 @@ import type { AnalyticsConsent } from "../platform/firebase";
 
 /** The user's privacy choice as the app's services need it. */
 export interface ConsentAnswer {
-  /** Personalised ads and analytics are allowed: the user agreed, or no agreement is asked for. */
+  /** Personalised ads are allowed: the user agreed, or no agreement is asked for. */
   readonly personalised: boolean;
+  /** Analytics is allowed: the user agreed, or no agreement is asked for. */
+  readonly analytics: boolean;
   /** Opens the consent platform's privacy options form; present only when the platform asks for the entry. */
   readonly openPrivacyOptions?: () => void;
 }
 
-/** What holds when nothing is known: non-personalised, with no privacy entry. */
-export const neutralConsent: ConsentAnswer = Object.freeze({ personalised: false });
+/** What holds when nothing is known: non-personalised, no analytics, with no privacy entry. */
+export const neutralConsent: ConsentAnswer = Object.freeze({ personalised: false, analytics: false });
 
+/** Analytics storage follows the analytics answer; the three advertising settings follow the ads answer. */
 export function analyticsConsentOf(answer: ConsentAnswer): AnalyticsConsent {
-  const granted = answer.personalised;
   return Object.freeze({
-    analyticsStorage: granted,
-    adStorage: granted,
-    adUserData: granted,
-    adPersonalization: granted,
+    analyticsStorage: answer.analytics,
+    adStorage: answer.personalised,
+    adUserData: answer.personalised,
+    adPersonalization: answer.personalised,
   });
 }
 

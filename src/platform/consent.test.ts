@@ -5,21 +5,54 @@ describe("the AdMob plugin's consent info in the app's terms", () => {
   it.each([
     [
       { status: "NOT_REQUIRED", privacyOptionsRequirementStatus: "NOT_REQUIRED", canRequestAds: true },
-      { status: "notRequired", formAvailable: false, privacyOptionsRequired: false, personalised: true },
+      {
+        status: "notRequired",
+        formAvailable: false,
+        privacyOptionsRequired: false,
+        personalised: true,
+        analytics: true,
+      },
     ],
     [
       { status: "REQUIRED", isConsentFormAvailable: true, privacyOptionsRequirementStatus: "UNKNOWN" },
-      { status: "required", formAvailable: true, privacyOptionsRequired: false, personalised: false },
+      {
+        status: "required",
+        formAvailable: true,
+        privacyOptionsRequired: false,
+        personalised: false,
+        analytics: false,
+      },
     ],
     [
       { status: "OBTAINED", isConsentFormAvailable: true, privacyOptionsRequirementStatus: "REQUIRED" },
-      { status: "obtained", formAvailable: true, privacyOptionsRequired: true, personalised: false },
+      {
+        status: "obtained",
+        formAvailable: true,
+        privacyOptionsRequired: true,
+        personalised: false,
+        analytics: false,
+      },
     ],
     [
       { status: "UNKNOWN" },
-      { status: "unknown", formAvailable: false, privacyOptionsRequired: false, personalised: false },
+      {
+        status: "unknown",
+        formAvailable: false,
+        privacyOptionsRequired: false,
+        personalised: false,
+        analytics: false,
+      },
     ],
-    [null, { status: "unknown", formAvailable: false, privacyOptionsRequired: false, personalised: false }],
+    [
+      null,
+      {
+        status: "unknown",
+        formAvailable: false,
+        privacyOptionsRequired: false,
+        personalised: false,
+        analytics: false,
+      },
+    ],
   ])("reads %j", (plugin, expected) => {
     expect(consentInfoOf(plugin as Parameters<typeof consentInfoOf>[0])).toEqual(expected);
   });

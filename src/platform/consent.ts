@@ -27,8 +27,10 @@ export interface ConsentInfo {
   readonly formAvailable: boolean;
   /** The app must offer an entry that opens the privacy options form. */
   readonly privacyOptionsRequired: boolean;
-  /** The user agreed to personalised ads and analytics, or lives where no agreement is asked for. */
+  /** The user agreed to personalised ads, or lives where no agreement is asked for. */
   readonly personalised: boolean;
+  /** The user agreed to analytics, or lives where no agreement is asked for. */
+  readonly analytics: boolean;
 }
 
 /** The consent platform's calls. Failures come back as rejections. */
@@ -61,9 +63,10 @@ export function consentInfoOf(info: Partial<AdmobConsentInfo> | null | undefined
     formAvailable: info?.isConsentFormAvailable === true,
     // The plugin does not export this enum's values; "REQUIRED" is its text.
     privacyOptionsRequired: String(info?.privacyOptionsRequirementStatus) === "REQUIRED",
-    // The plugin tells that a form was answered, not what was chosen; the SDKs read the choice themselves
-    // from the stored consent record. The app's own signals stay non-personalised unless none is needed.
+    // The plugin tells that a form was answered, not what was chosen: the stored consent record tells that
+    // (read by the layer above). Until then nothing is granted unless no agreement is needed.
     personalised: status === "notRequired",
+    analytics: status === "notRequired",
   };
 }
 

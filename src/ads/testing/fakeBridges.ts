@@ -137,6 +137,7 @@ const notRequired: ConsentInfo = Object.freeze({
   formAvailable: false,
   privacyOptionsRequired: false,
   personalised: true,
+  analytics: true,
 });
 
 /** Records consent platform calls; each answer can be replaced by the test. */

@@ -201,11 +201,24 @@ export function createTestAdNetwork(deps: TestAdNetworkDeps): TestAdNetwork {
         formAvailable: false,
         privacyOptionsRequired: false,
         personalised: true,
+        analytics: true,
       };
     }
     return choice === undefined
-      ? { status: "required", formAvailable: true, privacyOptionsRequired: true, personalised: false }
-      : { status: "obtained", formAvailable: true, privacyOptionsRequired: true, personalised: choice };
+      ? {
+          status: "required",
+          formAvailable: true,
+          privacyOptionsRequired: true,
+          personalised: false,
+          analytics: false,
+        }
+      : {
+          status: "obtained",
+          formAvailable: true,
+          privacyOptionsRequired: true,
+          personalised: choice,
+          analytics: choice,
+        };
   };
   const askUser = async (): Promise<ConsentInfo> => {
     choice = await (await views()).showConsentForm();
