@@ -65,8 +65,9 @@ export async function openBenchPage(browser, { hosts, cpuSlowdown = 1, storage =
     deviceScaleFactor: 1,
     hasTouch: true,
     locale: "en-US",
-    // The app's worker runs as it does for a user: its precache downloads count against the figures.
-    serviceWorkers: "allow",
+    // The app's worker runs as it does for a user: its precache downloads count against the figures
+    // (BENCH_SERVICE_WORKERS=block measures without it).
+    serviceWorkers: process.env.BENCH_SERVICE_WORKERS === "block" ? "block" : "allow",
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
