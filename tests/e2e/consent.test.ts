@@ -142,6 +142,8 @@ test.describe("consent for personalised ads", () => {
 });
 
 test("every host a journey contacts is named in the README's privacy section", async ({ page }) => {
+  // The journey opens every page, with its interstitials: far longer than one screen's test.
+  test.setTimeout(120_000);
   const readme = readFileSync(new URL("../../README.md", import.meta.url), "utf8");
   const section = /^## Privacy\n([\s\S]*?)(?=^## )/m.exec(readme)?.[1] ?? "";
   expect(section, "the README has a privacy section").not.toBe("");
