@@ -162,4 +162,27 @@ describe("HistorySync", () => {
       Reflect.deleteProperty(window, "navigation");
     }
   });
+
+  it("puts its own entry above entries a frame adds, so one back leaves the screen; a browsing frame keeps them", async () => {
+    const { navigator } = start();
+    void navigator.pushNamed("/page");
+    // A page's own pushState in its frame: entries the app did not write, over the screen's own state (the
+    // top window's part of a frame's entry is the screen's entry).
+    for (let count = 0; count < 3; count += 1) window.history.pushState(window.history.state, "");
+    await vi.waitFor(() =>
+      expect(window.history.state).toMatchObject({ veltanoDepth: 2, veltanoAnchor: true }),
+    );
+    window.history.back();
+    await settle();
+    expect(names(navigator)).toEqual(["/home"]);
+
+    void navigator.pushNamed("/page");
+    navigator.setBrowsing(navigator.top.key, true);
+    window.history.pushState({ ...window.history.state, remote: 1 }, "");
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    // The remote page's own steps are the user's: no anchor while it shows.
+    expect(window.history.state).toEqual({ veltanoDepth: 2, remote: 1 });
+    navigator.setBrowsing(navigator.top.key, false);
+    await vi.waitFor(() => expect(window.history.state).toMatchObject({ veltanoAnchor: true }));
+  });
 });

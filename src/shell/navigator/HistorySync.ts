@@ -56,6 +56,8 @@ export class HistorySync {
   private knownLength = 0;
   /** The current entry is an anchor the app put above a frame's entries. */
   private anchored = false;
+  /** A browsing frame added entries above the top screen's own; once it browses no more, they need one. */
+  private browsedAbove = false;
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly addresses: ScreenAddresses;
   private readonly openRoute: (route: string) => void;
@@ -140,6 +142,7 @@ export class HistorySync {
       const steps = this.depth - depth;
       this.depth = depth;
       this.anchored = false;
+      this.browsedAbove = false;
       this.backTo(depth, steps);
       return;
     }
@@ -147,6 +150,7 @@ export class HistorySync {
     while (this.depth < depth) {
       this.depth += 1;
       this.anchored = false;
+      this.browsedAbove = false;
       this.writeEntry("push");
     }
   }
@@ -178,13 +182,21 @@ export class HistorySync {
 
   /** Entries a frame added while a screen that does not browse shows: the app's anchor goes above them. */
   private checkFrameEntries(): void {
+    if (this.ignorePops > 0 || this.popping) return;
     const length = this.win.history.length;
-    if (this.ignorePops > 0 || this.popping || length === this.knownLength) return;
-    if (length < this.knownLength || this.navigator.isBrowsing(this.navigator.top.key)) {
+    const browsing = this.navigator.isBrowsing(this.navigator.top.key);
+    if (browsing) {
+      if (length > this.knownLength) this.browsedAbove = true;
       this.knownLength = length;
       return;
     }
-    this.writeEntry("anchor");
+    if (length > this.knownLength || this.browsedAbove) {
+      // The remote page is gone (its screen shows a packaged page again): its entries hold back no less.
+      this.browsedAbove = false;
+      this.writeEntry("anchor");
+      return;
+    }
+    this.knownLength = length;
   }
 
   /** Steps back over entries the app does not keep; syncs when the step arrives. */
