@@ -257,17 +257,16 @@ async function journeyWithReports(page: Page): Promise<OutsideTraffic> {
     .toBe(true);
   // A store link no app can open is reported to Sentry on purpose; so is an error nothing catches.
   await webView(page).getByRole("link", { name: "Get the Plant Care app" }).click();
+  // The link's request reaches the app a moment after the click: its report comes first.
+  const events = () => envelopeItems(traffic.sentry).filter((item) => item.type === "event");
+  await expect.poll(() => events().length).toBe(1);
   await page.evaluate(() => {
     setTimeout(() => {
       throw new Error("Uncaught on purpose");
     });
   });
   await expect
-    .poll(() =>
-      envelopeItems(traffic.sentry)
-        .filter((item) => item.type === "event")
-        .map((item) => JSON.stringify(item.payload)),
-    )
+    .poll(() => events().map((item) => JSON.stringify(item.payload)))
     .toEqual([expect.stringContaining("Could not launch"), expect.stringContaining("Uncaught on purpose")]);
   await back(page);
   await page.getByRole("button", { name: "About" }).click();
