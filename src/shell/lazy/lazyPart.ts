@@ -25,18 +25,33 @@ export function lazyPart<P extends object>(
 ): LazyPart<P> {
   let failed = false;
   let reported = false;
+  let loaded: { default: ComponentType<P> } | undefined;
+  const loadOnce = () =>
+    load().then((module) => {
+      loaded = module;
+      return module;
+    });
   const attempt = () =>
-    lazy(() =>
-      load().catch((error: unknown) => {
+    lazy(() => {
+      // Code already fetched (prefetched, or by another screen) is handed over at once: a thenable that
+      // answers synchronously lets the first render draw the part instead of showing its fallback and
+      // waiting for React's next reveal of suspended content.
+      const ready = loaded;
+      if (ready) {
+        const answered = { then: (resolve: (value: typeof ready) => void) => resolve(ready) };
+        // React reads only `then` of what the loader returns, although its type asks for a Promise.
+        return answered as unknown as Promise<typeof ready>;
+      }
+      return loadOnce().catch((error: unknown) => {
         failed = true;
         throw error;
-      }),
-    );
+      });
+    });
   let current = attempt();
   return {
     name,
     component: () => current,
-    prefetch: () => void load().catch(() => {}),
+    prefetch: () => void loadOnce().catch(() => {}),
     retry: () => {
       if (!failed) return;
       failed = false;

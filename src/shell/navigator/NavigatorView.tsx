@@ -1,5 +1,16 @@
-import { createContext, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from "react";
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from "react";
 import type { BackInterceptor, Navigator, ScreenRoute } from "./Navigator";
+import { ShownScreens } from "./ShownScreens";
+import "./screenTransitions.css";
 
 export interface ScreenHandle {
   readonly key: number;
@@ -47,11 +58,13 @@ function ScreenSlot({
   navigator,
   visible,
   isTop,
+  slotRef,
 }: {
   route: ScreenRoute;
   navigator: Navigator;
   visible: boolean;
   isTop: boolean;
+  slotRef: (element: HTMLElement | null) => void;
 }) {
   const handle = useMemo<ScreenHandle>(
     () => ({ key: route.key, routeName: route.name, navigator, isTop }),
@@ -59,6 +72,7 @@ function ScreenSlot({
   );
   return (
     <div
+      ref={slotRef}
       className="screen-slot"
       data-route={route.name ?? ""}
       data-screen-key={route.key}
@@ -78,20 +92,31 @@ function ScreenSlot({
   );
 }
 
-/** Draws every screen of the stack; only the top one (and what a dialog leaves visible) is shown. */
+/**
+ * Draws every screen of the stack; only the top one (and what a dialog leaves visible) is shown, and
+ * while a screen comes in or leaves, the one it uncovers.
+ */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
-  const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const [shown] = useState(() => new ShownScreens(navigator));
+  const { stack, leaving, revealed } = useSyncExternalStore(
+    shown.subscribe,
+    shown.getSnapshot,
+    shown.initialState,
+  );
+  useLayoutEffect(() => shown.afterCommit());
   let firstVisible = stack.length - 1;
   while (firstVisible > 0 && stack[firstVisible]?.overlay) firstVisible -= 1;
+  const drawn = leaving ? [...stack, leaving] : stack;
   return (
     <div className="navigator" style={{ position: "fixed", inset: 0, overflow: "hidden" }}>
-      {stack.map((route, index) => (
+      {drawn.map((route, index) => (
         <ScreenSlot
           key={route.key}
           route={route}
           navigator={navigator}
-          visible={index >= firstVisible}
+          visible={index >= firstVisible || route.key === revealed}
           isTop={index === stack.length - 1}
+          slotRef={shown.slotRef(route.key)}
         />
       ))}
     </div>

@@ -1,0 +1,102 @@
+import { expect, test, type Page } from "@playwright/test";
+import { contentPages } from "../../src/app/definition/contentPages";
+import { answerOutsideTraffic, setTestAdNetwork } from "./support";
+
+const dashboard = (page: Page) => page.getByRole("region", { name: "Dashboard page" });
+const webViewPage = (page: Page) => page.getByRole("region", { name: "Web view page" });
+const light = contentPages[0]!;
+
+interface PlayedAnimation {
+  readonly target: string;
+  readonly pseudoElement: string | null;
+  readonly listed: boolean;
+}
+
+/** Records every Web Animation the app starts, with whether the document lists it as it plays. */
+async function recordAnimations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const played: PlayedAnimation[] = [];
+    Object.assign(window, { playedAnimations: played });
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element["animate"]>) {
+      const animation = animate.apply(this, args);
+      const options = args[1];
+      played.push({
+        target: this === document.documentElement ? "document" : this.className.toString(),
+        pseudoElement: typeof options === "object" ? (options.pseudoElement ?? null) : null,
+        listed: document.getAnimations().includes(animation),
+      });
+      return animation;
+    };
+  });
+}
+
+const played = (page: Page) =>
+  page.evaluate(() => (window as unknown as { playedAnimations: PlayedAnimation[] }).playedAnimations);
+
+async function start(page: Page): Promise<void> {
+  await answerOutsideTraffic(page);
+  await setTestAdNetwork(page, { interstitial: "nofill", banner: "nofill" });
+  await recordAnimations(page);
+  await page.goto("/");
+  await expect(dashboard(page)).toBeVisible();
+}
+
+async function openAndLeave(page: Page): Promise<void> {
+  await page.getByRole("list").getByRole("link", { name: light.title, exact: true }).click();
+  await expect(webViewPage(page).getByRole("heading", { level: 1, name: light.title })).toBeVisible();
+  await webViewPage(page).getByRole("button", { name: "Back" }).click();
+  await expect(dashboard(page)).toBeVisible();
+  await expect(webViewPage(page)).toHaveCount(0);
+}
+
+test("a push fades the new screen in and a pop plays it in reverse, each listed while it plays", async ({
+  page,
+}) => {
+  await start(page);
+  await openAndLeave(page);
+  const screens = (await played(page)).filter(
+    (animation) => animation.target.includes("screen-slot") || animation.pseudoElement !== null,
+  );
+  expect(screens).toEqual([
+    { target: "screen-slot", pseudoElement: null, listed: true },
+    { target: "document", pseudoElement: "::view-transition-old(veltano-leaving-screen)", listed: true },
+  ]);
+});
+
+test("a tap during a transition is not held: Back right after the push leaves the page", async ({ page }) => {
+  await start(page);
+  await page.getByRole("list").getByRole("link", { name: light.title, exact: true }).click();
+  await webViewPage(page).getByRole("button", { name: "Back" }).click({ timeout: 2000 });
+  await expect(dashboard(page)).toBeVisible();
+  await expect(webViewPage(page)).toHaveCount(0);
+  await page.getByRole("list").getByRole("link", { name: contentPages[1]!.title, exact: true }).click();
+  await expect(
+    webViewPage(page).getByRole("heading", { level: 1, name: contentPages[1]!.title }),
+  ).toBeVisible();
+});
+
+test.describe("under reduced motion", () => {
+  test.use({ reducedMotion: "reduce" });
+
+  test("screens change with no animation and the drawer opens without a slide", async ({ page }) => {
+    await start(page);
+    await openAndLeave(page);
+    expect(await played(page)).toEqual([]);
+
+    await dashboard(page).getByRole("button", { name: "Open navigation menu" }).click();
+    const paper = page.locator(".MuiDrawer-paper");
+    await expect(paper).toBeVisible();
+    const motion = await paper.evaluate((element) => ({
+      longest: Math.max(
+        ...getComputedStyle(element)
+          .transitionDuration.split(",")
+          .map((text) => parseFloat(text)),
+      ),
+      left: element.getBoundingClientRect().left,
+    }));
+    expect(motion.longest).toBeLessThan(0.001);
+    expect(motion.left).toBe(0);
+  });
+});
