@@ -28,6 +28,9 @@ export default defineConfig({
     locale: "en-US",
     trace: "off",
     serviceWorkers: "block",
+    // Screens move for 300 ms on every push and pop; a click into a page's frame while it moves can land
+    // beside its target, so journeys run with reduced motion and transitions.test.ts plays the motion.
+    reducedMotion: "reduce",
   },
   projects: [
     {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { contentPages } from "../../src/app/definition/contentPages";
 import { isBlockedWorkerNotice } from "./support";
 
@@ -73,8 +73,6 @@ async function back(page: Page): Promise<void> {
 
 /** Opens every page from its tile and from the drawer, checks its title, goes back; then About. */
 export async function walkEveryPage(page: Page, options: JourneyOptions = {}): Promise<void> {
-  // Forty openings and returns, each with its page transition.
-  test.slow();
   await expect(dashboard(page)).toBeVisible();
   await expectNoStrayErrorText(page);
   for (const { folder, title } of contentPages) {

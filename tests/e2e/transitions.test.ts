@@ -51,6 +51,8 @@ async function openAndLeave(page: Page): Promise<void> {
   await expect(webViewPage(page)).toHaveCount(0);
 }
 
+test.use({ reducedMotion: "no-preference" });
+
 test("a push fades the new screen in and a pop plays it in reverse, each listed while it plays", async ({
   page,
 }) => {
@@ -63,6 +65,18 @@ test("a push fades the new screen in and a pop plays it in reverse, each listed 
     { target: "screen-slot", pseudoElement: null, listed: true },
     { target: "document", pseudoElement: "::view-transition-old(veltano-leaving-screen)", listed: true },
   ]);
+});
+
+test("after a leaving screen's transition, focus is back on the tile that opened it", async ({ page }) => {
+  await start(page);
+  const tile = page.getByRole("list").getByRole("link", { name: light.title, exact: true });
+  await tile.focus();
+  await page.keyboard.press("Enter");
+  await expect(webViewPage(page).getByRole("heading", { level: 1, name: light.title })).toBeVisible();
+  await webViewPage(page).getByRole("button", { name: "Back" }).focus();
+  await page.keyboard.press("Enter");
+  await expect(dashboard(page)).toBeVisible();
+  await expect(tile).toBeFocused();
 });
 
 test("a tap during a transition is not held: Back right after the push leaves the page", async ({ page }) => {

@@ -14,6 +14,9 @@ const hidden = {
   whiteSpace: "nowrap",
 } as const;
 
+/** How long a change may take to be drawn before focus moves anyway. */
+const drawWaitMs = 1000;
+
 /** The keeper that moves focus with the navigator, and the live region it speaks through. */
 export function ScreenFocus({ navigator }: { navigator: Navigator }) {
   const region = useRef<HTMLDivElement>(null);
@@ -24,8 +27,37 @@ export function ScreenFocus({ navigator }: { navigator: Navigator }) {
         if (region.current) region.current.textContent = text;
       },
       afterDraw: (run) => {
-        const frame = requestAnimationFrame(run);
-        return () => cancelAnimationFrame(frame);
+        let observer: MutationObserver | undefined;
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const stop = () => {
+          observer?.disconnect();
+          if (timer !== undefined) clearTimeout(timer);
+        };
+        // The view may draw a change a frame late (a leaving screen's view transition captures it
+        // first): wait until the top screen is drawn and no longer inert.
+        const drawn = () => {
+          const screen = document.querySelector(`[data-screen-key="${navigator.top.key}"]`);
+          return screen !== null && !screen.closest("[inert]");
+        };
+        const frame = requestAnimationFrame(() => {
+          if (drawn()) {
+            run();
+            return;
+          }
+          const finish = () => {
+            stop();
+            run();
+          };
+          observer = new MutationObserver(() => {
+            if (drawn()) finish();
+          });
+          observer.observe(document.body, { subtree: true, childList: true, attributeFilter: ["inert"] });
+          timer = setTimeout(finish, drawWaitMs);
+        });
+        return () => {
+          cancelAnimationFrame(frame);
+          stop();
+        };
       },
     };
     const keeper = new FocusKeeper(navigator, host);
