@@ -14,7 +14,7 @@ import { startPreviewServer } from "./bench/previewServer.mjs";
 import { benchRows, formatTable, machine, median } from "./bench/report.mjs";
 import { ensureBuild, makeServedCopy, twinFolder } from "./bench/site.mjs";
 import { journeySoak, pageSoak } from "./bench/soak.mjs";
-import { tapToPage } from "./bench/tapToPage.mjs";
+import { tapToPage, twinTapToPage } from "./bench/tapToPage.mjs";
 import { writeTwin } from "./bench/twin.mjs";
 import { firstScreenTiles } from "./bench/twinPage.mjs";
 
@@ -135,6 +135,17 @@ async function main() {
         progress(`tap ${done}/${taps} "${caption}": ${Math.round(elapsed)} ms`),
     });
 
+    progress(`the twin's tile tap → page painted (a full navigation), ${taps} taps at ${cpuSlowdown}× CPU`);
+    const twinTap = await twinTapToPage(browser, {
+      url: `${server.url}/${twinFolder}/`,
+      hosts,
+      cpuSlowdown,
+      taps,
+      captions,
+      onProgress: (done, caption, elapsed) =>
+        progress(`twin tap ${done}/${taps} "${caption}": ${Math.round(elapsed)} ms`),
+    });
+
     const onProgress = (label, done) => {
       if (done % 20 === 0 || done === cycles) progress(`${label}: ${done}/${cycles} cycles`);
     };
@@ -158,7 +169,7 @@ async function main() {
     });
 
     const bytes = { ...entryBytes(distDir), firstLoad: cold.firstLoad };
-    const rows = benchRows({ coldStart: cold, tap, bytes, soak, journey: journeyResult });
+    const rows = benchRows({ coldStart: cold, tap, twinTap, bytes, soak, journey: journeyResult });
     const report = {
       measuredAt: new Date().toISOString(),
       machine: machine(browser.version()),
@@ -180,6 +191,7 @@ async function main() {
           twinLandmarkMedians: landmarkMedians(cold.twin),
         },
         tapSamples: tap,
+        twinTapSamples: twinTap,
         bytes,
         soak,
         journeySoak: journeyResult,

@@ -34,6 +34,8 @@ export async function loadBenchDefinition(root) {
     Object.freeze({
       caption: tile.caption,
       image: tile.image,
+      // The packaged page the tile opens; the twin links its tile to a static copy of it.
+      document: tile.page.assetPath,
       size: tile.size,
       margin: tile.margin,
       radius: tile.radius,

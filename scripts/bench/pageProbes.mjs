@@ -123,3 +123,43 @@ export function headingPaintedAt() {
 export function noWebViewPage() {
   return !document.querySelector('[role="region"][aria-label="Web view page"]');
 }
+
+/**
+ * Init script for the twin's pages: in a top-level document, the wall-clock time of the first frame
+ * painted after its `<h1>` exists, kept on `window.__benchHeadingPainted`.
+ */
+export function watchHeadingPaint() {
+  if (window !== window.top) return;
+  const painted = () =>
+    requestAnimationFrame(() =>
+      Object.defineProperty(window, "__benchHeadingPainted", {
+        value: performance.timeOrigin + performance.now(),
+      }),
+    );
+  if (document.querySelector("h1")) {
+    painted();
+    return;
+  }
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector("h1")) return;
+    observer.disconnect();
+    painted();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** The twin's tap: its pointerdown time, kept in session storage across the navigation it starts. */
+export function armTwinTap() {
+  sessionStorage.removeItem("benchTap");
+  document.addEventListener(
+    "pointerdown",
+    () => sessionStorage.setItem("benchTap", String(performance.timeOrigin + performance.now())),
+    { capture: true, once: true },
+  );
+}
+
+export function readTwinTap() {
+  const tap = Number(sessionStorage.getItem("benchTap"));
+  const painted = window.__benchHeadingPainted;
+  return Number.isFinite(tap) && tap > 0 && typeof painted === "number" ? painted - tap : null;
+}

@@ -31,6 +31,7 @@ export interface PaintTimings {
 export interface BenchResults {
   readonly coldStart: { readonly app: readonly PaintTimings[]; readonly twin: readonly PaintTimings[] };
   readonly tap: readonly number[];
+  readonly twinTap: readonly number[];
   readonly bytes: {
     readonly javascript: FileSizes;
     readonly css: FileSizes;

@@ -51,7 +51,7 @@ function soakRows(name, soak) {
 const running = (runs) => median(runs.map((run) => run.landmarks?.appRunning ?? null));
 
 /** The table: every figure beside its target, `met` true, false or null (no target). */
-export function benchRows({ coldStart, tap, bytes, soak, journey }) {
+export function benchRows({ coldStart, tap, twinTap, bytes, soak, journey }) {
   const app = {
     fcp: median(coldStart.app.map((run) => run.fcp)),
     lcp: median(coldStart.app.map((run) => run.lcp)),
@@ -64,6 +64,8 @@ export function benchRows({ coldStart, tap, bytes, soak, journey }) {
   const fcpRatio = app.fcp / twin.fcp;
   const runs = coldStart.app.length;
   const tapMedian = median(tap);
+  const twinTapMedian = median(twinTap);
+  const tapRatio = tapMedian / twinTapMedian;
   return [
     row(`LCP ratio app / twin (4× CPU, median of ${runs})`, lcpRatio.toFixed(2), "≤ 1.3", lcpRatio <= 1.3),
     row(`FCP ratio app / twin (4× CPU, median of ${runs})`, fcpRatio.toFixed(2)),
@@ -76,6 +78,8 @@ export function benchRows({ coldStart, tap, bytes, soak, journey }) {
       "≤ 100 ms",
       tapMedian <= 100,
     ),
+    row(`Twin tile tap → page painted (a full navigation, median of ${twinTap.length})`, ms(twinTapMedian)),
+    row("Tap → page ratio app / twin", tapRatio.toFixed(2), "≤ 1.0", tapRatio <= 1),
     row(
       "Entry JavaScript, gzip (raw)",
       `${kB(bytes.javascript.gzip)} (${kB(bytes.javascript.raw)})`,

@@ -32,6 +32,7 @@ function results(overrides: Partial<BenchResults> = {}): BenchResults {
       ],
     },
     tap: [120, 80, 90, 95],
+    twinTap: [100, 90, 80],
     bytes: {
       javascript: { files: [], raw: 300_000, gzip: 110_000 },
       css: { files: [], raw: 2000, gzip: 700 },
@@ -71,6 +72,8 @@ describe("the bench table", () => {
     expect(byFigure(rows, "FCP ratio")).toMatchObject({ value: "1.63", met: null });
     expect(byFigure(rows, "App running")).toMatchObject({ value: "1100 ms", met: null });
     expect(byFigure(rows, "Tile tap")).toMatchObject({ value: "93 ms", met: true });
+    expect(byFigure(rows, "Twin tile tap")).toMatchObject({ value: "90 ms", met: null });
+    expect(byFigure(rows, "Tap → page ratio")).toMatchObject({ value: "1.03", target: "≤ 1.0", met: false });
     expect(byFigure(rows, "Entry JavaScript")).toMatchObject({ value: "110.0 kB (300.0 kB)", met: true });
     expect(byFigure(rows, "Page soak (200 cycles): DOM nodes")).toMatchObject({
       value: "200 → 210 (+5.0 %)",

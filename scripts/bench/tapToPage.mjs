@@ -1,6 +1,12 @@
 import { openBenchPage } from "./browser.mjs";
-import { backToDashboard, openDashboard, tileButton } from "./dashboardActions.mjs";
-import { armTapMeasurement, headingPaintedAt } from "./pageProbes.mjs";
+import { backToDashboard, openDashboard, tileButton, webViewPage } from "./dashboardActions.mjs";
+import {
+  armTapMeasurement,
+  armTwinTap,
+  headingPaintedAt,
+  readTwinTap,
+  watchHeadingPaint,
+} from "./pageProbes.mjs";
 
 const idleMs = 300;
 
@@ -43,23 +49,62 @@ export async function tapToPage(browser, { url, hosts, cpuSlowdown, taps, captio
     cpuSlowdown,
     storage: { testAdNetwork: JSON.stringify({ banner: "fill", interstitial: "nofill" }) },
   });
+  // Every frame, also one the app makes ahead of the first tap, is throttled as it attaches.
+  const throttled = [];
+  page.on("frameattached", (frame) => throttled.push(throttleFrame(context, frame, cpuSlowdown)));
   try {
     await openDashboard(page, url);
     const samples = [];
     for (let index = 0; index < taps; index += 1) {
       const caption = captions[index % captions.length];
       await page.waitForTimeout(idleMs);
+      await Promise.all(throttled);
       await page.evaluate(armTapMeasurement);
-      const attached = page.waitForEvent("frameattached", { timeout: 30_000 });
       await tileButton(page, caption).click();
       const tapAt = await page.evaluate(() => window.__benchTap);
-      const frame = await attached;
-      await throttleFrame(context, frame, cpuSlowdown);
+      const frameElement = await webViewPage(page).locator("iframe").elementHandle({ timeout: 30_000 });
+      const frame = await frameElement.contentFrame();
+      if (!frame) throw new Error("The page's web view has no frame");
+      await Promise.all(throttled);
       const paintedAt = await paintedInFrame(frame);
       const elapsed = paintedAt - tapAt;
       samples.push(Math.round(elapsed * 10) / 10);
       onProgress?.(index + 1, caption, elapsed);
       await backToDashboard(page);
+    }
+    return samples;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The static twin's own tile tap → page painted: a link from the twin's tile to a static copy of the same
+ * page document, a full navigation, `taps` times at the same CPU slowdown.
+ */
+export async function twinTapToPage(browser, { url, hosts, cpuSlowdown, taps, captions, onProgress }) {
+  const { context, page } = await openBenchPage(browser, {
+    hosts,
+    cpuSlowdown,
+    initScripts: [watchHeadingPaint],
+  });
+  try {
+    await page.goto(url, { timeout: 60_000 });
+    const samples = [];
+    for (let index = 0; index < taps; index += 1) {
+      const caption = captions[index % captions.length];
+      await page.waitForTimeout(idleMs);
+      await page.evaluate(armTwinTap);
+      await Promise.all([
+        page.waitForURL((address) => address.pathname.endsWith(".html"), { timeout: 30_000 }),
+        page.getByRole("list").getByRole("link", { name: caption, exact: true }).click(),
+      ]);
+      await page.waitForFunction(readTwinTap, null, { polling: 20, timeout: 30_000 });
+      const elapsed = await page.evaluate(readTwinTap);
+      samples.push(Math.round(elapsed * 10) / 10);
+      onProgress?.(index + 1, caption, elapsed);
+      await page.goBack();
+      await page.getByRole("list").waitFor({ timeout: 30_000 });
     }
     return samples;
   } finally {

@@ -1,4 +1,4 @@
-import { copyFileSync, existsSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { copyFileSync, cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { renderTwinPage } from "./twinPage.mjs";
 
@@ -18,7 +18,7 @@ function fontFile(root, family, weight) {
 
 /**
  * Writes the dashboard's static twin into `outDir`: index.html, the tile pictures copied from the build
- * (same files, same relative paths) and the two fonts the first screen uses.
+ * and the pages they open (same files, same relative paths) and the two fonts the first screen uses.
  */
 export function writeTwin({ root, distDir, outDir, definition }) {
   rmSync(outDir, { recursive: true, force: true });
@@ -29,6 +29,10 @@ export function writeTwin({ root, distDir, outDir, definition }) {
     const target = path.join(outDir, tile.image);
     mkdirSync(path.dirname(target), { recursive: true });
     copyFileSync(source, target);
+    // The page the tile links to, with its own folder of pictures, as a static site would serve it.
+    const page = path.join(distDir, tile.document);
+    if (!existsSync(page)) throw new Error(`The build has no page ${tile.document}`);
+    cpSync(path.dirname(page), path.join(outDir, path.dirname(tile.document)), { recursive: true });
   }
   const wanted = [definition.barTitleFont, ...definition.tiles.map((tile) => tile.captionFont)];
   const fonts = [];

@@ -10,6 +10,8 @@ export interface TwinFont {
 export interface TwinTile {
   readonly caption: string;
   readonly image: string;
+  /** The packaged page document the tile opens. */
+  readonly document: string;
   readonly size: 1 | 2;
   readonly margin: number;
   readonly radius: number;

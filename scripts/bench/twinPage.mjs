@@ -26,19 +26,19 @@ function tileHtml(tile, index) {
   const loading = eager ? 'loading="eager" fetchpriority="high"' : 'loading="lazy"';
   return [
     `<li class="cell${tile.size === 2 ? " wide" : ""}">`,
-    `<button type="button" class="tile" style="margin:${tile.margin}px;border-radius:${tile.radius}px;background:${tile.cardColor}">`,
+    `<a class="tile" href="${escapeHtml(tile.document)}" style="margin:${tile.margin}px;border-radius:${tile.radius}px;background:${tile.cardColor}">`,
     `<img src="${escapeHtml(tile.image)}" alt="" width="720" height="720" ${loading} decoding="async">`,
     `<span class="strip" style="background:${tile.captionColor}">`,
     `<span class="caption" style="font:${font.weight} ${font.size}px/1.2 ${escapeHtml(fontStack(font.family))};color:${font.color}">${escapeHtml(tile.caption)}</span>`,
     `</span>`,
     `<span class="border" style="border-radius:${tile.radius}px;border:${tile.borderWidth}px solid ${tile.borderColor}"></span>`,
-    `</button></li>`,
+    `</a></li>`,
   ].join("");
 }
 
 /**
  * The dashboard's first screen as the fastest page that could show it: one HTML file with its CSS inline,
- * no script, the fonts preloaded and swapped in, the first screen's pictures fetched at once. `fonts` are
+ * no script, its tiles links to static copies of the pages, the fonts preloaded and swapped in, the first screen's pictures fetched at once. `fonts` are
  * `{ family, weight, href }` of woff2 files next to the page.
  */
 export function renderTwinPage({ title, barColor, onBarColor, barTitleFont, tiles }, fonts) {
@@ -64,7 +64,7 @@ body{background:#fff;-webkit-text-size-adjust:100%}
 .grid{list-style:none;margin:0;padding:0;display:grid;grid-template-columns:1fr 1fr}
 .cell{aspect-ratio:1/1;display:flex;min-width:0}
 .cell.wide{grid-column:span 2;aspect-ratio:2/1}
-.tile{position:relative;flex:1;display:block;overflow:hidden;padding:0;border:0;text-align:start;font:inherit;cursor:pointer}
+.tile{position:relative;flex:1;display:block;overflow:hidden;padding:0;border:0;text-align:start;font:inherit;color:inherit;text-decoration:none;cursor:pointer}
 .tile img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
 .strip{position:absolute;inset-inline:0;bottom:0;min-height:67px;box-sizing:border-box;padding:8px 15px 15px;display:block}
 .caption{display:block;margin-bottom:2.5px;overflow-wrap:anywhere}

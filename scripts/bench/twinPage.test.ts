@@ -28,7 +28,7 @@ describe("the dashboard's static twin", () => {
     expect(definition.eventServerOrigin).toMatch(/^https:\/\//);
   }, 30_000);
 
-  it("is plain HTML: the bar, then one button per tile with its picture, first screen eager", async () => {
+  it("is plain HTML: the bar, then one link per tile to its page, with its picture, first screen eager", async () => {
     const definition = await definitionOfThisBuild();
     const html = renderTwinPage(definition, [{ family: "Lato", weight: 700, href: "fonts/lato.woff2" }]);
     const page = parse(html);
@@ -43,8 +43,11 @@ describe("the dashboard's static twin", () => {
     );
 
     const cells = [...page.querySelectorAll('ul[role="list"] > li')];
-    expect(cells.map((cell) => cell.querySelector("button")?.textContent)).toEqual(
+    expect(cells.map((cell) => cell.querySelector("a")?.textContent)).toEqual(
       definition.tiles.map((tile) => tile.caption),
+    );
+    expect(cells.map((cell) => cell.querySelector("a")?.getAttribute("href"))).toEqual(
+      contentPages.map((page) => `downloaded_assets/${page.folder}/index.html`),
     );
     expect(cells.map((cell) => cell.classList.contains("wide"))).toEqual(
       definition.tiles.map((tile) => tile.size === 2),
@@ -68,6 +71,7 @@ describe("the dashboard's static twin", () => {
         {
           caption: "Cats & <img src=x onerror=alert(1)>",
           image: 'pictures/a"b.jpg',
+          document: "pages/a.html",
           size: 1,
           margin: 6,
           radius: 5,
@@ -82,7 +86,7 @@ describe("the dashboard's static twin", () => {
     const page = parse(renderTwinPage(definition, []));
     expect(page.title).toBe(definition.title);
     expect(page.querySelector("h1")?.textContent).toBe(definition.title);
-    expect(page.querySelector("button")?.textContent).toBe(definition.tiles[0]!.caption);
+    expect(page.querySelector("a")?.textContent).toBe(definition.tiles[0]!.caption);
     expect(page.querySelectorAll("img")).toHaveLength(1);
     expect(page.querySelector("img")?.getAttribute("src")).toBe('pictures/a"b.jpg');
   });

@@ -385,7 +385,8 @@ test.describe("screens", () => {
       await back(page);
       await expect(dashboard(page)).toBeVisible();
       await expect(slots).toHaveCount(1);
-      await expect(page.locator("iframe")).toHaveCount(0);
+      // No frame of a closed screen is left (the loader kept ready for the next page is no screen's).
+      await expect(page.locator(".navigator iframe")).toHaveCount(0);
     }
   });
 });

@@ -5,6 +5,8 @@ import loaderUrl from "./frame/documentLoader.html?url";
 import { loaderDocument } from "./frame/loaderDocument";
 import { fetchDataUrl, withOfflinePictures } from "./offlinePictures";
 import { readGuardScript } from "./frame/guardScript";
+import { moveFrameInto, WarmLoaderFrames } from "./frame/warmLoaderFrame";
+import { whenIdle } from "../../shell/whenIdle";
 import { probeRemote } from "./remoteProbe";
 import {
   WebViewController,
@@ -41,6 +43,24 @@ export interface WebViewProps {
   readonly fresh?: boolean;
 }
 
+let warmFrames: WarmLoaderFrames | undefined;
+
+/** One loader frame kept ready while the app is idle, so the next page skips making and loading it. */
+function keepWarmFrame(): void {
+  warmFrames ??= new WarmLoaderFrames(loaderUrl, packagedFrameSandbox);
+  const frames = warmFrames;
+  whenIdle(() => frames.prepare(), 1500);
+}
+
+function takeWarmFrame(): HTMLIFrameElement | undefined {
+  const frame = warmFrames?.take();
+  if (frame) keepWarmFrame();
+  return frame;
+}
+
+// This module loads when the app is idle, ahead of the first page.
+if (typeof document !== "undefined") keepWarmFrame();
+
 function appLocation(): AppLocation {
   return {
     origin: window.location.origin,
@@ -61,7 +81,7 @@ export function WebView({ initialAddress, title, events, fresh }: WebViewProps) 
         app: appLocation(),
         host: window,
         fresh,
-        frameAssets: { loaderUrl, guardScript: readGuardScript },
+        frameAssets: { loaderUrl, guardScript: readGuardScript, warmFrame: takeWarmFrame },
       }),
   );
   useLayoutEffect(() => controller.setEvents(events ?? {}));
@@ -97,6 +117,65 @@ function Frame({
   controller: WebViewController;
   title: string;
 }) {
+  if (frame.warm)
+    return <WarmFrame frame={frame} element={frame.warm} controller={controller} title={title} />;
+  return <NewFrame frame={frame} controller={controller} title={title} />;
+}
+
+const frameStyle = { display: "block", width: "100%", height: "100%", border: 0 } as const;
+
+/** Gives a warm frame what the web view's own frames carry, and moves it into its place. */
+function placeWarmFrame(
+  parent: HTMLElement,
+  element: HTMLIFrameElement,
+  title: string,
+  address: string,
+): void {
+  element.title = title;
+  element.setAttribute("allow", "autoplay; fullscreen");
+  element.dataset["address"] = address;
+  Object.assign(element.style, { display: "block", width: "100%", height: "100%", border: "0" });
+  if (element.parentElement !== parent) moveFrameInto(parent, element);
+}
+
+/** A loader frame made ahead of need, moved into place with its document kept. */
+function WarmFrame({
+  frame,
+  element,
+  controller,
+  title,
+}: {
+  frame: FrameLoad;
+  element: HTMLIFrameElement;
+  controller: WebViewController;
+  title: string;
+}) {
+  const place = useRef<HTMLDivElement>(null);
+  const { id } = frame;
+  useLayoutEffect(() => {
+    const parent = place.current;
+    if (!parent) return undefined;
+    placeWarmFrame(parent, element, title, frame.address);
+    const onLoad = () => controller.frameLoaded(id);
+    element.addEventListener("load", onLoad);
+    controller.attach(id, element);
+    return () => {
+      element.removeEventListener("load", onLoad);
+      controller.attach(id, null);
+    };
+  }, [element, controller, id, title, frame.address]);
+  return <div ref={place} style={{ width: "100%", height: "100%" }} />;
+}
+
+function NewFrame({
+  frame,
+  controller,
+  title,
+}: {
+  frame: FrameLoad;
+  controller: WebViewController;
+  title: string;
+}) {
   const { id } = frame;
   // Offline, the loader's own address cannot be fetched (a frame of no origin is not served by the app's
   // worker), so the loader is written from the app; pages then run without their inline scripts.
@@ -117,7 +196,7 @@ function Frame({
       allow="autoplay; fullscreen"
       data-address={frame.address}
       onLoad={() => controller.frameLoaded(id)}
-      style={{ display: "block", width: "100%", height: "100%", border: 0 }}
+      style={frameStyle}
     />
   );
 }

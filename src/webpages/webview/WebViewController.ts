@@ -60,6 +60,8 @@ export interface FrameLoad {
   readonly address: string;
   readonly kind: "packaged" | "file" | "remote";
   readonly src: string;
+  /** A loader frame made ahead of need (loaded and ready), for the view to move into its place. */
+  readonly warm?: HTMLIFrameElement;
 }
 
 export interface WebViewDeps {
@@ -71,7 +73,12 @@ export interface WebViewDeps {
     urlOf(path: string): string;
   };
   /** The page that frames packaged documents, and the code that runs first in them (see frame/). */
-  readonly frameAssets: { readonly loaderUrl: string; readonly guardScript: () => Promise<string> };
+  readonly frameAssets: {
+    readonly loaderUrl: string;
+    readonly guardScript: () => Promise<string>;
+    /** Hands over a loader frame that has already loaded and said it is ready, when there is one. */
+    readonly warmFrame?: () => HTMLIFrameElement | undefined;
+  };
   readonly probe: RemoteProbe;
   readonly app: AppLocation;
   /** The window the frame lives in; script handler messages arrive there. */
@@ -235,6 +242,9 @@ export class WebViewController implements WebViewHandle {
     this.element = element;
     if (!element) return;
     this.progress(10);
+    // A warm loader is ready before it is in place; the document may be waiting for the frame.
+    const load = this.packaged;
+    if (load?.id === id) this.writeDocument(load);
   }
 
   /** The frame element's load event: the page cannot suppress it, whatever it does to its document. */
@@ -355,8 +365,14 @@ export class WebViewController implements WebViewHandle {
       pressedAt: undefined,
     };
     this.packaged = load;
+    // A warm loader has had its load and said it is ready: the frame's next load is the written document's.
+    const warm = suffix === "" ? this.deps.frameAssets.warmFrame?.() : undefined;
+    if (warm) {
+      load.loaderReady = true;
+      load.frameLoads = 1;
+    }
     // The page's query and fragment stay on the frame's own address, where its scripts look for them.
-    this.setFrame({ id, address, kind: "packaged", src: this.deps.frameAssets.loaderUrl + suffix });
+    this.setFrame({ id, address, kind: "packaged", src: this.deps.frameAssets.loaderUrl + suffix, warm });
     const { app, frameAssets } = this.deps;
     Promise.all([this.deps.assets.readFresh(path), frameAssets.guardScript()]).then(
       ([html, guardScript]) => {
