@@ -36,6 +36,24 @@ async function openTile(page: Page, caption: string): Promise<void> {
   await expect(screen(page).getByRole("heading", { level: 1, name: caption, exact: true })).toBeVisible();
 }
 
+/** Follows a link to one of the page's own pictures, which the browser shows in a frame of its own. */
+async function openPicture(page: Page): Promise<void> {
+  // No page of the guide links a picture; Light is given a link to its own.
+  await webView(page)
+    .locator("body")
+    .evaluate((body) => {
+      const link = body.ownerDocument.createElement("a");
+      link.href = "file_1712003119702.jpg";
+      link.textContent = "The page's picture";
+      body.prepend(link);
+    });
+  await webView(page).getByRole("link", { name: "The page's picture" }).click();
+  await expectPicturesShown(webView(page).locator("img"), 1);
+  await expect(webView(page).locator("body")).not.toContainText("JFIF");
+  // Shown with nothing allowed, as online.
+  await expect(screen(page).locator("iframe")).toHaveAttribute("sandbox", "");
+}
+
 test("after one visit the whole guide works without a network", async ({ page, context }) => {
   test.setTimeout(90_000);
   const errors: Error[] = [];
@@ -55,6 +73,9 @@ test("after one visit the whole guide works without a network", async ({ page, c
   await expectPage(page, "Light");
   await webView(page).getByRole("link", { name: "More on light: reading your windows" }).click();
   await expect(webView(page).getByRole("heading", { level: 1 })).not.toHaveText("Light");
+  await back(page);
+  await expectPage(page, "Light");
+  await openPicture(page);
   await back(page);
   await expectPage(page, "Light");
   await webView(page).getByRole("link", { name: "Next: Watering" }).click();

@@ -178,8 +178,15 @@ function NewFrame({
 }) {
   const { id } = frame;
   // Offline, the loader's own address cannot be fetched (a frame of no origin is not served by the app's
-  // worker), so the loader is written from the app; pages then run without their inline scripts.
+  // worker), so the loader is written from the app; pages then run without their inline scripts. Other
+  // files come written already (a picture in a document of its own).
   const [offline] = useState(() => !navigator.onLine);
+  const content =
+    frame.srcdoc !== undefined
+      ? { srcDoc: frame.srcdoc }
+      : frame.kind === "packaged" && offline
+        ? { srcDoc: loaderDocument }
+        : { src: frame.src };
   const ref = useCallback(
     (element: HTMLIFrameElement | null) => {
       controller.attach(id, element);
@@ -190,7 +197,7 @@ function NewFrame({
   return (
     <iframe
       ref={ref}
-      {...(frame.kind === "packaged" && offline ? { srcDoc: loaderDocument } : { src: frame.src })}
+      {...content}
       title={title}
       sandbox={sandboxOf[frame.kind]}
       allow="autoplay; fullscreen"

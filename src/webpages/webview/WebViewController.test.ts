@@ -18,7 +18,12 @@ interface Recorded {
 
 /** A controller with the screens' error rule: a failed load shows the error page. */
 function setUp(
-  options: { reachable?: boolean; decide?: (address: string) => LinkDecision; unreadable?: string } = {},
+  options: {
+    reachable?: boolean;
+    decide?: (address: string) => LinkDecision;
+    unreadable?: string;
+    offlineFileDocument?: (path: string) => Promise<string> | undefined;
+  } = {},
 ) {
   const recorded: Recorded = { errors: [], progress: [] };
   const probe = vi.fn(async () => options.reachable ?? true);
@@ -30,6 +35,7 @@ function setUp(
         return `<!doctype html><h1>${path}</h1>`;
       },
       urlOf: (path) => "/" + path,
+      offlineFileDocument: options.offlineFileDocument,
     },
     probe,
     app: { origin: "http://app.test", base: "/" },
@@ -526,6 +532,41 @@ describe("other frames", () => {
       expect(recorded.progress).toEqual([0, 100]);
     } finally {
       packagedFiles.delete("downloaded_assets/custompage_1/photo.jpg");
+    }
+  });
+
+  it("writes a picture into its frame offline, and shows the error page for a file it cannot show", async () => {
+    const photo = "downloaded_assets/custompage_1/photo.jpg";
+    const notes = "downloaded_assets/custompage_1/notes.pdf";
+    const { controller, recorded } = setUp({
+      offlineFileDocument: (path) =>
+        path === photo
+          ? Promise.resolve("<img src=data:image/jpeg;base64,AA>")
+          : Promise.reject(new Error("no")),
+    });
+    packagedFiles.add(photo).add(notes);
+    try {
+      controller.start(packagedAddress(index));
+      await flush();
+      controller.navigationRequested({ address: "photo.jpg", target: packagedAddress(photo) });
+      await flush();
+      expect(controller.getFrame()).toMatchObject({
+        kind: "file",
+        srcdoc: "<img src=data:image/jpeg;base64,AA>",
+      });
+      controller.frameLoaded(controller.getFrame()?.id ?? -1);
+      expect(recorded.progress.at(-1)).toBe(100);
+
+      controller.navigationRequested({ address: "notes.pdf", target: packagedAddress(notes) });
+      await flush();
+      expect(recorded.errors).toEqual([packagedAddress(notes)]);
+      expect(shownSrc(controller)).toBe("/" + errorPage);
+      expect(stepBack(controller)).toBe(true);
+      await flush();
+      expect(controller.getFrame()?.srcdoc).toBe("<img src=data:image/jpeg;base64,AA>");
+    } finally {
+      packagedFiles.delete(photo);
+      packagedFiles.delete(notes);
     }
   });
 

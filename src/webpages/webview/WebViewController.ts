@@ -62,6 +62,8 @@ export interface FrameLoad {
   readonly src: string;
   /** A loader frame made ahead of need (loaded and ready), for the view to move into its place. */
   readonly warm?: HTMLIFrameElement;
+  /** The file written into the frame in place of loading `src`, which cannot be served offline. */
+  readonly srcdoc?: string;
 }
 
 export interface WebViewDeps {
@@ -71,6 +73,8 @@ export interface WebViewDeps {
     /** Rejects when the file is not packaged or cannot be read. */
     readFresh(path: string): Promise<string>;
     urlOf(path: string): string;
+    /** A file other than a page as a document written into its frame, when offline (else undefined). */
+    offlineFileDocument?(path: string): Promise<string> | undefined;
   };
   /** The page that frames packaged documents, and the code that runs first in them (see frame/). */
   readonly frameAssets: {
@@ -342,7 +346,20 @@ export class WebViewController implements WebViewHandle {
   /** A picture or any other file that is not a page: the frame shows it as the browser does, runs nothing. */
   private showFile(id: number, address: string, path: string, suffix: string): void {
     const src = new URL(this.deps.assets.urlOf(path) + suffix, this.deps.app.origin).href;
-    this.setFrame({ id, address, kind: "file", src });
+    const written = this.deps.assets.offlineFileDocument?.(path);
+    if (!written) {
+      this.setFrame({ id, address, kind: "file", src });
+      return;
+    }
+    written.then(
+      (srcdoc) => {
+        if (id === this.loadId) this.setFrame({ id, address, kind: "file", src, srcdoc });
+      },
+      (error: unknown) => {
+        log(`Offline file not shown: ${errorText(error)}`);
+        this.fail(id, address, loadErrorCodes.unreachable, "net::ERR_INTERNET_DISCONNECTED");
+      },
+    );
   }
 
   // Packaged documents.

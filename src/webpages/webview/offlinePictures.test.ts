@@ -60,4 +60,29 @@ describe("pictures of a document read offline", () => {
     expect(await reader.readFresh("downloaded_assets/custompage_a/notes.txt")).toBe(`<img src="hero.jpg">`);
     expect(await reader.readFresh(page)).toContain("data:image/jpeg");
   });
+
+  it("writes a picture opened offline into a document of its own, and refuses other files", async () => {
+    let online = true;
+    const source: PackagedAssets = { ...assets, readText: async () => "", readFresh: async () => "" };
+    const files = withOfflinePictures(source, {
+      online: () => online,
+      dataUrlOf: async (url) => (url.endsWith(".pdf") ? "data:application/pdf;base64,AA" : dataUrlOf(url)),
+    });
+    expect(files.offlineFileDocument("downloaded_assets/custompage_a/hero.jpg")).toBeUndefined();
+    online = false;
+    const written = new DOMParser().parseFromString(
+      (await files.offlineFileDocument("downloaded_assets/custompage_a/hero.jpg")) ?? "",
+      "text/html",
+    );
+    expect([...written.body.children].map((element) => element.outerHTML)).toEqual([
+      `<img src="${inlined("/downloaded_assets/custompage_a/hero.jpg")}" alt="" style="user-select: none">`,
+    ]);
+    expect(written.scripts).toHaveLength(0);
+    await expect(files.offlineFileDocument("downloaded_assets/custompage_a/notes.pdf")).rejects.toThrow(
+      "Not a picture",
+    );
+    await expect(files.offlineFileDocument("downloaded_assets/custompage_b/other.jpg")).rejects.toThrow(
+      "unreadable",
+    );
+  });
 });
