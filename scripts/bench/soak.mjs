@@ -62,10 +62,12 @@ export function journeySoak(browser, { url, hosts, title, cycles, journey, onPro
   const cycle = async (page) => {
     await tileButton(page, journey.caption).tap();
     await documentHeading(page, journey.caption).waitFor({ timeout: 30_000 });
+    // Followed from the keyboard: a touch inside the page's frame is not answered by this browser in
+    // the benchmark, and a mouse click would hold the frame as the pointer's target.
     await webViewPage(page)
       .frameLocator("iframe")
       .getByRole("link", { name: journey.link, exact: true })
-      .tap();
+      .press("Enter");
     await documentHeading(page, journey.linkedHeading).waitFor({ timeout: 30_000 });
     await page.goBack();
     await documentHeading(page, journey.caption).waitFor({ timeout: 30_000 });
