@@ -136,6 +136,8 @@ test.describe("going back puts focus on what opened the screen", () => {
       has: page.getByRole("heading", { level: 1, name: "Light" }),
     });
     const frame = light.locator("iframe");
+    // The first opening started the test interstitial's load (300 ms); let it finish before the second.
+    await page.waitForTimeout(800);
     await frame.contentFrame().getByRole("link", { name: "Next: Watering" }).click();
     // The first opening loaded an interstitial; this second one shows it.
     await interstitial(page).getByRole("button", { name: "Close ad" }).click();
