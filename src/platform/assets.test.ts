@@ -37,6 +37,51 @@ describe("packaged assets", () => {
     expect(fetchText).toHaveBeenCalledTimes(2);
   });
 
+  it("hands a read started at the tap to the next fresh read of that file only, once", async () => {
+    const { assets, fetchText } = setUp();
+    const [page, other] = files as [string, string];
+    assets.prime(page);
+    await assets.readFresh(other);
+    await expect(assets.readFresh(page)).resolves.toContain("index.html");
+    expect(fetchText).toHaveBeenCalledTimes(2);
+    // A reload reads the file again.
+    await assets.readFresh(page);
+    expect(fetchText).toHaveBeenCalledTimes(3);
+  });
+
+  it("opens a file read before with the text it had, and reads it again for a reload", async () => {
+    const { assets, fetchText } = setUp();
+    const page = files[0] as string;
+    await assets.readFresh(page);
+    fetchText.mockResolvedValueOnce("changed");
+    assets.prime(page);
+    await expect(assets.readFresh(page)).resolves.toBe("text of /downloaded_assets/custompage_1/index.html");
+    expect(fetchText).toHaveBeenCalledTimes(1);
+    await expect(assets.readFresh(page)).resolves.toBe("changed");
+  });
+
+  it("does not hand over a read started long before, nor a failed one twice", async () => {
+    vi.useFakeTimers({ now: 0 });
+    try {
+      const { assets, fetchText } = setUp();
+      const page = files[0] as string;
+      fetchText.mockResolvedValueOnce("stale");
+      assets.prime(page);
+      vi.setSystemTime(60_000);
+      await expect(assets.readFresh(page)).resolves.not.toBe("stale");
+      fetchText.mockRejectedValueOnce(new Error("offline"));
+      assets.prime("downloaded_assets/custompage_1/my page.html");
+      await expect(assets.readFresh("downloaded_assets/custompage_1/my page.html")).rejects.toThrow(
+        "offline",
+      );
+      await expect(assets.readFresh("downloaded_assets/custompage_1/my page.html")).resolves.toContain(
+        "my%20page",
+      );
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("encodes each segment of the address", async () => {
     const { assets } = setUp();
     expect(assets.urlOf("downloaded_assets/custompage_1/my page.html")).toBe(

@@ -16,7 +16,16 @@ export interface PackagedAssets {
   readFresh(path: string): Promise<string>;
   /** The address of a packaged path on the app's origin (each segment encoded). */
   urlOf(path: string): string;
+  /**
+   * Starts the read for a page about to open the file, at the tap: the next fresh read of the file takes it.
+   * A file the web view has read before is handed over as it was then (packaged files do not change while
+   * the app runs), so the opening need not wait for the app's main thread to take a response in.
+   */
+  prime(path: string): void;
 }
+
+/** A read started ahead is taken only this soon after it began; later, the file is read again. */
+const primedLifeMs = 10_000;
 
 export interface PackagedAssetDeps {
   /** The build's list of packaged files. */
@@ -41,6 +50,9 @@ export function createPackagedAssets(deps: PackagedAssetDeps): PackagedAssets {
   let files: Promise<ReadonlySet<string>> | undefined;
   let loaded: ReadonlySet<string> | undefined;
   const texts = new Map<string, Promise<string>>();
+  let primed: { readonly path: string; readonly reading: Promise<string>; readonly at: number } | undefined;
+  /** The last text each file had when read for the web view. */
+  const lastRead = new Map<string, string>();
 
   const fileSet = (): Promise<ReadonlySet<string>> => {
     files ??= deps.list().then(
@@ -62,10 +74,21 @@ export function createPackagedAssets(deps: PackagedAssetDeps): PackagedAssets {
     }
   };
 
-  const readFresh = async (path: string): Promise<string> => {
+  const readNow = async (path: string): Promise<string> => {
     // Membership, not the server's answer, decides: a static server may answer any path with a page.
     if (!(await exists(path))) throw new AssetNotPackagedError(path);
-    return unlockPackagedDocument(await deps.fetchText(packagedPathUrl(deps.base, path)));
+    const text = unlockPackagedDocument(await deps.fetchText(packagedPathUrl(deps.base, path)));
+    lastRead.set(path, text);
+    return text;
+  };
+
+  const readFresh = (path: string): Promise<string> => {
+    const ahead = primed;
+    if (ahead?.path === path) {
+      primed = undefined;
+      if (Date.now() - ahead.at <= primedLifeMs) return ahead.reading;
+    }
+    return readNow(path);
   };
 
   return {
@@ -81,6 +104,13 @@ export function createPackagedAssets(deps: PackagedAssetDeps): PackagedAssets {
       return reading;
     },
     urlOf: (path) => packagedPathUrl(deps.base, path),
+    prime(path) {
+      const kept = lastRead.get(path);
+      const reading = kept === undefined ? readNow(path) : Promise.resolve(kept);
+      // Whoever takes it handles a failure; one never taken fails quietly.
+      reading.catch(() => {});
+      primed = { path, reading, at: Date.now() };
+    },
   };
 }
 

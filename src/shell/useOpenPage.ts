@@ -1,10 +1,23 @@
 import { useCallback } from "react";
 import type { PageDefinition } from "../app/definition/types";
+import { packagedAssets } from "../platform/assets";
 import { navigationHub } from "./NavigationHub";
 import { useNavigator } from "./navigator/NavigatorView";
+
+/** A custom page's file is read from the tap on, while the opening is decided and its screen drawn. */
+function readAhead(page: PageDefinition): void {
+  if (page.kind !== "customPage") return;
+  packagedAssets().prime(page.assetPath);
+}
 
 /** Opens a page the way every tile, drawer row and in-page link does: through the navigation hub. */
 export function useOpenPage(): (page: PageDefinition) => Promise<void> {
   const navigator = useNavigator();
-  return useCallback((page: PageDefinition) => navigationHub().openPage(page, navigator), [navigator]);
+  return useCallback(
+    (page: PageDefinition) => {
+      readAhead(page);
+      return navigationHub().openPage(page, navigator);
+    },
+    [navigator],
+  );
 }

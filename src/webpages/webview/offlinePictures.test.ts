@@ -53,6 +53,7 @@ describe("pictures of a document read offline", () => {
       ...assets,
       readText: async () => "",
       readFresh: async () => `<img src="hero.jpg">`,
+      prime: () => {},
     };
     const reader = withOfflinePictures(source, { online: () => online, dataUrlOf });
     expect(await reader.readFresh(page)).toBe(`<img src="hero.jpg">`);
@@ -63,7 +64,12 @@ describe("pictures of a document read offline", () => {
 
   it("writes a picture opened offline into a document of its own, and refuses other files", async () => {
     let online = true;
-    const source: PackagedAssets = { ...assets, readText: async () => "", readFresh: async () => "" };
+    const source: PackagedAssets = {
+      ...assets,
+      readText: async () => "",
+      readFresh: async () => "",
+      prime: () => {},
+    };
     const files = withOfflinePictures(source, {
       online: () => online,
       dataUrlOf: async (url) => (url.endsWith(".pdf") ? "data:application/pdf;base64,AA" : dataUrlOf(url)),
