@@ -104,20 +104,33 @@ export function armTapMeasurement() {
 }
 
 /**
- * Runs inside the web view's frame (it has no origin the app can read): the wall-clock time of the first
- * frame painted after its heading exists. Started late, it reports late, never early.
+ * Init script for the web view's frames (they have no origin the app can read), the frames' side of
+ * `watchHeadingPaint`: the wall-clock time of the first frame painted after the written document's `<h1>`
+ * exists, kept on the frame's `window.__benchHeadingPainted`. It runs as each frame's first document
+ * starts, so it sees the heading as it comes, however late the bench finds the frame (the loader's
+ * `document.open()` keeps the window and the observer of its document).
  */
-export function headingPaintedAt() {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (document.querySelector("h1")) {
-        requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()));
-      } else {
-        requestAnimationFrame(check);
+export function watchFrameHeadingPaint() {
+  if (window === window.top) return;
+  const painted = () =>
+    requestAnimationFrame(() => {
+      if (window.__benchHeadingPainted === undefined) {
+        Object.defineProperty(window, "__benchHeadingPainted", {
+          value: performance.timeOrigin + performance.now(),
+        });
       }
-    };
-    check();
+    });
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector("h1")) return;
+    observer.disconnect();
+    painted();
   });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** In the web view's frame: the time `watchFrameHeadingPaint` kept, null until its heading is painted. */
+export function frameHeadingPainted() {
+  return typeof window.__benchHeadingPainted === "number" ? window.__benchHeadingPainted : null;
 }
 
 export function noWebViewPage() {

@@ -3,8 +3,9 @@ import { backToDashboard, openDashboard, tileButton, webViewPage } from "./dashb
 import {
   armTapMeasurement,
   armTwinTap,
-  headingPaintedAt,
+  frameHeadingPainted,
   readTwinTap,
+  watchFrameHeadingPaint,
   watchHeadingPaint,
 } from "./pageProbes.mjs";
 
@@ -30,16 +31,21 @@ async function throttleFrame(context, frame, cpuSlowdown) {
   }
 }
 
-/** The frame's document is written after the frame attaches; a replaced document is asked again. */
+/**
+ * The time the frame's own watch kept; asked again until its heading is painted (the frame's document is
+ * written after the frame attaches, and a replaced document's context is gone).
+ */
 async function paintedInFrame(frame) {
   const deadline = Date.now() + 30_000;
   for (;;) {
     try {
-      return await frame.evaluate(headingPaintedAt);
+      const painted = await frame.evaluate(frameHeadingPainted);
+      if (typeof painted === "number") return painted;
+      if (Date.now() > deadline) throw new Error("The page's heading was never painted in its frame");
     } catch (error) {
       if (Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 5));
     }
+    await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }
 
@@ -48,6 +54,7 @@ export async function tapToPage(browser, { url, hosts, cpuSlowdown, taps, captio
     hosts,
     cpuSlowdown,
     storage: { testAdNetwork: JSON.stringify({ banner: "fill", interstitial: "nofill" }) },
+    initScripts: [watchFrameHeadingPaint],
   });
   // Every frame, also one the app makes ahead of the first tap, is throttled as it attaches.
   const throttled = [];
