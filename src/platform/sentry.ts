@@ -1,5 +1,5 @@
 import * as Sentry from "@sentry/capacitor";
-import { init as reactInit } from "@sentry/react";
+import { browserSessionIntegration, init as reactInit } from "@sentry/react";
 import type { CrashHint } from "../app/crashReporting";
 import type { ReportBreadcrumb, ReportEvent } from "../app/crashReportOptions";
 
@@ -31,6 +31,14 @@ export const sentryBridge: SentryBridge = {
         // Errors are all sent; the sample rate applies to performance traces.
         tracesSampleRate: options.tracesSampleRate,
         sendDefaultPii: false,
+        // One session per launch: the address follows every screen, and the SDK's default would end the
+        // session and start another on each of them.
+        integrations: (defaults) =>
+          defaults.map((integration) =>
+            integration.name === "BrowserSession"
+              ? browserSessionIntegration({ lifecycle: "page" })
+              : integration,
+          ),
         beforeSend: (event, hint) =>
           options.beforeSend(event as unknown as ReportEvent, hint) as typeof event | null,
         beforeBreadcrumb: (breadcrumb) =>

@@ -42,3 +42,22 @@ test("crash-report traffic carries the release and the environment", async ({ pa
   expect(bodies).toMatch(/"release":"com\.new[a-z0-9]+\.dev\d{7}\.app\d{7}\+1\.0\.0\+1004@2\.61\.5"/);
   expect(bodies).toContain('"environment":"production"');
 });
+
+test("one crash-report session per launch, however many screens the user opens", async ({ page }) => {
+  const traffic = await answerOutsideTraffic(page);
+  await page.goto("/");
+  const dashboard = page.getByRole("region", { name: "Dashboard page" });
+  await expect(dashboard).toBeVisible();
+  const sessionsStarted = () =>
+    traffic.sentry.filter((request) => /"type":"session"[\s\S]*"init":true/.test(request.postData() ?? ""))
+      .length;
+  await expect.poll(sessionsStarted).toBe(1);
+  for (const caption of ["Light", "Watering"]) {
+    await dashboard.getByRole("link", { name: caption, exact: true }).click();
+    await expect(page).toHaveURL(/#\/custompage_/);
+    await page.getByRole("region", { name: "Web view page" }).getByRole("button", { name: "Back" }).click();
+    await expect(page).not.toHaveURL(/#/);
+  }
+  await page.waitForTimeout(500);
+  expect(sessionsStarted()).toBe(1);
+});
