@@ -1,9 +1,10 @@
-import { useCallback, useMemo, useSyncExternalStore, type CSSProperties } from "react";
+import { useMemo, type CSSProperties } from "react";
 import { createPortal } from "react-dom";
 import type { PageDefinition, ThemeDefinition } from "../../app/definition/types";
 import { useAppConfig } from "../../shell/AppConfigContext";
 import { useLayoutDirection } from "../../shell/LayoutDirection";
-import { useNavigator, useOptionalScreen } from "../../shell/navigator/NavigatorView";
+import { useNavigator } from "../../shell/navigator/NavigatorView";
+import { useCanGoBack } from "../../shell/navigator/useCanGoBack";
 import { alphaOf, argbToCss } from "../theme/argb";
 import { themeMainColour, themeOnMainColour } from "../theme/schemeColours";
 import { buildRoleStyles } from "../theme/textStyles";
@@ -71,17 +72,6 @@ export function LoadFailureMessage({
       </button>
     </div>
   );
-}
-
-/** Whether the screen this is drawn in has one below it to go back to. */
-function useCanGoBack(): boolean {
-  const navigator = useNavigator();
-  const screen = useOptionalScreen();
-  const below = useCallback(() => {
-    if (!screen) return navigator.canPop();
-    return navigator.routesInStack.findIndex((route) => route.key === screen.key) > 0;
-  }, [navigator, screen]);
-  return useSyncExternalStore(navigator.subscribe, below, below);
 }
 
 /**

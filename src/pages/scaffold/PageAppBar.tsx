@@ -1,4 +1,3 @@
-import { useCallback, useSyncExternalStore } from "react";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
@@ -9,7 +8,8 @@ import type { PageAction, PageDefinition } from "../../app/definition/types";
 import { LazyBoundary } from "../../shell/lazy/LazyBoundary";
 import { lazyPart } from "../../shell/lazy/lazyPart";
 import { useToolkitTexts } from "../../shell/LayoutDirection";
-import { useNavigator, useOptionalScreen } from "../../shell/navigator/NavigatorView";
+import { useNavigator } from "../../shell/navigator/NavigatorView";
+import { useCanGoBack } from "../../shell/navigator/useCanGoBack";
 import { screenTitleProps } from "../../shell/focus/screenTitle";
 import { alphaOf, argbToCss } from "../theme/argb";
 import { useThemeStyles } from "../theme/themeStyles";
@@ -26,17 +26,6 @@ const overflowActions = lazyPart("overflow menu", () => import("./OverflowAction
 export const toolbarHeight = 56;
 /** The toolkit's default app bar elevation. */
 const defaultElevation = 4;
-
-/** Whether this screen has one below it to go back to (not whether anything at all can be popped). */
-function useCanGoBack(): boolean {
-  const navigator = useNavigator();
-  const screen = useOptionalScreen();
-  const below = useCallback(() => {
-    if (!screen) return navigator.canPop();
-    return navigator.routesInStack.findIndex((route) => route.key === screen.key) > 0;
-  }, [navigator, screen]);
-  return useSyncExternalStore(navigator.subscribe, below, below);
-}
 
 /** The app bar of a frame: leading control, the page's title and the actions by the layout rule. */
 export function PageAppBar({ page, actions }: { page: PageDefinition; actions: readonly PageAction[] }) {
