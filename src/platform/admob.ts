@@ -6,7 +6,7 @@ import {
   InterstitialAdPluginEvents,
 } from "@capacitor-community/admob";
 import type { PluginListenerHandle } from "@capacitor/core";
-import { isNative } from "./platform";
+import { serviceWithProvidedWebForm } from "./providedWebForm";
 
 export interface AdMobError {
   readonly code: number;
@@ -226,21 +226,10 @@ function nativeAdMob(): AdMobBridge {
   };
 }
 
-let shared: AdMobBridge | undefined;
-let webForm: (() => AdMobBridge) | undefined;
+const service = serviceWithProvidedWebForm("AdMob", "provideWebAdMob", nativeAdMob);
 
 /** A browser has no AdMob SDK: the layer above provides the form used there (the test ad network). */
-export function provideWebAdMob(factory: () => AdMobBridge): void {
-  webForm = factory;
-}
-
-function webAdMob(): AdMobBridge {
-  if (!webForm) throw new Error("AdMob has no web form: provideWebAdMob was not called");
-  return webForm();
-}
+export const provideWebAdMob: (factory: () => AdMobBridge) => void = service.provide;
 
 /** AdMob through the community plugin on a phone; the provided web form in a browser. */
-export function admob(): AdMobBridge {
-  shared ??= isNative() ? nativeAdMob() : webAdMob();
-  return shared;
-}
+export const admob: () => AdMobBridge = service.get;

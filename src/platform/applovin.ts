@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from "@capacitor/core";
-import { isNative } from "./platform";
+import { serviceWithProvidedWebForm } from "./providedWebForm";
 
 export const appLovinPluginVersion = "2.4.2";
 
@@ -108,21 +108,12 @@ export function pluginAppLovin(plugin: AppLovinMaxPlugin): AppLovinBridge {
   };
 }
 
-let shared: AppLovinBridge | undefined;
-let webForm: (() => AppLovinBridge) | undefined;
+const service = serviceWithProvidedWebForm("AppLovin MAX", "provideWebAppLovin", () =>
+  pluginAppLovin(registerPlugin<AppLovinMaxPlugin>("AppLovinMAX")),
+);
 
 /** A browser has no AppLovin MAX SDK: the layer above provides the form used there (the test ad network). */
-export function provideWebAppLovin(factory: () => AppLovinBridge): void {
-  webForm = factory;
-}
-
-function webAppLovin(): AppLovinBridge {
-  if (!webForm) throw new Error("AppLovin MAX has no web form: provideWebAppLovin was not called");
-  return webForm();
-}
+export const provideWebAppLovin: (factory: () => AppLovinBridge) => void = service.provide;
 
 /** AppLovin MAX through its plugin on a phone; the provided web form in a browser. */
-export function appLovin(): AppLovinBridge {
-  shared ??= isNative() ? pluginAppLovin(registerPlugin<AppLovinMaxPlugin>("AppLovinMAX")) : webAppLovin();
-  return shared;
-}
+export const appLovin: () => AppLovinBridge = service.get;

@@ -5,7 +5,7 @@ import {
   type AdmobConsentInfo,
   type AdmobConsentRequestOptions,
 } from "@capacitor-community/admob";
-import { isNative } from "./platform";
+import { serviceWithProvidedWebForm } from "./providedWebForm";
 
 export type ConsentStatus = "notRequired" | "required" | "obtained" | "unknown";
 
@@ -100,21 +100,13 @@ function nativeConsent(): ConsentPlatform {
   };
 }
 
-let shared: ConsentPlatform | undefined;
-let webForm: (() => ConsentPlatform) | undefined;
+const service = serviceWithProvidedWebForm(
+  "The consent platform",
+  "provideWebConsentPlatform",
+  nativeConsent,
+);
 
 /** A browser has no consent platform: the layer above provides the form used there (the test ad network). */
-export function provideWebConsentPlatform(factory: () => ConsentPlatform): void {
-  webForm = factory;
-}
+export const provideWebConsentPlatform: (factory: () => ConsentPlatform) => void = service.provide;
 
-function webConsent(): ConsentPlatform {
-  if (!webForm)
-    throw new Error("The consent platform has no web form: provideWebConsentPlatform was not called");
-  return webForm();
-}
-
-export function consentPlatform(): ConsentPlatform {
-  shared ??= isNative() ? nativeConsent() : webConsent();
-  return shared;
-}
+export const consentPlatform: () => ConsentPlatform = service.get;
