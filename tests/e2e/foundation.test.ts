@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { answerOutsideTraffic } from "./support";
+import { answerOutsideTraffic, setTestAdNetwork } from "./support";
 
 test("the app starts on the dashboard with its title", async ({ page }) => {
   await answerOutsideTraffic(page);
@@ -44,6 +44,8 @@ test("crash-report traffic carries the release and the environment", async ({ pa
 });
 
 test("one crash-report session per launch, however many screens the user opens", async ({ page }) => {
+  // No interstitial may hold the second opening back.
+  await setTestAdNetwork(page, { interstitial: "nofill" });
   const traffic = await answerOutsideTraffic(page);
   await page.goto("/");
   const dashboard = page.getByRole("region", { name: "Dashboard page" });
