@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Navigator } from "../navigator/Navigator";
 import { FocusKeeper, type FocusHost } from "./FocusKeeper";
+import { tellFramePress } from "./framePress";
 import { screenTitleAttribute } from "./screenTitle";
 
 /** Screens drawn by hand as the view would: one element per route key, the covered ones inert. */
@@ -54,7 +55,12 @@ function setUp() {
     screen().append(title);
     return title;
   };
-  return { navigator, keeper, announced, addButton, addTitle };
+  const addFrame = () => {
+    const frame = document.createElement("iframe");
+    screen().append(frame);
+    return frame;
+  };
+  return { navigator, keeper, announced, addButton, addTitle, addFrame };
 }
 
 const drawn = () => new Promise((resolve) => setTimeout(resolve, 5));
@@ -136,6 +142,32 @@ describe("focus through the stack", () => {
     navigator.pop();
     await drawn();
     expect(document.activeElement).toBe(tile);
+    keeper.dispose();
+  });
+
+  // A press in a page's frame is heard before the app's document learns that focus went into the frame,
+  // and a layer above the app may put focus back on the title meanwhile.
+  it.each([
+    {
+      name: "the frame pressed in, whatever has focus in the app's document",
+      appPress: false,
+      back: "frame",
+    },
+    { name: "what the user then pressed in the app's document", appPress: true, back: "Tile" },
+  ])("takes as the opener $name", async ({ appPress, back }) => {
+    const { navigator, keeper, addButton, addTitle, addFrame } = setUp();
+    const title = addTitle("Light");
+    const tile = addButton("Tile");
+    const frame = addFrame();
+    tellFramePress(frame);
+    if (appPress) tile.dispatchEvent(new Event("pointerdown", { bubbles: true }));
+    (appPress ? tile : title).focus();
+    void navigator.pushNamed("/page");
+    addTitle("Watering");
+    await drawn();
+    navigator.pop();
+    await drawn();
+    expect(document.activeElement).toBe(back === "frame" ? frame : tile);
     keeper.dispose();
   });
 

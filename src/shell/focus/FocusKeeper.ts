@@ -1,4 +1,5 @@
 import type { Navigator, ScreenRoute } from "../navigator/Navigator";
+import { framePressEvent } from "./framePress";
 import { screenTitleAttribute } from "./screenTitle";
 
 /** Where the keeper finds a screen's content and speaks to assistive tools. */
@@ -40,6 +41,21 @@ export class FocusKeeper {
   private readonly onFocusIn = (event: FocusEvent) => {
     if (event.target instanceof Element && this.inAScreen(event.target)) this.lastScreenFocus = event.target;
   };
+  /**
+   * The frame the user last pressed in, until they act in the app's own document: what opens a screen
+   * from a link in it, whatever the app did with focus meanwhile (a layer above the app puts focus back
+   * where it was when it opened, which may be before the app heard that focus went into the frame).
+   */
+  private pressedFrame: HTMLIFrameElement | undefined;
+  private readonly onFramePress = (event: Event) => {
+    const frame = event.target;
+    if (!(frame instanceof HTMLIFrameElement) || !this.inAScreen(frame)) return;
+    this.pressedFrame = frame;
+    this.lastScreenFocus = frame;
+  };
+  private readonly onAppInput = (event: Event) => {
+    if (event.target instanceof Element && this.inAScreen(event.target)) this.pressedFrame = undefined;
+  };
   private blurCheck: ReturnType<typeof setTimeout> | undefined;
   /** Focus that moves into a page's frame tells the app's document only by the window losing focus. */
   private readonly onWindowBlur = () => {
@@ -58,15 +74,22 @@ export class FocusKeeper {
     this.stack = navigator.routesInStack;
     this.offNavigator = navigator.subscribe(() => this.onChange());
     doc.addEventListener("focusin", this.onFocusIn, true);
+    doc.addEventListener(framePressEvent, this.onFramePress, true);
+    doc.addEventListener("pointerdown", this.onAppInput, true);
+    doc.addEventListener("keydown", this.onAppInput, true);
     doc.defaultView?.addEventListener("blur", this.onWindowBlur);
   }
 
   dispose(): void {
     this.offNavigator();
     this.doc.removeEventListener("focusin", this.onFocusIn, true);
+    this.doc.removeEventListener(framePressEvent, this.onFramePress, true);
+    this.doc.removeEventListener("pointerdown", this.onAppInput, true);
+    this.doc.removeEventListener("keydown", this.onAppInput, true);
     this.doc.defaultView?.removeEventListener("blur", this.onWindowBlur);
     clearTimeout(this.blurCheck);
     this.lastScreenFocus = undefined;
+    this.pressedFrame = undefined;
     this.cancelPending();
     this.openers.clear();
   }
@@ -91,8 +114,7 @@ export class FocusKeeper {
       // Read now, before the drawing makes the screen below inert and takes its focus away.
       // A layer drawn above the app (the interstitial) may hold focus while the screen comes: the opener
       // is then what last had focus in a screen.
-      const active = this.doc.activeElement;
-      const opener = active && this.inAScreen(active) ? active : this.lastScreenFocus;
+      const opener = this.openerOfPush();
       if (opener) this.openers.set(top.key, opener);
       if (!top.overlay) this.schedule(() => this.focusTitleOf(top));
       return;
@@ -111,6 +133,14 @@ export class FocusKeeper {
       if (canTakeFocus(active) && screen?.contains(active)) return;
       this.focusTitleOf(top, false);
     });
+  }
+
+  private openerOfPush(): Element | undefined {
+    const pressed = this.pressedFrame;
+    this.pressedFrame = undefined;
+    if (pressed?.isConnected && this.inAScreen(pressed)) return pressed;
+    const active = this.doc.activeElement;
+    return active && this.inAScreen(active) ? active : this.lastScreenFocus;
   }
 
   private inAScreen(element: Element): boolean {

@@ -1,4 +1,5 @@
 import { errorText, log } from "../../app/logHook";
+import { tellFramePress } from "../../shell/focus/framePress";
 import {
   packagedAddress,
   requestForLink,
@@ -494,9 +495,12 @@ export class WebViewController implements WebViewHandle {
         this.progress(100);
         this.emit(() => this.events.onLoadStop?.(load.address));
         return;
-      case "interaction":
+      case "interaction": {
         load.pressedAt = Date.now();
+        const element = this.element;
+        if (element) this.emit(() => tellFramePress(element));
         return;
+      }
       case "navigate": {
         if (!this.takeUserOpening(load, "navigation")) return;
         // What is loaded follows from the address the link handler decides on, never from the page.
