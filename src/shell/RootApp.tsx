@@ -24,6 +24,7 @@ import { whenIdle } from "./whenIdle";
 import { orientation as platformOrientation, type Orientation } from "../platform/orientation";
 import { lifecycle as platformLifecycle, type Lifecycle } from "../platform/lifecycle";
 import { followSystemTextSize } from "../platform/textSize";
+import { DrawerRequests, DrawerRequestsContext } from "../pages/scaffold/drawerRequests";
 
 export interface RootServices {
   /** The crash-report service's navigation observer ("UINavigationTracing" breadcrumbs). */
@@ -60,6 +61,7 @@ export function RootApp({
     if (services.crashReportObserver) observers.push(services.crashReportObserver);
     return new Navigator(buildRouteTable(config), config.initialRoute, observers);
   });
+  const [drawerRequests] = useState(() => new DrawerRequests());
   const launched = useRef(false);
   const languages = useDeviceLanguages(services.languages);
   const locale = useMemo(() => supportedLocales(languages), [languages])[0];
@@ -90,6 +92,7 @@ export function RootApp({
     const history = new HistorySync(navigator, {
       addresses,
       openRoute: (route) => openAddressedRoute(config, navigator, navigationHub, route),
+      openDrawer: () => drawerRequests.request(),
       launch: !launched.current,
     });
     launched.current = true;
@@ -106,7 +109,7 @@ export function RootApp({
       history.dispose();
       offTitle();
     };
-  }, [navigator, config, services.lifecycle]);
+  }, [navigator, config, services.lifecycle, drawerRequests]);
 
   const body = (
     <>
@@ -118,7 +121,9 @@ export function RootApp({
     <AppConfigContext.Provider value={config}>
       <LayoutDirectionContext.Provider value={layout}>
         <NavigatorProvider navigator={navigator}>
-          {services.wrap ? services.wrap(body) : body}
+          <DrawerRequestsContext.Provider value={drawerRequests}>
+            {services.wrap ? services.wrap(body) : body}
+          </DrawerRequestsContext.Provider>
         </NavigatorProvider>
       </LayoutDirectionContext.Provider>
     </AppConfigContext.Provider>

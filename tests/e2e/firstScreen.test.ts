@@ -7,6 +7,9 @@ const dashboard = (page: Page) => page.getByRole("region", { name: "Dashboard pa
 const webViewPage = (page: Page) => page.getByRole("region", { name: "Web view page" });
 const tile = (page: Page, title: string) =>
   page.getByRole("list").getByRole("link", { name: title, exact: true });
+const aboutPage = (page: Page) => page.getByRole("region", { name: "About page" });
+const drawer = (page: Page) =>
+  page.getByRole("dialog", { name: /./ }).filter({ has: page.locator(".drawer-header") });
 const soil = contentPages[2]!;
 
 /** Holds the app's entry script back until `release` is called; the first screen is plain markup till then. */
@@ -84,6 +87,53 @@ test.describe("no lost taps", () => {
     expect(new URL(page.url()).hash).toBe("");
     expect(watch.pageErrors).toEqual([]);
   });
+
+  for (const { control, press } of [
+    { control: "Open navigation menu", press: "tap" },
+    { control: "Open navigation menu", press: "Enter" },
+    { control: "About", press: "tap" },
+    { control: "About", press: "Enter" },
+  ] as const) {
+    test(`${control}, by ${press} before the scripts run, opens once when they do`, async ({ page }) => {
+      const watch = watchPage(page);
+      await answerOutsideTraffic(page);
+      await setTestAdNetwork(page, { interstitial: "fill", banner: "nofill" });
+      const release = await holdEntryScript(page);
+      await page.goto("/", { waitUntil: "commit" });
+      const button = page.getByRole("button", { name: control, exact: true });
+      if (press === "tap") {
+        await button.tap();
+      } else {
+        await button.focus();
+        await page.keyboard.press("Enter");
+      }
+      await expect(page).toHaveURL(/#.+$/);
+      release();
+      if (control === "About") {
+        await expect(aboutPage(page).getByRole("heading", { level: 1, name: "About" })).toBeVisible();
+        await expect(page.locator(".screen-slot")).toHaveCount(2);
+        await expect(page).toHaveURL(/#\/about$/);
+        await aboutPage(page).getByRole("button", { name: "Back" }).click();
+      } else {
+        await expect(drawer(page)).toBeVisible();
+        await expect(drawer(page)).toHaveCount(1);
+        await expect(drawer(page).getByRole("button", { name: soil.title, exact: true })).toBeVisible();
+        // The drawer's address is only asked for; the app does not keep it.
+        expect(new URL(page.url()).hash).toBe("");
+        await page.goBack();
+        await expect(drawer(page)).toBeHidden();
+      }
+      // No interstitial for it, and back on the dashboard with nothing left above it.
+      await expect(page.getByRole("dialog", { name: "Test interstitial ad" })).toHaveCount(0);
+      await expect(dashboard(page)).toBeVisible();
+      await expect(page.locator(".screen-slot")).toHaveCount(1);
+      expect(new URL(page.url()).hash).toBe("");
+      expect(watch.pageErrors).toEqual([]);
+      // Back once more leaves the app: the early tap left no entry of its own behind.
+      await page.goBack();
+      await expect(page).toHaveURL("about:blank");
+    });
+  }
 
   test("a tap or Enter after the app runs opens the page once, through the app", async ({ page }) => {
     await answerOutsideTraffic(page);

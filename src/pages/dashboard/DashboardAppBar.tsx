@@ -1,4 +1,5 @@
-import { useMemo } from "react";
+import { useMemo, type KeyboardEvent, type ReactNode } from "react";
+import { opensElsewhere } from "./opensElsewhere";
 import type { DashboardPageDefinition, PageAction, ThemeDefinition } from "../../app/definition/types";
 import { useLayoutDirection, useToolkitTexts } from "../../shell/LayoutDirection";
 import { screenTitleProps } from "../../shell/focus/screenTitle";
@@ -8,7 +9,8 @@ import { useNavigator } from "../../shell/navigator/NavigatorView";
 import { layoutActions } from "../scaffold/actionLayout";
 import { useDrawerControl } from "../scaffold/DrawerControl";
 import { MenuButtonLoadFailure } from "../scaffold/LoadFailureViews";
-import { actionLabel, runAction } from "../scaffold/PageAction";
+import { actionAddress, actionLabel, runAction } from "../scaffold/PageAction";
+import { drawerAddress } from "../../shell/navigator/screenAddresses";
 import { glyphPaths, plainGlyphPath } from "../scaffold/plainGlyphs";
 import { alphaOf, argbToCss } from "../theme/argb";
 import { themeMainColour, themeOnMainColour } from "../theme/schemeColours";
@@ -29,6 +31,46 @@ function Glyph({ path, size, mirrored }: { path: string; size: number; mirrored:
     >
       <path fill="currentColor" d={path} />
     </svg>
+  );
+}
+
+/**
+ * A button of the first screen that works before the app has taken the screen over: a link to the address
+ * of what it opens, so an early tap or Enter only sets the address, which the app opens when it starts.
+ * Once the app runs, it does its work itself and the address is written as for any opening.
+ */
+function LinkButton({
+  address,
+  label,
+  onPress,
+  children,
+}: {
+  address: string;
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <a
+      href={address}
+      role="button"
+      className="boot-icon"
+      aria-label={label}
+      draggable={false}
+      onClick={(event) => {
+        if (opensElsewhere(event)) return;
+        event.preventDefault();
+        onPress();
+      }}
+      onKeyDown={(event: KeyboardEvent) => {
+        // A button answers Space too; a link alone would scroll the page.
+        if (event.key !== " ") return;
+        event.preventDefault();
+        onPress();
+      }}
+    >
+      {children}
+    </a>
   );
 }
 
@@ -69,30 +111,41 @@ export function DashboardAppBar({
       <div className="boot-toolbar">
         {page.navigationStyle !== "none" && drawer && (
           <div className="boot-lead">
-            <button
-              type="button"
-              className="boot-icon"
-              aria-label={texts.openNavigationMenu}
-              onClick={drawer.openDrawer}
-            >
+            <LinkButton address={drawerAddress} label={texts.openNavigationMenu} onPress={drawer.openDrawer}>
               <Glyph path={glyphPaths.menu} size={20} mirrored={false} />
-            </button>
+            </LinkButton>
           </div>
         )}
         <h1 className="boot-title" {...screenTitleProps} style={{ ...title, lineHeight: "2rem" }}>
           {page.title}
         </h1>
-        {layout.buttons.map((action) => (
-          <button
-            key={action.key}
-            type="button"
-            className="boot-icon"
-            aria-label={actionLabel(action, texts)}
-            onClick={() => runAction(action, navigator)}
-          >
+        {layout.buttons.map((action) => {
+          const glyph = (
             <Glyph path={plainGlyphPath(action.icon)} size={20} mirrored={action.icon.mirrorInRtl && rtl} />
-          </button>
-        ))}
+          );
+          const label = actionLabel(action, texts);
+          const address = actionAddress(action);
+          return address === undefined ? (
+            <button
+              key={action.key}
+              type="button"
+              className="boot-icon"
+              aria-label={label}
+              onClick={() => runAction(action, navigator)}
+            >
+              {glyph}
+            </button>
+          ) : (
+            <LinkButton
+              key={action.key}
+              address={address}
+              label={label}
+              onPress={() => runAction(action, navigator)}
+            >
+              {glyph}
+            </LinkButton>
+          );
+        })}
         {layout.overflow.length > 0 && (
           <LazyBoundary
             part={themedOverflowActions}

@@ -1,14 +1,10 @@
-import { memo, useEffect, useRef, useState, type MouseEvent } from "react";
+import { memo, useEffect, useRef, useState } from "react";
+import { opensElsewhere } from "./opensElsewhere";
 import type { TileStyle } from "../../app/definition/types";
 import { argbToCss } from "../theme/argb";
 import { resolveFontFamily } from "../theme/fonts";
 import { scaledTextSize } from "../theme/textSize";
 import { routeAddress } from "../../shell/navigator/screenAddresses";
-
-/** A click the browser should handle itself: a new tab or window, a download. */
-function opensElsewhere(event: MouseEvent): boolean {
-  return event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey;
-}
 
 export interface DashboardTileProps {
   readonly tile: TileStyle;

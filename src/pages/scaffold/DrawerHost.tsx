@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import type { ThemeDefinition } from "../../app/definition/types";
 import { LazyBoundary } from "../../shell/lazy/LazyBoundary";
 import { lazyPart } from "../../shell/lazy/lazyPart";
-import { useNavigator } from "../../shell/navigator/NavigatorView";
+import { useNavigator, useOptionalScreen } from "../../shell/navigator/NavigatorView";
 import { whenIdle } from "../../shell/whenIdle";
 import { DrawerControlContext, type DrawerControl } from "./DrawerControl";
+import { useDrawerRequests } from "./drawerRequests";
 import { DrawerLoadFailure } from "./LoadFailureViews";
 import { useDrawerState } from "./useDrawerState";
 
@@ -19,6 +20,21 @@ export function DrawerHost({ definition, children }: { definition: ThemeDefiniti
   const [wanted, setWanted] = useState(false);
   if (open && !wanted) setWanted(true);
   useEffect(() => whenIdle(themedDrawer.prefetch, 1500), []);
+  const requests = useDrawerRequests();
+  const isTop = useOptionalScreen()?.isTop ?? true;
+  const onTop = useRef(isTop);
+  useEffect(() => {
+    onTop.current = isTop;
+  }, [isTop]);
+  useEffect(
+    () =>
+      requests?.offer(() => {
+        if (!onTop.current) return false;
+        openDrawer();
+        return true;
+      }),
+    [requests, openDrawer],
+  );
   return (
     <DrawerControlContext.Provider value={control}>
       {children}

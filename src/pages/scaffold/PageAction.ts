@@ -2,6 +2,7 @@ import type { ActionContext, PageAction, PageDefinition } from "../../app/defini
 import { errorText, log } from "../../app/logHook";
 import type { RoutePusher } from "../../shell/NavigationHub";
 import type { ToolkitTexts } from "../../shell/texts/toolkitTexts";
+import { routeAddress } from "../../shell/navigator/screenAddresses";
 
 export const aboutRoute = "/about";
 
@@ -21,6 +22,11 @@ export const aboutAction: PageAction = Object.freeze({
 /** The name an action shows: the built-in About action speaks the locale's language, the page's own are as written. */
 export function actionLabel(action: PageAction, texts: ToolkitTexts): string {
   return action === aboutAction ? texts.about : action.label;
+}
+
+/** The address of the screen an action opens, where it opens one the app can open from an address. */
+export function actionAddress(action: PageAction): string | undefined {
+  return action === aboutAction ? routeAddress(aboutRoute) : undefined;
 }
 
 /** The page's own actions; the About page keeps its list in a field of its own. */

@@ -23,7 +23,7 @@ const depth = () => (window.history.state as { veltanoDepth?: number } | null)?.
 
 let syncs: HistorySync[] = [];
 
-function start(hash = "", routes = ["/home", "/page", "/about"]) {
+function start(hash = "", routes = ["/home", "/page", "/about"], withDrawer = false) {
   window.history.replaceState(null, "", `/${hash}`);
   const navigator = new Navigator(table(...routes), "/home");
   const opened: string[] = [];
@@ -33,6 +33,12 @@ function start(hash = "", routes = ["/home", "/page", "/about"]) {
       opened.push(route);
       void navigator.pushNamed(route);
     },
+    openDrawer: withDrawer
+      ? () => {
+          opened.push("drawer");
+          void navigator.push({ content: null, overlay: true });
+        }
+      : undefined,
   });
   syncs.push(sync);
   return { navigator, opened };
@@ -125,6 +131,49 @@ describe("HistorySync", () => {
     await settle();
     expect(window.location.hash).toBe("#/page");
     expect(names(navigator)).toEqual(["/home", "/page"]);
+  });
+
+  it("opens the drawer for the drawer's address, at launch or typed, and never keeps that address", async () => {
+    window.history.replaceState(null, "", "/");
+    window.history.pushState(null, "", "/#menu");
+    const go = vi.spyOn(window.history, "go");
+    Object.defineProperty(window, "navigation", {
+      configurable: true,
+      value: {
+        currentEntry: { index: 1 },
+        entries: () => [{ sameDocument: true }, { sameDocument: true }],
+      },
+    });
+    try {
+      // Followed before the app started: stepped back over, then the drawer opens above the dashboard.
+      const { navigator, opened } = start("#menu", undefined, true);
+      expect(go).toHaveBeenCalledWith(-1);
+      await settle();
+      expect(opened).toEqual(["drawer"]);
+      expect(navigator.routesInStack).toHaveLength(2);
+      expect(window.location.hash).toBe("");
+      expect(depth()).toBe(2);
+      window.history.back();
+      await settle();
+      expect(names(navigator)).toEqual(["/home"]);
+      // Typed while the app runs.
+      window.location.hash = "#menu";
+      await settle();
+      expect(opened).toEqual(["drawer", "drawer"]);
+      expect(window.location.hash).toBe("");
+    } finally {
+      Reflect.deleteProperty(window, "navigation");
+    }
+  });
+
+  it("puts the drawer's address back where no drawer can open", async () => {
+    const { navigator, opened } = start("#menu");
+    expect(window.location.hash).toBe("");
+    window.location.hash = "#menu";
+    await settle();
+    expect(opened).toEqual([]);
+    expect(names(navigator)).toEqual(["/home"]);
+    expect(window.location.hash).toBe("");
   });
 
   it("keeps one entry per screen after a pop followed at once by a push", async () => {

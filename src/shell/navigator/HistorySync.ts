@@ -1,5 +1,5 @@
 import type { Navigator } from "./Navigator";
-import type { ScreenAddresses } from "./screenAddresses";
+import { drawerAddress, type ScreenAddresses } from "./screenAddresses";
 
 interface EntryState {
   readonly veltanoDepth: number;
@@ -29,6 +29,8 @@ export interface HistorySyncOptions {
    * typed, a link followed before the app took over, a step forward.
    */
   readonly openRoute: (route: string) => void;
+  /** Opens the top screen's drawer, which an address the app did not write asks for. */
+  readonly openDrawer?: () => void;
   /** Whether the current address is the launch address to open (once per app, not per sync). */
   readonly launch?: boolean;
 }
@@ -61,6 +63,7 @@ export class HistorySync {
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly addresses: ScreenAddresses;
   private readonly openRoute: (route: string) => void;
+  private readonly openDrawer: (() => void) | undefined;
 
   constructor(
     private readonly navigator: Navigator,
@@ -69,12 +72,16 @@ export class HistorySync {
   ) {
     this.addresses = options.addresses;
     this.openRoute = options.openRoute;
+    this.openDrawer = options.openDrawer;
     this.depth = navigator.routesInStack.length;
-    const launchRoute = options.launch === false ? undefined : this.addresses.routeOf(win.location.hash);
-    const followed = launchRoute === undefined ? 0 : this.linksFollowedBeforeStart();
+    const launchHash = options.launch === false ? "" : win.location.hash;
+    const launchRoute = this.addresses.routeOf(launchHash);
+    const launchDrawer = launchRoute === undefined && this.asksForDrawer(launchHash);
+    const followed = launchRoute === undefined && !launchDrawer ? 0 : this.linksFollowedBeforeStart();
     if (followed > 0) {
-      // A tile's link was followed before the scripts ran: its entry stands over the app's own one. Step
-      // back onto that one, so the page opens above it and Back leads to the dashboard.
+      // A link of the first screen (a tile, About, the drawer button) was followed before the scripts ran:
+      // its entry stands over the app's own one. Step back onto that one, so what it names opens above it
+      // and Back leads to the dashboard.
       this.depth = 1;
       this.undo(followed);
     } else {
@@ -87,6 +94,11 @@ export class HistorySync {
     this.disposers.push(() => this.watchFrameEntries(false));
     this.knownLength = win.history.length;
     if (launchRoute !== undefined) this.openRoute(launchRoute);
+    else if (launchDrawer) this.openDrawer?.();
+  }
+
+  private asksForDrawer(hash: string): boolean {
+    return this.openDrawer !== undefined && hash === drawerAddress;
   }
 
   dispose(): void {
@@ -223,7 +235,10 @@ export class HistorySync {
     if (entryDepth === undefined) {
       // An entry the app did not write: an address typed or a link followed. What it names opens above
       // the screens as they are; an address that names no screen is put back.
-      if (route === undefined) {
+      if (route === undefined && this.asksForDrawer(this.win.location.hash)) {
+        this.undo(1);
+        this.openDrawer?.();
+      } else if (route === undefined) {
         this.writeEntry("replace");
       } else {
         this.undo(1);

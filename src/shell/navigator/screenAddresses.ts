@@ -14,6 +14,12 @@ export interface ScreenAddresses {
   routeAt(stack: readonly ScreenRoute[], depth: number): string | undefined;
 }
 
+/**
+ * The address of the initial screen's drawer. The app never writes it; its drawer button links to it, so
+ * a tap before the app has taken the screen over sets it, and the app opens the drawer when it starts.
+ */
+export const drawerAddress = "#menu";
+
 /** The address of a screen above the initial route. */
 export function routeAddress(route: string): string {
   return `#${route}`;
