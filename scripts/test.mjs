@@ -17,8 +17,9 @@ console.log("\n== build");
 npx("vite", ["build"], { env });
 // The test-only promotion harness, built apart so none of it reaches the app's bundle.
 npx("vite", ["build", "-c", "vite.harness.config.ts"], { env });
-// The phone projects: cap sync (with Node 22, installed on demand), javac, JUnit and the Swift syntax check;
-// Debian's Java packages are installed here when missing.
+// The phone projects: every stage of scripts/native/check.mjs (cap sync with Node 22, the manifests, javac
+// against the Android API jar, JUnit, the contract test, Swift); their toolchains are fetched into the cache
+// when missing.
 console.log("\n== native checks");
 run(process.execPath, ["scripts/native/check.mjs"], { env });
 console.log("\n== end-to-end tests");

@@ -1,67 +1,62 @@
-// `npm run test:native` (and part of `npm test`): the checks this machine can run on the phone projects.
+// `npm run test:native` (and part of `npm test`): every check this machine can run on the phone projects, one
+// `native:` line per stage. A stage that cannot get its toolchain fails with one line saying which and how to
+// get it. NATIVE_CHECKS=syntax-only (set by hand) runs only the cheaper stages, and says so.
 // Needs the web build in dist/ (the CLI copies it into both projects).
-import { existsSync, readFileSync } from "node:fs";
-import path from "node:path";
-import { runCapacitor } from "./cap.mjs";
-import { runJavaChecks } from "./javaCheck.mjs";
-import { runSwiftSyntaxCheck } from "./swiftSyntax.mjs";
-import { ensureJavaTools } from "./tools.mjs";
+import androidManifest from "./stages/androidManifest.mjs";
+import contract from "./stages/contract.mjs";
+import javac from "./stages/javac.mjs";
+import junit from "./stages/junit.mjs";
+import swiftSyntax from "./stages/swiftSyntax.mjs";
+import sync from "./stages/sync.mjs";
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "..", "..");
+/** In order; a stage is a module of its own (see stages/stage.mjs). */
+export const stages = [sync, androidManifest, javac, junit, contract, swiftSyntax];
 
-/** The Capacitor plugins among package.json's dependencies, as the CLI names them (name@version). */
-export function expectedPlugins(platform) {
-  const manifest = JSON.parse(readFileSync(path.join(root, "package.json"), "utf8"));
-  return Object.keys(manifest.dependencies ?? {})
-    .map((name) => JSON.parse(readFileSync(path.join(root, "node_modules", name, "package.json"), "utf8")))
-    .filter((plugin) => plugin.capacitor?.[platform])
-    .map((plugin) => `${plugin.name}@${plugin.version}`)
-    .sort();
-}
-
-/** The plugin list that `cap sync` printed for one platform. */
-export function listedPlugins(output, platform) {
-  const heading = new RegExp(`Found \\d+ Capacitor plugins? for ${platform}:\\n((?:\\s+\\S+@\\S+\\n?)+)`);
-  const block = heading.exec(output)?.[1] ?? "";
-  return block
-    .split("\n")
-    .map((line) => line.trim())
-    .filter(Boolean)
-    .sort();
-}
-
-function checkSync() {
-  if (!existsSync(path.join(root, "dist", "index.html"))) {
-    console.error("native: dist/ is missing; run the web build (npx vite build) first.");
-    process.exit(1);
+export async function runStages(list = stages, mode = process.env.NATIVE_CHECKS ?? "all") {
+  if (mode !== "all" && mode !== "syntax-only") {
+    console.error(
+      `native: NATIVE_CHECKS is "${mode}"; it may only be "syntax-only" (or unset for every check)`,
+    );
+    return false;
   }
-  const { status, output } = runCapacitor(["sync"], { capture: true });
-  if (status !== 0) {
-    console.error(`native: cap sync failed\n${output}`);
-    process.exit(1);
-  }
-  for (const platform of ["android", "ios"]) {
-    const expected = expectedPlugins(platform);
-    const listed = listedPlugins(output, platform);
-    const own = [
-      "@veltano/capacitor-flurry",
-      "@veltano/capacitor-applovin-max",
-      "@veltano/capacitor-consent-record",
-    ];
-    const missingOwn = own.filter((name) => !listed.some((entry) => entry.startsWith(`${name}@`)));
-    if (JSON.stringify(expected) !== JSON.stringify(listed) || missingOwn.length > 0) {
-      console.error(
-        `native: cap sync lists for ${platform}:\n  ${listed.join("\n  ")}\nexpected:\n  ${expected.join("\n  ")}`,
-      );
-      process.exit(1);
-    }
+  const syntaxOnly = mode === "syntax-only";
+  if (syntaxOnly) {
     console.log(
-      `native: cap sync ${platform}: ${listed.length} plugins, Flurry, AppLovinMAX and ConsentRecord among them`,
+      "native: NATIVE_CHECKS=syntax-only: only the cheaper stages run; this is not the full native check",
     );
   }
+  let failed = 0;
+  for (const stage of list) {
+    if (syntaxOnly && !stage.cheap) {
+      console.log(`native: ${stage.name}: skipped (NATIVE_CHECKS=syntax-only)`);
+      continue;
+    }
+    const started = Date.now();
+    try {
+      const summary = await stage.run({ syntaxOnly });
+      console.log(`native: ${stage.name}: ${summary} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+    } catch (error) {
+      failed++;
+      const message = error instanceof Error ? error.message : String(error);
+      console.error(`native: ${stage.name}: FAILED: ${message}`);
+      if (error?.detail) console.error(error.detail.replace(/^/gm, "  "));
+      else if (
+        !error?.name?.startsWith("MissingToolchain") &&
+        !(error?.name === "StageFailure") &&
+        error?.stack
+      ) {
+        console.error(error.stack.replace(/^/gm, "  "));
+      }
+    }
+  }
+  console.log(
+    failed === 0
+      ? `native: ${syntaxOnly ? "the cheaper checks passed (syntax-only)" : "every check passed"}`
+      : `native: ${failed} of ${list.length} stages failed`,
+  );
+  return failed === 0;
 }
 
-checkSync();
-ensureJavaTools();
-runJavaChecks();
-await runSwiftSyntaxCheck();
+if (process.argv[1] === new URL(import.meta.url).pathname) {
+  process.exit((await runStages()) ? 0 : 1);
+}

@@ -1,6 +1,6 @@
 // Hands the build settings to the phone projects. Run by the Capacitor CLI before every `copy` / `sync`
 // ("capacitor:copy:before" in package.json), and by the native checks.
-//   android/app/build-settings.properties  application id, version, AdMob app id, AppLovin SDK key (gitignored)
+//   android/app/build-settings.properties  application id, version, AdMob app id (gitignored)
 //   ios/App/App/Info.plist                  GADApplicationIdentifier
 //   ios/App/App.xcodeproj/project.pbxproj   bundle id and version
 // Firebase's files are copied in when GOOGLE_SERVICES_JSON / GOOGLE_SERVICE_INFO_PLIST name them.
@@ -53,7 +53,6 @@ function writeAndroid(base, env, settings, version) {
     `versionName=${version.versionName}`,
     `versionCode=${version.versionCode}`,
     `adMobAppId=${settings.adMobAndroidAppId}`,
-    `appLovinSdkKey=${settings.appLovinSdkKey}`,
   ];
   writeFileSync(path.join(app, "build-settings.properties"), `${lines.join("\n")}\n`);
   copyOptional(env, "GOOGLE_SERVICES_JSON", path.join(app, "google-services.json"));

@@ -61,20 +61,14 @@ export async function runSwiftSyntaxCheck() {
   const problems = files.flatMap((file) =>
     syntaxErrors(parser, readFileSync(file, "utf8")).map((error) => `${path.relative(root, file)}:${error}`),
   );
-  if (problems.length > 0) {
-    console.error(`native: Swift syntax errors:\n  ${problems.join("\n  ")}`);
-    process.exit(1);
-  }
-  console.log(
-    `native: Swift syntax of ${files.length} files parses cleanly (tree-sitter grammar, not the compiler)`,
-  );
+  if (problems.length > 0) throw new Error(`Swift syntax errors:\n  ${problems.join("\n  ")}`);
   const broken = syntaxErrors(
     parser,
     readFileSync(path.join(root, "scripts/native/swift/fixture/Broken.swift"), "utf8"),
   );
-  if (broken.length === 0) {
-    console.error("native: the Swift syntax check did not refuse its broken fixture");
-    process.exit(1);
-  }
-  console.log(`native: Swift syntax check refuses the broken fixture (${broken[0]})`);
+  if (broken.length === 0) throw new Error("the Swift syntax check did not refuse its broken fixture");
+  return (
+    `${files.length} files parse cleanly (tree-sitter grammar, not the compiler); ` +
+    `the broken fixture is refused (${broken[0]})`
+  );
 }

@@ -1,5 +1,10 @@
-// Stand-in for the type check of the app's plugins: the name of an Android, AndroidX or Cordova type, with only
-// the members that the checked code names. Not compiled into the app.
+// Stand-in for the type check: android.webkit.RenderProcessGoneDetail, added in Android API 26, which the API 23
+// jar lacks. Not packaged.
 package android.webkit;
 
-public class RenderProcessGoneDetail {}
+public abstract class RenderProcessGoneDetail {
+
+    public abstract boolean didCrash();
+
+    public abstract int rendererPriorityAtExit();
+}

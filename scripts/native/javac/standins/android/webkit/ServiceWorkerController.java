@@ -1,5 +1,12 @@
-// Stand-in for the type check of the app's plugins: the name of an Android, AndroidX or Cordova type, with only
-// the members that the checked code names. Not compiled into the app.
+// Stand-in for the type check: android.webkit.ServiceWorkerController, added in Android API 24, which the API 23
+// jar lacks. Only the name and the members the checked code's declarations reach. Not packaged.
 package android.webkit;
 
-public class ServiceWorkerController {}
+public abstract class ServiceWorkerController {
+
+    public static ServiceWorkerController getInstance() {
+        throw null;
+    }
+
+    public abstract void setServiceWorkerClient(ServiceWorkerClient client);
+}

@@ -1,5 +1,5 @@
-// Stand-in for the type check of the app's plugins: the name of an Android, AndroidX or Cordova type, with only
-// the members that the checked code names. Not compiled into the app.
+// Stand-in for the type check: AndroidX's androidx.annotation.NonNull (androidx.annotation:annotation), a library the Android API jar does not hold.
+// Only the name and the members that the checked code reaches. Not packaged.
 package androidx.annotation;
 
 public @interface NonNull {}

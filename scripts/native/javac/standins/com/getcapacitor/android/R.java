@@ -1,5 +1,5 @@
-// Stand-in for the type check of the app's plugins: the name of an Android, AndroidX or Cordova type, with only
-// the members that the checked code names. Not compiled into the app.
+// Stand-in for the type check: the resource class that the Android build generates for Capacitor's library;
+// no build runs here. Not packaged.
 package com.getcapacitor.android;
 
 public final class R {}

@@ -34,6 +34,7 @@ public final class AppLovinCalls {
 
     private final AppLovinSdkApi sdk;
     private final Events events;
+    private boolean destroyed;
     private final AppLovinSdkApi.InterstitialListener listener = new AppLovinSdkApi.InterstitialListener() {
         @Override
         public void onLoaded(String adUnitId, String networkName) {
@@ -75,7 +76,17 @@ public final class AppLovinCalls {
 
     public AppLovinCalls(AppLovinSdkApi sdk, Events events) {
         this.sdk = sdk;
-        this.events = events;
+        this.events = (name, data) -> {
+            // A callback that was already on its way when the plugin went has no one to tell.
+            if (!destroyed) events.send(name, data);
+        };
+    }
+
+    /** The plugin goes with its activity: the SDK's ads go with it, and no event is sent afterwards. */
+    public void destroy() {
+        if (destroyed) return;
+        destroyed = true;
+        sdk.destroy();
     }
 
     private static Map<String, Object> ad(String adUnitId, String networkName) {

@@ -7,7 +7,10 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.util.Map;
 
-/** The bridge's side of "AppLovinMAX": hands each call to AppLovinCalls and passes answers and events on. */
+/**
+ * The bridge's side of "AppLovinMAX": hands each call to AppLovinCalls and passes answers and events on. The bridge
+ * delivers calls on its own thread; each is moved to the main thread, where the SDK's objects live.
+ */
 @CapacitorPlugin(name = "AppLovinMAX")
 public class AppLovinMaxPlugin extends Plugin {
 
@@ -17,6 +20,16 @@ public class AppLovinMaxPlugin extends Plugin {
     public void load() {
         AppLovinMaxSdk sdk = new AppLovinMaxSdk(getContext(), this::getActivity);
         calls = new AppLovinCalls(sdk, (name, data) -> notifyListeners(name, toJs(data)));
+    }
+
+    private void onMain(Runnable work) {
+        getBridge().executeOnMainThread(work);
+    }
+
+    /** Called on the main thread when the activity goes. */
+    @Override
+    protected void handleOnDestroy() {
+        calls.destroy();
     }
 
     private static Arguments args(PluginCall call) {
@@ -41,26 +54,26 @@ public class AppLovinMaxPlugin extends Plugin {
 
     @PluginMethod
     public void setHasUserConsent(PluginCall call) {
-        answer(call, calls.setHasUserConsent(args(call)));
+        onMain(() -> answer(call, calls.setHasUserConsent(args(call))));
     }
 
     @PluginMethod
     public void initialize(PluginCall call) {
-        calls.initialize(args(call), answer -> answer(call, answer));
+        onMain(() -> calls.initialize(args(call), answer -> answer(call, answer)));
     }
 
     @PluginMethod
     public void loadInterstitial(PluginCall call) {
-        answer(call, calls.loadInterstitial(args(call)));
+        onMain(() -> answer(call, calls.loadInterstitial(args(call))));
     }
 
     @PluginMethod
     public void isInterstitialReady(PluginCall call) {
-        answer(call, calls.isInterstitialReady(args(call)));
+        onMain(() -> answer(call, calls.isInterstitialReady(args(call))));
     }
 
     @PluginMethod
     public void showInterstitial(PluginCall call) {
-        answer(call, calls.showInterstitial(args(call)));
+        onMain(() -> answer(call, calls.showInterstitial(args(call))));
     }
 }

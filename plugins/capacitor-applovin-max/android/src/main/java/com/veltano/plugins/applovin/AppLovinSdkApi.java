@@ -2,7 +2,10 @@ package com.veltano.plugins.applovin;
 
 import java.util.Map;
 
-/** The AppLovin MAX SDK as the plugin uses it; AppLovinMaxSdk is the one implementation that calls the SDK. */
+/**
+ * The AppLovin MAX SDK as the plugin uses it; AppLovinMaxSdk is the one implementation that calls the SDK. Every
+ * method is called on the main thread, where the SDK's callbacks arrive too.
+ */
 public interface AppLovinSdkApi {
     /** The SDK's interstitial callbacks, reduced to the values the web side reads. */
     interface InterstitialListener {
@@ -36,4 +39,7 @@ public interface AppLovinSdkApi {
 
     /** Shows the unit's interstitial; false when no interstitial was ever loaded for that unit. */
     boolean showInterstitial(String adUnitId, String placement, String customData);
+
+    /** Destroys every interstitial and drops its listener, so none keeps the plugin or its activity alive. */
+    void destroy();
 }

@@ -45,6 +45,11 @@ public class AppLovinCallsTest {
             calls.add("show " + adUnitId + " " + placement + " " + customData);
             return listener != null;
         }
+
+        @Override
+        public void destroy() {
+            calls.add("destroy");
+        }
     }
 
     private final FakeSdk sdk = new FakeSdk();
@@ -133,5 +138,16 @@ public class AppLovinCallsTest {
         assertEquals("ad_unit_id must not be empty", answers[1].failureMessage());
         assertEquals("placement must be a text or null", answers[2].failureMessage());
         assertTrue(sdk.calls.isEmpty());
+    }
+
+    @Test
+    public void destroyingTheCallsDestroysTheAdsOnceAndSilencesLateCallbacks() {
+        calls.loadInterstitial(args("ad_unit_id", "u1"));
+        calls.destroy();
+        calls.destroy();
+        sdk.listener.onLoaded("u1", "AppLovin");
+
+        assertEquals(List.of("load u1", "destroy"), sdk.calls);
+        assertTrue(events.isEmpty());
     }
 }

@@ -1,5 +1,0 @@
-// Stand-in for the type check of the app's plugins: the name of an Android, AndroidX or Cordova type, with only
-// the members that the checked code names. Not compiled into the app.
-package android.webkit;
-
-public class WebResourceError {}

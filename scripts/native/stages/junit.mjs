@@ -1,0 +1,50 @@
+// The plugins' plain-Java logic (every main source that imports neither Android, Capacitor nor a vendor SDK)
+// with its JUnit tests, run on the JDK with Debian's org.json and JUnit 4.
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { ensureDebianJava, jars } from "../toolchains/debianJava.mjs";
+import { StageFailure, androidPluginPackages, javaFiles, root } from "./stage.mjs";
+
+const platformImport = /^import (static )?(android|androidx|com\.getcapacitor|com\.flurry|com\.applovin)\./m;
+
+export function plainSources() {
+  return androidPluginPackages().flatMap((name) =>
+    javaFiles(path.join(root, "plugins", name, "android", "src", "main", "java")).filter(
+      (file) => !platformImport.test(readFileSync(file, "utf8")),
+    ),
+  );
+}
+
+export default {
+  name: "junit",
+  cheap: false,
+  run() {
+    ensureDebianJava();
+    const tests = androidPluginPackages().flatMap((name) =>
+      javaFiles(path.join(root, "plugins", name, "android", "src", "test", "java")),
+    );
+    const work = mkdtempSync(path.join(os.tmpdir(), "veltano-junit-"));
+    try {
+      const classpath = [jars.json, jars.junit, jars.hamcrest].join(path.delimiter);
+      const compiled = spawnSync("javac", ["-d", work, "-cp", classpath, ...plainSources(), ...tests], {
+        encoding: "utf8",
+      });
+      if (compiled.status !== 0) throw new StageFailure("the tests do not compile", compiled.stderr.trim());
+      const classes = tests.map((file) =>
+        file.slice(file.indexOf("/java/") + "/java/".length, -".java".length).replaceAll("/", "."),
+      );
+      const run = spawnSync(
+        "java",
+        ["-cp", [work, classpath].join(path.delimiter), "org.junit.runner.JUnitCore", ...classes],
+        { encoding: "utf8" },
+      );
+      const summary = run.stdout.split("\n").filter((line) => /^(OK|Tests run)/.test(line));
+      if (run.status !== 0) throw new StageFailure("tests failed", (run.stdout + run.stderr).trim());
+      return `${classes.length} test classes: ${summary.join(" ")}`;
+    } finally {
+      rmSync(work, { recursive: true, force: true });
+    }
+  },
+};
