@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   read,
+  answerDifferences,
   differences,
   javaPlugin,
   javaRecordStatuses,
@@ -40,6 +41,58 @@ describe("the native plugins and the web side's bridges", () => {
       expect(differences(web, swiftPlugin(texts(side.swift)), "Swift")).toEqual([]);
     },
   );
+
+  it.each(sides)("$plugin: Android and iOS answer the same keys, with null for an absent value", (side) => {
+    expect(answerDifferences(javaPlugin(texts(side.java)), swiftPlugin(texts(side.swift)))).toEqual([]);
+  });
+
+  it("the answers compared include the SDK's configuration and the consent record", () => {
+    const java = javaPlugin(texts(nativeFiles.javaAppLovin));
+    expect(java.methods.get("initialize")?.answerKeys).toEqual([
+      "consentFlowUserGeography",
+      "countryCode",
+      "isTestModeEnabled",
+    ]);
+    expect(javaPlugin(texts(nativeFiles.javaConsentRecord)).methods.get("read")?.answerKeys).toHaveLength(3);
+  });
+
+  // The answer comparison must notice a key that one platform drops or leaves out when absent.
+  it.each([
+    {
+      change: "a Swift configuration key dropped",
+      files: nativeFiles.swiftAppLovin,
+      file: "sdk",
+      from: /\n\s*"isTestModeEnabled":[^\n]*/,
+      to: "",
+    },
+    {
+      change: "a Java configuration key renamed",
+      files: nativeFiles.javaAppLovin,
+      file: "sdk",
+      from: /answer\.put\("countryCode"/,
+      to: 'answer.put("country"',
+    },
+    {
+      change: "a Java record key left out when absent",
+      files: nativeFiles.javaConsentRecord,
+      file: "calls",
+      from: /answer\.put\("purposeConsents", ([^;]+)\);/,
+      to: 'if (store.value("IABTCF_PurposeConsents") != null) answer.put("purposeConsents", $1);',
+    },
+  ] as const)("notices $change", ({ files, file, from, to }) => {
+    const original = texts(files);
+    const text = original[file] ?? "";
+    expect(text).toMatch(from);
+    const changed = { ...original, [file]: text.replace(from, to) };
+    const java = files === nativeFiles.javaAppLovin || files === nativeFiles.javaConsentRecord;
+    const other =
+      files === nativeFiles.javaConsentRecord ? nativeFiles.swiftConsentRecord : nativeFiles.swiftAppLovin;
+    const counterpart = java ? other : nativeFiles.javaAppLovin;
+    const [javaSide, swiftSide] = java
+      ? [javaPlugin(changed), swiftPlugin(texts(counterpart))]
+      : [javaPlugin(texts(counterpart)), swiftPlugin(changed)];
+    expect(answerDifferences(javaSide, swiftSide)).not.toEqual([]);
+  });
 
   it("Flurry's record statuses are in the same order on all three sides", () => {
     const web = webRecordStatuses();

@@ -14,6 +14,8 @@ export interface MethodSurface {
   readonly keys: readonly string[];
   /** Keys of the answer's object, where the answer has fixed keys. */
   readonly answerKeys: readonly string[];
+  /** Answer keys that a native side may leave out (the rule is that none may: an absent value is null). */
+  readonly optionalAnswerKeys: readonly string[];
 }
 
 export interface PluginSurface {
@@ -62,6 +64,7 @@ function interfaceMethods(source: ts.SourceFile, name: string): Map<string, Meth
       methods.set(member.name.text, {
         keys: sorted(typeLiteralKeys(member.parameters[0]?.type)),
         answerKeys: sorted(typeLiteralKeys(member.type)),
+        optionalAnswerKeys: [],
       });
     }
   });
@@ -165,9 +168,14 @@ const argumentKey = /\.(?:text|bool|optionalText|textMap)\("(\w+)"/g;
 interface NativeTexts {
   readonly plugin: string;
   readonly calls: string;
+  /** The vendor-SDK file, where an answer is built from the SDK's own values ("initialize"). */
+  readonly sdk?: string;
 }
 
-export function javaPlugin({ plugin, calls }: NativeTexts): PluginSurface {
+/** Keys put on a line that also tests a condition: the answer leaves them out when the test fails. */
+const conditionalPut = /^\s*(?:if|else|\}\s*else)\b.*\banswer(?:\.put\(|\[)"(\w+)"/gm;
+
+export function javaPlugin({ plugin, calls, sdk = "" }: NativeTexts): PluginSurface {
   const names = all(plugin, /@PluginMethod\s+public void (\w+)\(PluginCall/g);
   const problems: string[] = [];
   const methods = new Map<string, MethodSurface>();
@@ -178,10 +186,13 @@ export function javaPlugin({ plugin, calls }: NativeTexts): PluginSurface {
       continue;
     }
     const body = blockAfter(calls, at);
+    // An answer passed on from the SDK ("configuration") has the keys that the SDK file puts into "answer".
+    const source = /Answer\.ok\(configuration\)/.test(body) ? sdk : body;
     methods.set(name, {
       keys: sorted(all(body, argumentKey)),
       // One key answers through Answer.ok("key", …); several are gathered in a map named "answer".
-      answerKeys: sorted([...all(body, /Answer\.ok\("(\w+)"/g), ...all(body, /\banswer\.put\("(\w+)"/g)]),
+      answerKeys: sorted([...all(source, /Answer\.ok\("(\w+)"/g), ...all(source, /\banswer\.put\("(\w+)"/g)]),
+      optionalAnswerKeys: sorted(all(source, conditionalPut)),
     });
   }
   return {
@@ -193,7 +204,7 @@ export function javaPlugin({ plugin, calls }: NativeTexts): PluginSurface {
   };
 }
 
-export function swiftPlugin({ plugin, calls }: NativeTexts): PluginSurface {
+export function swiftPlugin({ plugin, calls, sdk = "" }: NativeTexts): PluginSurface {
   const listed = all(plugin, /CAPPluginMethod\(name: "(\w+)"/g);
   const defined = all(plugin, /@objc func (\w+)\(_ call: CAPPluginCall\)/g);
   const problems = [
@@ -212,11 +223,13 @@ export function swiftPlugin({ plugin, calls }: NativeTexts): PluginSurface {
       continue;
     }
     const body = blockAfter(calls, at);
+    // An answer passed on from the SDK ("configuration") has the keys of the dictionary the SDK file hands to done.
+    const passedOn = /\.ok\(configuration\)/.test(body);
+    const literals = passedOn ? all(sdk, /\bdone\(\[([\s\S]*?)\]\)/g) : all(body, /\.ok\(\[([\s\S]*?)\]\)/g);
     methods.set(name, {
       keys: sorted(all(body, argumentKey)),
-      answerKeys: sorted(
-        all(body, /\.ok\(\[([\s\S]*?)\]\)/g).flatMap((entries) => all(entries, /"(\w+)":/g)),
-      ),
+      answerKeys: sorted(literals.flatMap((entries) => all(entries, /"(\w+)":/g))),
+      optionalAnswerKeys: sorted(all(passedOn ? sdk : body, conditionalPut)),
     });
   }
   // Event data is built from the "ad" helper on; nothing before it is event data.
@@ -243,6 +256,7 @@ export const nativeFiles = Object.freeze({
   javaAppLovin: {
     plugin: `${javaFolder("capacitor-applovin-max", "applovin")}/AppLovinMaxPlugin.java`,
     calls: `${javaFolder("capacitor-applovin-max", "applovin")}/AppLovinCalls.java`,
+    sdk: `${javaFolder("capacitor-applovin-max", "applovin")}/AppLovinMaxSdk.java`,
   },
   javaConsentRecord: {
     plugin: `${javaFolder("capacitor-consent-record", "consentrecord")}/ConsentRecordPlugin.java`,
@@ -255,6 +269,7 @@ export const nativeFiles = Object.freeze({
   swiftAppLovin: {
     plugin: `${swiftFolder("capacitor-applovin-max", "AppLovinMaxPlugin")}/AppLovinMaxPlugin.swift`,
     calls: `${swiftFolder("capacitor-applovin-max", "AppLovinMaxPlugin")}/AppLovinCalls.swift`,
+    sdk: `${swiftFolder("capacitor-applovin-max", "AppLovinMaxPlugin")}/AppLovinMaxSdk.swift`,
   },
   swiftConsentRecord: {
     plugin: `${swiftFolder("capacitor-consent-record", "ConsentRecordPlugin")}/ConsentRecordPlugin.swift`,
@@ -262,8 +277,16 @@ export const nativeFiles = Object.freeze({
   },
 });
 
-export function texts(files: { readonly plugin: string; readonly calls: string }): NativeTexts {
-  return { plugin: read(files.plugin), calls: read(files.calls) };
+export function texts(files: {
+  readonly plugin: string;
+  readonly calls: string;
+  readonly sdk?: string;
+}): NativeTexts {
+  return {
+    plugin: read(files.plugin),
+    calls: read(files.calls),
+    ...(files.sdk ? { sdk: read(files.sdk) } : {}),
+  };
 }
 
 /** Flurry's record statuses as the Java enum and the Swift enum name them, in order. */
@@ -284,6 +307,34 @@ export function swiftRecordStatuses(
 }
 
 // ---------- comparison ----------
+
+/**
+ * Where the two platforms answer differently. The rule both keep: every answer carries all of its keys, the
+ * same on Android and iOS; a value that is absent or unusable is null, never a missing key.
+ */
+export function answerDifferences(java: PluginSurface, swift: PluginSurface): string[] {
+  const found: string[] = [];
+  for (const [name, javaCall] of java.methods) {
+    const swiftCall = swift.methods.get(name);
+    if (!swiftCall) continue; // differences() names a missing method
+    if (!same(javaCall.answerKeys, swiftCall.answerKeys)) {
+      found.push(
+        `"${name}" answers [${javaCall.answerKeys.join(", ")}] on Java, [${swiftCall.answerKeys.join(", ")}] on Swift`,
+      );
+    }
+    for (const [side, call] of [
+      ["Java", javaCall],
+      ["Swift", swiftCall],
+    ] as const) {
+      if (call.optionalAnswerKeys.length > 0) {
+        found.push(
+          `${side}: "${name}" leaves out [${call.optionalAnswerKeys.join(", ")}] where it should answer null`,
+        );
+      }
+    }
+  }
+  return found;
+}
 
 const same = (a: readonly string[], b: readonly string[]) => JSON.stringify(a) === JSON.stringify(b);
 

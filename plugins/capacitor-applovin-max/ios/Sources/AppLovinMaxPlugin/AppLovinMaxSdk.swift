@@ -24,8 +24,18 @@ final class AppLovinMaxSdk: NSObject, AppLovinSdkApi {
         ALSdk.shared().initialize(with: configuration) { sdkConfiguration in
             done([
                 "countryCode": sdkConfiguration.countryCode,
+                "consentFlowUserGeography": Self.geography(sdkConfiguration.consentFlowUserGeography),
                 "isTestModeEnabled": String(sdkConfiguration.isTestModeEnabled),
             ])
+        }
+    }
+
+    /// The user's region as both platforms answer it: "GDPR", "OTHER" or "UNKNOWN" (Android's enum names).
+    private static func geography(_ geography: ALConsentFlowUserGeography) -> String {
+        switch geography {
+        case .GDPR: return "GDPR"
+        case .other: return "OTHER"
+        default: return "UNKNOWN"
         }
     }
 

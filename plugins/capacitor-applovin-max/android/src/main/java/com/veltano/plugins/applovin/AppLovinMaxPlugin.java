@@ -6,6 +6,7 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.util.Map;
+import org.json.JSONObject;
 
 /**
  * The bridge's side of "AppLovinMAX": hands each call to AppLovinCalls and passes answers and events on. The bridge
@@ -39,7 +40,8 @@ public class AppLovinMaxPlugin extends Plugin {
     private static JSObject toJs(Map<String, Object> data) {
         JSObject object = new JSObject();
         for (Map.Entry<String, Object> entry : data.entrySet()) {
-            object.put(entry.getKey(), entry.getValue());
+            // JSONObject drops a key put with null; the answer keeps it as JSON null.
+            object.put(entry.getKey(), entry.getValue() == null ? JSONObject.NULL : entry.getValue());
         }
         return object;
     }

@@ -6,8 +6,8 @@ import java.util.Map;
 /**
  * The "ConsentRecord" plugin's method as plain code. The consent platform stores the user's choice under the
  * keys that consent platforms share ("IABTCF_..."); this reads the three that the web side needs and answers
- * them with the types the web side expects. A value of another type is left out, as if absent: the web side
- * reads an absent value as no consent.
+ * them with the types the web side expects. Every key is answered; a value that is absent or of another type is
+ * null (both platforms answer so), which the web side reads as no consent.
  */
 public final class ConsentRecordCalls {
 
@@ -21,19 +21,16 @@ public final class ConsentRecordCalls {
         this.store = store;
     }
 
-    /** Answers {"gdprApplies": 0 or 1, "purposeConsents": text, "purposeLegitimateInterests": text}. */
+    /** Answers {"gdprApplies": 0, 1 or null, "purposeConsents": text or null, "purposeLegitimateInterests": text or null}. */
     public Answer read(Arguments args) {
         Map<String, Object> answer = new LinkedHashMap<>();
-        Integer gdprApplies = flag(store.value(GDPR_APPLIES_KEY));
-        if (gdprApplies != null) answer.put("gdprApplies", gdprApplies);
-        String consents = text(store.value(PURPOSE_CONSENTS_KEY));
-        if (consents != null) answer.put("purposeConsents", consents);
-        String interests = text(store.value(PURPOSE_LEGITIMATE_INTERESTS_KEY));
-        if (interests != null) answer.put("purposeLegitimateInterests", interests);
+        answer.put("gdprApplies", flag(store.value(GDPR_APPLIES_KEY)));
+        answer.put("purposeConsents", text(store.value(PURPOSE_CONSENTS_KEY)));
+        answer.put("purposeLegitimateInterests", text(store.value(PURPOSE_LEGITIMATE_INTERESTS_KEY)));
         return Answer.ok(answer);
     }
 
-    /** The key is written as a number; some platforms write it as a text. Anything but 0 or 1 is absent. */
+    /** The key is written as a number; some platforms write it as a text. Anything but 0 or 1 is null. */
     static Integer flag(Object value) {
         if (value instanceof Integer || value instanceof Long || value instanceof Short) {
             long number = ((Number) value).longValue();

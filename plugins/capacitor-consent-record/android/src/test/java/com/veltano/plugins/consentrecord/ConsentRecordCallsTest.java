@@ -31,25 +31,34 @@ public class ConsentRecordCallsTest {
         assertEquals(expected, read(stored));
     }
 
+    /** The answer with every key: the given gdprApplies, the other two null. */
+    private static Map<String, Object> withGdprApplies(Object gdprApplies) {
+        Map<String, Object> expected = new LinkedHashMap<>();
+        expected.put("gdprApplies", gdprApplies);
+        expected.put("purposeConsents", null);
+        expected.put("purposeLegitimateInterests", null);
+        return expected;
+    }
+
     @Test
-    public void anEmptyStoreAnswersNothing() {
-        assertEquals(Collections.emptyMap(), read(Collections.emptyMap()));
+    public void anEmptyStoreAnswersEveryKeyAsNull() {
+        assertEquals(withGdprApplies(null), read(Collections.emptyMap()));
     }
 
     @Test
     public void gdprAppliesWrittenAsTextOrLongIsRead() {
-        assertEquals(Collections.singletonMap("gdprApplies", 1), read(Collections.singletonMap("IABTCF_gdprApplies", "1")));
-        assertEquals(Collections.singletonMap("gdprApplies", 0), read(Collections.singletonMap("IABTCF_gdprApplies", 0L)));
+        assertEquals(withGdprApplies(1), read(Collections.singletonMap("IABTCF_gdprApplies", "1")));
+        assertEquals(withGdprApplies(0), read(Collections.singletonMap("IABTCF_gdprApplies", 0L)));
     }
 
     @Test
-    public void valuesOfAnotherTypeOrRangeAreLeftOut() {
+    public void valuesOfAnotherTypeOrRangeAreNull() {
         Map<String, Object> stored = new HashMap<>();
         stored.put("IABTCF_gdprApplies", 2);
         stored.put("IABTCF_PurposeConsents", 1111);
         stored.put("IABTCF_PurposeLegitimateInterests", true);
-        assertEquals(Collections.emptyMap(), read(stored));
-        assertEquals(Collections.emptyMap(), read(Collections.singletonMap("IABTCF_gdprApplies", "yes")));
-        assertEquals(Collections.emptyMap(), read(Collections.singletonMap("IABTCF_gdprApplies", true)));
+        assertEquals(withGdprApplies(null), read(stored));
+        assertEquals(withGdprApplies(null), read(Collections.singletonMap("IABTCF_gdprApplies", "yes")));
+        assertEquals(withGdprApplies(null), read(Collections.singletonMap("IABTCF_gdprApplies", true)));
     }
 }

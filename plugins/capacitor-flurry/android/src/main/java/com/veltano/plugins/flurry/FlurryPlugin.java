@@ -6,6 +6,7 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.util.Map;
+import org.json.JSONObject;
 
 /** The bridge's side of "Flurry": hands each call to FlurryCalls and passes its answer back. */
 @CapacitorPlugin(name = "Flurry")
@@ -29,7 +30,8 @@ public class FlurryPlugin extends Plugin {
         }
         JSObject data = new JSObject();
         for (Map.Entry<String, Object> entry : answer.data().entrySet()) {
-            data.put(entry.getKey(), entry.getValue());
+            // JSONObject drops a key put with null; the answer keeps it as JSON null.
+            data.put(entry.getKey(), entry.getValue() == null ? JSONObject.NULL : entry.getValue());
         }
         call.resolve(data);
     }
