@@ -33,10 +33,15 @@ export function applicationId(settings) {
   return `com.new${settings.packageMaker}.dev${settings.developerId}.app${settings.projectId}`;
 }
 
+/** Checks now that the file a variable names exists; copies it (or removes the old copy) when called. */
 function copyOptional(env, variable, target) {
   const source = env[variable];
+  if (source && !existsSync(source)) throw new Error(`${variable} names ${source}, which does not exist.`);
+  return () => copyOptionalNow(source, target);
+}
+
+function copyOptionalNow(source, target) {
   if (source) {
-    if (!existsSync(source)) throw new Error(`${variable} names ${source}, which does not exist.`);
     copyFileSync(source, target);
   } else {
     // Absent: Firebase's start fails and the app runs without its tracker.
@@ -44,9 +49,21 @@ function copyOptional(env, variable, target) {
   }
 }
 
-function writeAndroid(base, env, settings, version) {
+/** The Android project's files: written only once every setting of both projects has been checked. */
+function planAndroid(base, env, settings, version) {
   const app = path.join(base, "android", "app");
-  if (!existsSync(app)) return;
+  if (!existsSync(app)) return [];
+  // The AdMob id reaches the manifest through its placeholder; without it the SDK stops the app at start.
+  const manifest = readFileSync(path.join(app, "src", "main", "AndroidManifest.xml"), "utf8");
+  if (
+    !/android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{adMobAppId\}"/.test(
+      manifest,
+    )
+  ) {
+    throw new Error(
+      'the AdMob application id meta-data (android:value="${adMobAppId}") not found in AndroidManifest.xml',
+    );
+  }
   const lines = [
     "# Written by scripts/native/settings.mjs; do not edit.",
     `applicationId=${applicationId(settings)}`,
@@ -54,8 +71,10 @@ function writeAndroid(base, env, settings, version) {
     `versionCode=${version.versionCode}`,
     `adMobAppId=${settings.adMobAndroidAppId}`,
   ];
-  writeFileSync(path.join(app, "build-settings.properties"), `${lines.join("\n")}\n`);
-  copyOptional(env, "GOOGLE_SERVICES_JSON", path.join(app, "google-services.json"));
+  return [
+    () => writeFileSync(path.join(app, "build-settings.properties"), `${lines.join("\n")}\n`),
+    copyOptional(env, "GOOGLE_SERVICES_JSON", path.join(app, "google-services.json")),
+  ];
 }
 
 function replaceOnce(text, pattern, replacement, what) {
@@ -63,9 +82,9 @@ function replaceOnce(text, pattern, replacement, what) {
   return text.replace(pattern, replacement);
 }
 
-function writeIos(base, env, settings, version) {
+function planIos(base, env, settings, version) {
   const app = path.join(base, "ios", "App");
-  if (!existsSync(app)) return;
+  if (!existsSync(app)) return [];
   const plistPath = path.join(app, "App", "Info.plist");
   let plist = readFileSync(plistPath, "utf8");
   plist = replaceOnce(
@@ -74,7 +93,6 @@ function writeIos(base, env, settings, version) {
     `$1${settings.adMobIosAppId}$2`,
     "GADApplicationIdentifier in Info.plist",
   );
-  writeFileSync(plistPath, plist);
   const projectPath = path.join(app, "App.xcodeproj", "project.pbxproj");
   let project = readFileSync(projectPath, "utf8");
   project = replaceOnce(
@@ -95,16 +113,19 @@ function writeIos(base, env, settings, version) {
     `CURRENT_PROJECT_VERSION = ${version.versionCode};`,
     "CURRENT_PROJECT_VERSION",
   );
-  writeFileSync(projectPath, project);
-  copyOptional(env, "GOOGLE_SERVICE_INFO_PLIST", path.join(app, "App", "GoogleService-Info.plist"));
+  return [
+    () => writeFileSync(plistPath, plist),
+    () => writeFileSync(projectPath, project),
+    copyOptional(env, "GOOGLE_SERVICE_INFO_PLIST", path.join(app, "App", "GoogleService-Info.plist")),
+  ];
 }
 
 /** Writes into the projects under `base` (the repository by default); nothing is written when a setting is wrong. */
 export async function writeNativeSettings(env = process.env, base = root) {
   const settings = await loadBuildSettings(env);
   const version = readVersion();
-  writeAndroid(base, env, settings, version);
-  writeIos(base, env, settings, version);
+  const writes = [...planAndroid(base, env, settings, version), ...planIos(base, env, settings, version)];
+  for (const write of writes) write();
 }
 
 if (process.argv[1] === new URL(import.meta.url).pathname) {

@@ -11,8 +11,12 @@ let base = "";
 /** A copy of the files the settings go into, so the repository's own stay untouched. */
 function projectCopy(): string {
   base = mkdtempSync(path.join(os.tmpdir(), "veltano-settings-"));
-  mkdirSync(path.join(base, "android", "app"), { recursive: true });
-  for (const file of ["ios/App/App/Info.plist", "ios/App/App.xcodeproj/project.pbxproj"]) {
+  mkdirSync(path.join(base, "android", "app", "src", "main"), { recursive: true });
+  for (const file of [
+    "android/app/src/main/AndroidManifest.xml",
+    "ios/App/App/Info.plist",
+    "ios/App/App.xcodeproj/project.pbxproj",
+  ]) {
     cpSync(path.join(root, file), path.join(base, file));
   }
   return base;
@@ -63,5 +67,30 @@ describe("the phone projects' build settings", () => {
       writeNativeSettings({ VITE_ADMOB_ANDROID_APP_ID: "ca-app-pub-3940256099942544/6300978111" }, base),
     ).rejects.toThrow("VITE_ADMOB_ANDROID_APP_ID must be ca-app-pub- followed by 16 digits, ~ and 10 digits");
     expect(existsSync(path.join(base, "android/app/build-settings.properties"))).toBe(false);
+  });
+
+  // The hook (capacitor:copy:before) exits non-zero on these, so `cap sync` prints an [error] line.
+  it.each([
+    {
+      fault: "the manifest lacks the AdMob id's placeholder",
+      file: "android/app/src/main/AndroidManifest.xml",
+      from: 'android:value="${adMobAppId}"',
+      message: "the AdMob application id meta-data",
+    },
+    {
+      fault: "Info.plist lacks GADApplicationIdentifier",
+      file: "ios/App/App/Info.plist",
+      from: "<key>GADApplicationIdentifier</key>",
+      message: "GADApplicationIdentifier in Info.plist not found",
+    },
+  ])("write nothing into either project when $fault", async ({ file, from, message }) => {
+    projectCopy();
+    const original = read(file);
+    expect(original).toContain(from);
+    writeFileSync(path.join(base, file), original.replace(from, ""));
+    const project = read("ios/App/App.xcodeproj/project.pbxproj");
+    await expect(writeNativeSettings({}, base)).rejects.toThrow(message);
+    expect(existsSync(path.join(base, "android/app/build-settings.properties"))).toBe(false);
+    expect(read("ios/App/App.xcodeproj/project.pbxproj")).toBe(project);
   });
 });

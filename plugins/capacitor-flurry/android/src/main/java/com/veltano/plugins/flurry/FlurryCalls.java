@@ -9,20 +9,54 @@ import java.util.function.Function;
  * <p>The web side sends its options after "buildFlurryBuilder", and Flurry reads some of them only when the
  * agent starts. So the build keeps the key, the options gather on the builder, and the agent starts with all
  * of them at the first event; options that arrive later go to the running agent.
+ *
+ * <p>Flurry asks to be started at the application's start. The web side sets the agent up only with the
+ * user's consent, so that launch (key and options) is kept; at the next application start the agent starts
+ * with it before the web side runs, when the consent record then still grants analytics (see LaunchConsent).
+ * A record that denies it forgets the kept launch.
  */
 public final class FlurryCalls {
 
     private final FlurrySdk sdk;
+    private final LaunchStore store;
+    /** The key the agent starts (or started) with. */
     private String apiKey;
+    /** The key the web side sent at this launch, which it does only with consent; kept for the next start. */
+    private String launchKey;
     private boolean started;
+    private boolean kept;
     private Boolean reportLocation;
     private Boolean includeBackgroundSessionsInMetrics;
     private Boolean dataSaleOptOut;
     private String userId;
     private String versionName;
 
-    public FlurryCalls(FlurrySdk sdk) {
+    public FlurryCalls(FlurrySdk sdk, LaunchStore store) {
         this.sdk = sdk;
+        this.store = store;
+    }
+
+    /** At the application's start, with what the consent record says then. */
+    public void startAtLaunch(LaunchConsent consent) {
+        if (started) return;
+        if (consent == LaunchConsent.DENIED) {
+            store.clear();
+            return;
+        }
+        FlurryLaunch last = consent == LaunchConsent.GRANTED ? store.read() : null;
+        if (last == null) return;
+        apiKey = last.apiKey;
+        reportLocation = last.options.reportLocation;
+        includeBackgroundSessionsInMetrics = last.options.includeBackgroundSessionsInMetrics;
+        dataSaleOptOut = last.options.dataSaleOptOut;
+        userId = last.options.userId;
+        versionName = last.options.versionName;
+        sdk.start(apiKey, options());
+        started = true;
+    }
+
+    private FlurryOptions options() {
+        return new FlurryOptions(reportLocation, includeBackgroundSessionsInMetrics, dataSaleOptOut, userId, versionName);
     }
 
     private static Answer checked(Arguments args, Function<Arguments, Answer> work) {
@@ -50,6 +84,7 @@ public final class FlurryCalls {
             String key = a.text("apiKey", false);
             // Flurry starts once per process; a later build keeps the running agent and its key.
             if (!started) apiKey = key;
+            launchKey = key;
             return Answer.ok();
         });
     }
@@ -57,8 +92,8 @@ public final class FlurryCalls {
     public Answer setReportLocation(Arguments args) {
         return checked(args, a -> {
             boolean value = a.bool("reportLocation");
+            reportLocation = value;
             if (started) sdk.setReportLocation(value);
-            else reportLocation = value;
             return Answer.ok();
         });
     }
@@ -66,8 +101,8 @@ public final class FlurryCalls {
     public Answer setIncludeBackgroundSessionsInMetrics(Arguments args) {
         return checked(args, a -> {
             boolean value = a.bool("includeBackgroundSessionsInMetrics");
+            includeBackgroundSessionsInMetrics = value;
             if (started) sdk.setIncludeBackgroundSessionsInMetrics(value);
-            else includeBackgroundSessionsInMetrics = value;
             return Answer.ok();
         });
     }
@@ -75,8 +110,8 @@ public final class FlurryCalls {
     public Answer setDataSaleOptOut(Arguments args) {
         return checked(args, a -> {
             boolean value = a.bool("isOptOut");
+            dataSaleOptOut = value;
             if (started) sdk.setDataSaleOptOut(value);
-            else dataSaleOptOut = value;
             return Answer.ok();
         });
     }
@@ -84,8 +119,8 @@ public final class FlurryCalls {
     public Answer setUserId(Arguments args) {
         return checked(args, a -> {
             String value = a.text("userId", true);
+            userId = value;
             if (started) sdk.setUserId(value);
-            else userId = value;
             return Answer.ok();
         });
     }
@@ -93,8 +128,8 @@ public final class FlurryCalls {
     public Answer setVersionName(Arguments args) {
         return checked(args, a -> {
             String value = a.text("versionName", true);
+            versionName = value;
             if (started) sdk.setVersionName(value);
-            else versionName = value;
             return Answer.ok();
         });
     }
@@ -105,17 +140,13 @@ public final class FlurryCalls {
             String eventId = a.text("eventId", false);
             java.util.Map<String, String> parameters = a.textMap("parameters");
             if (!started && apiKey != null) {
-                sdk.start(
-                    apiKey,
-                    new FlurryOptions(
-                        reportLocation,
-                        includeBackgroundSessionsInMetrics,
-                        dataSaleOptOut,
-                        userId,
-                        versionName
-                    )
-                );
+                sdk.start(apiKey, options());
                 started = true;
+            }
+            // The options the web side sends come before its first event; this launch is kept from then on.
+            if (launchKey != null && !kept) {
+                store.write(new FlurryLaunch(launchKey, options()));
+                kept = true;
             }
             FlurrySdk.EventRecordStatus status = started
                 ? sdk.logEvent(eventId, parameters)

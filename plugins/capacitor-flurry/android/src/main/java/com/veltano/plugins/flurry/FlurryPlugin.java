@@ -8,7 +8,10 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 import java.util.Map;
 import org.json.JSONObject;
 
-/** The bridge's side of "Flurry": hands each call to FlurryCalls and passes its answer back. */
+/**
+ * The bridge's side of "Flurry": hands each call to the process's FlurryCalls on the main thread (where the agent
+ * was started, at the application's start or at the first event) and passes its answer back.
+ */
 @CapacitorPlugin(name = "Flurry")
 public class FlurryPlugin extends Plugin {
 
@@ -16,7 +19,12 @@ public class FlurryPlugin extends Plugin {
 
     @Override
     public void load() {
-        calls = new FlurryCalls(new FlurryAgentSdk(getContext()));
+        // Main thread; the app's Application.onCreate normally got here first (FlurryProcess).
+        calls = FlurryProcess.calls(getContext());
+    }
+
+    private void onMain(Runnable work) {
+        getBridge().executeOnMainThread(work);
     }
 
     private static Arguments args(PluginCall call) {
@@ -38,41 +46,41 @@ public class FlurryPlugin extends Plugin {
 
     @PluginMethod
     public void initializeFlurryBuilder(PluginCall call) {
-        answer(call, calls.initializeFlurryBuilder(args(call)));
+        onMain(() -> answer(call, calls.initializeFlurryBuilder(args(call))));
     }
 
     @PluginMethod
     public void buildFlurryBuilder(PluginCall call) {
-        answer(call, calls.buildFlurryBuilder(args(call)));
+        onMain(() -> answer(call, calls.buildFlurryBuilder(args(call))));
     }
 
     @PluginMethod
     public void setReportLocation(PluginCall call) {
-        answer(call, calls.setReportLocation(args(call)));
+        onMain(() -> answer(call, calls.setReportLocation(args(call))));
     }
 
     @PluginMethod
     public void setIncludeBackgroundSessionsInMetrics(PluginCall call) {
-        answer(call, calls.setIncludeBackgroundSessionsInMetrics(args(call)));
+        onMain(() -> answer(call, calls.setIncludeBackgroundSessionsInMetrics(args(call))));
     }
 
     @PluginMethod
     public void setDataSaleOptOut(PluginCall call) {
-        answer(call, calls.setDataSaleOptOut(args(call)));
+        onMain(() -> answer(call, calls.setDataSaleOptOut(args(call))));
     }
 
     @PluginMethod
     public void setUserId(PluginCall call) {
-        answer(call, calls.setUserId(args(call)));
+        onMain(() -> answer(call, calls.setUserId(args(call))));
     }
 
     @PluginMethod
     public void setVersionName(PluginCall call) {
-        answer(call, calls.setVersionName(args(call)));
+        onMain(() -> answer(call, calls.setVersionName(args(call))));
     }
 
     @PluginMethod
     public void logEventWithParameters(PluginCall call) {
-        answer(call, calls.logEventWithParameters(args(call)));
+        onMain(() -> answer(call, calls.logEventWithParameters(args(call))));
     }
 }

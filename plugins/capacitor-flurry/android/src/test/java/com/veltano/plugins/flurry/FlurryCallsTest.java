@@ -60,6 +60,27 @@ public class FlurryCallsTest {
         }
     }
 
+    /** Keeps the launch in memory. */
+    static final class MemoryStore implements LaunchStore {
+
+        FlurryLaunch launch;
+
+        @Override
+        public FlurryLaunch read() {
+            return launch;
+        }
+
+        @Override
+        public void write(FlurryLaunch launch) {
+            this.launch = launch;
+        }
+
+        @Override
+        public void clear() {
+            launch = null;
+        }
+    }
+
     private static Arguments args(Object... keysAndValues) {
         Map<String, Object> values = new HashMap<>();
         for (int i = 0; i < keysAndValues.length; i += 2) values.put((String) keysAndValues[i], keysAndValues[i + 1]);
@@ -73,7 +94,7 @@ public class FlurryCallsTest {
     @Test
     public void theLaunchStartsTheAgentOnceWithEveryOptionThenLogsTheEvent() {
         FakeSdk sdk = new FakeSdk();
-        FlurryCalls calls = new FlurryCalls(sdk);
+        FlurryCalls calls = new FlurryCalls(sdk, new MemoryStore());
         calls.initializeFlurryBuilder(none());
         calls.buildFlurryBuilder(args("apiKey", "TESTANDROIDKEY000001"));
         calls.setReportLocation(args("reportLocation", false));
@@ -100,7 +121,7 @@ public class FlurryCallsTest {
     @Test
     public void optionsAfterTheStartGoToTheRunningAgentAndASecondBuildKeepsIt() {
         FakeSdk sdk = new FakeSdk();
-        FlurryCalls calls = new FlurryCalls(sdk);
+        FlurryCalls calls = new FlurryCalls(sdk, new MemoryStore());
         calls.buildFlurryBuilder(args("apiKey", "KEY1"));
         calls.logEventWithParameters(args("eventId", "v3-navigation"));
         calls.buildFlurryBuilder(args("apiKey", "KEY2"));
@@ -117,7 +138,7 @@ public class FlurryCallsTest {
     @Test
     public void anEventBeforeTheBuildSendsNothingAndAnswersEventFailed() {
         FakeSdk sdk = new FakeSdk();
-        Answer answer = new FlurryCalls(sdk).logEventWithParameters(args("eventId", "v3-navigation"));
+        Answer answer = new FlurryCalls(sdk, new MemoryStore()).logEventWithParameters(args("eventId", "v3-navigation"));
         assertTrue(sdk.calls.isEmpty());
         assertEquals(Map.of("value", 0), answer.data());
     }
@@ -126,7 +147,7 @@ public class FlurryCallsTest {
     public void theStatusIndexIsTheSdkAnswersPlaceInTheList() {
         FakeSdk sdk = new FakeSdk();
         sdk.answer = FlurrySdk.EventRecordStatus.EVENT_PARAMS_COUNT_EXCEEDED;
-        FlurryCalls calls = new FlurryCalls(sdk);
+        FlurryCalls calls = new FlurryCalls(sdk, new MemoryStore());
         calls.buildFlurryBuilder(args("apiKey", "KEY"));
         assertEquals(Map.of("value", 3), calls.logEventWithParameters(args("eventId", "e")).data());
     }
@@ -147,7 +168,7 @@ public class FlurryCallsTest {
         };
         for (Object[] c : cases) {
             FakeSdk sdk = new FakeSdk();
-            FlurryCalls calls = new FlurryCalls(sdk);
+            FlurryCalls calls = new FlurryCalls(sdk, new MemoryStore());
             Answer answer = call(calls, (String) c[0], (Arguments) c[1]);
             assertTrue(c[0] + " " + c[2], answer.isFailure());
             assertEquals(c[2], answer.failureMessage());
@@ -179,5 +200,99 @@ public class FlurryCallsTest {
         assertEquals(Map.of("to", "dashboard"), args.textMap("parameters"));
         assertNull(args.optionalText("placement"));
         assertFalse(Answer.ok().isFailure());
+    }
+
+    private static FlurryLaunch launch(String apiKey, Boolean dataSaleOptOut, String userId) {
+        return new FlurryLaunch(apiKey, new FlurryOptions(false, null, dataSaleOptOut, userId, null));
+    }
+
+    @Test
+    public void theApplicationStartStartsTheAgentWithTheKeptLaunchOnlyWhenTheRecordGrantsIt() {
+        Object[][] cases = {
+            { LaunchConsent.GRANTED, true, List.of("start KEY"), true },
+            { LaunchConsent.GRANTED, false, List.of(), false },
+            { LaunchConsent.UNKNOWN, true, List.of(), true },
+            { LaunchConsent.DENIED, true, List.of(), false },
+        };
+        for (Object[] c : cases) {
+            FakeSdk sdk = new FakeSdk();
+            MemoryStore store = new MemoryStore();
+            if ((Boolean) c[1]) store.launch = launch("KEY", true, "7654321");
+            FlurryCalls calls = new FlurryCalls(sdk, store);
+            calls.startAtLaunch((LaunchConsent) c[0]);
+            calls.startAtLaunch((LaunchConsent) c[0]);
+            assertEquals(c[0] + " kept " + c[1], c[2], sdk.calls);
+            assertEquals(c[0] + " kept " + c[1], c[3], store.launch != null);
+            if (!sdk.calls.isEmpty()) {
+                assertEquals(Boolean.TRUE, sdk.options.dataSaleOptOut);
+                assertEquals("7654321", sdk.options.userId);
+            }
+        }
+    }
+
+    @Test
+    public void aConsentedLaunchIsKeptAtItsFirstEventWithTheOptionsSentBeforeIt() {
+        FakeSdk sdk = new FakeSdk();
+        MemoryStore store = new MemoryStore();
+        FlurryCalls calls = new FlurryCalls(sdk, store);
+        calls.logEventWithParameters(args("eventId", "before-consent"));
+        assertNull(store.launch);
+
+        calls.buildFlurryBuilder(args("apiKey", "KEY"));
+        calls.setDataSaleOptOut(args("isOptOut", true));
+        calls.logEventWithParameters(args("eventId", "v3-app-launch"));
+        calls.setUserId(args("userId", "later"));
+        calls.logEventWithParameters(args("eventId", "v3-navigation"));
+
+        assertEquals("KEY", store.launch.apiKey);
+        assertEquals(Boolean.TRUE, store.launch.options.dataSaleOptOut);
+        assertNull(store.launch.options.userId);
+    }
+
+    @Test
+    public void anAgentStartedAtTheApplicationStartTakesTheWebSidesOptionsAndKeepsItsNewKeyForNextTime() {
+        FakeSdk sdk = new FakeSdk();
+        MemoryStore store = new MemoryStore();
+        store.launch = launch("OLDKEY", false, "u");
+        FlurryCalls calls = new FlurryCalls(sdk, store);
+        calls.startAtLaunch(LaunchConsent.GRANTED);
+        calls.initializeFlurryBuilder(none());
+        calls.buildFlurryBuilder(args("apiKey", "NEWKEY"));
+        calls.setDataSaleOptOut(args("isOptOut", true));
+        calls.logEventWithParameters(args("eventId", "v3-app-launch"));
+
+        assertEquals(
+            List.of("start OLDKEY", "setDataSaleOptOut true", "logEvent v3-app-launch {}"),
+            sdk.calls
+        );
+        assertEquals("NEWKEY", store.launch.apiKey);
+        assertEquals(Boolean.TRUE, store.launch.options.dataSaleOptOut);
+        assertEquals("u", store.launch.options.userId);
+    }
+
+    @Test
+    public void theConsentRecordIsReadAsTheWebSideReadsIt() {
+        Object[][] cases = {
+            { null, null, null, LaunchConsent.UNKNOWN },
+            { 0, null, null, LaunchConsent.GRANTED },
+            { "0", null, null, LaunchConsent.GRANTED },
+            { 1, "1111111111", "0000000000", LaunchConsent.GRANTED },
+            { 1L, "1000000000", "0000001110", LaunchConsent.GRANTED },
+            { "1", "1000000000", null, LaunchConsent.DENIED },
+            { 1, "0111111111", "1111111111", LaunchConsent.DENIED },
+            { 1, "1111111", "0000000", LaunchConsent.DENIED },
+            { 1, null, "1111111111", LaunchConsent.DENIED },
+            { 1, "11111111x1", "0", LaunchConsent.DENIED },
+            { 1, "1111111111", 5, LaunchConsent.DENIED },
+            { 2, "1111111111", null, LaunchConsent.UNKNOWN },
+            { true, "1111111111", null, LaunchConsent.UNKNOWN },
+        };
+        for (Object[] c : cases) {
+            Map<String, Object> record = new HashMap<>();
+            record.put("IABTCF_gdprApplies", c[0]);
+            record.put("IABTCF_PurposeConsents", c[1]);
+            record.put("IABTCF_PurposeLegitimateInterests", c[2]);
+            assertEquals(c[0] + " " + c[1] + " " + c[2], c[3], LaunchConsent.of(record::get));
+        }
     }
 }
