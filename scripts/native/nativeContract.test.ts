@@ -135,6 +135,20 @@ describe("the native plugins and the web side's bridges", () => {
       to: '"OnHidden"',
     },
     {
+      change: "a Java plugin method handing its call to another calls method",
+      side: "java",
+      file: "plugin",
+      from: "calls.isInterstitialReady(args(call))",
+      to: "calls.showInterstitial(args(call))",
+    },
+    {
+      change: "a Swift plugin method handing its call to another calls method",
+      side: "swift",
+      file: "plugin",
+      from: "calls.loadInterstitial(args(call))",
+      to: "calls.isInterstitialReady(args(call))",
+    },
+    {
       change: "a Swift method unlisted",
       side: "swift",
       file: "plugin",

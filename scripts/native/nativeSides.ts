@@ -172,12 +172,32 @@ interface NativeTexts {
   readonly sdk?: string;
 }
 
+/** A plugin method that hands its call to another method of the calls class than its own namesake. */
+function handOffProblems(
+  plugin: string,
+  names: readonly string[],
+  declaration: (name: string) => RegExp,
+): string[] {
+  return names.flatMap((name) => {
+    const at = declaration(name).exec(plugin)?.index;
+    if (at === undefined) return [];
+    const handed = sorted(all(blockAfter(plugin, at), /\bcalls\.(\w+)\(/g));
+    return handed.length === 1 && handed[0] === name
+      ? []
+      : [`method "${name}" hands its call to calls.[${handed.join(", ")}]`];
+  });
+}
+
 /** Keys put on a line that also tests a condition: the answer leaves them out when the test fails. */
 const conditionalPut = /^\s*(?:if|else|\}\s*else)\b.*\banswer(?:\.put\(|\[)"(\w+)"/gm;
 
 export function javaPlugin({ plugin, calls, sdk = "" }: NativeTexts): PluginSurface {
   const names = all(plugin, /@PluginMethod\s+public void (\w+)\(PluginCall/g);
-  const problems: string[] = [];
+  const problems: string[] = handOffProblems(
+    plugin,
+    names,
+    (name) => new RegExp(`public void ${name}\\(PluginCall`),
+  );
   const methods = new Map<string, MethodSurface>();
   for (const name of names) {
     const at = new RegExp(`public (?:Answer|void) ${name}\\(Arguments`).exec(calls)?.index;
@@ -208,6 +228,11 @@ export function swiftPlugin({ plugin, calls, sdk = "" }: NativeTexts): PluginSur
   const listed = all(plugin, /CAPPluginMethod\(name: "(\w+)"/g);
   const defined = all(plugin, /@objc func (\w+)\(_ call: CAPPluginCall\)/g);
   const problems = [
+    ...handOffProblems(
+      plugin,
+      defined,
+      (name) => new RegExp(`@objc func ${name}\\(_ call: CAPPluginCall\\)`),
+    ),
     ...listed
       .filter((name) => !defined.includes(name))
       .map((name) => `method "${name}" is listed but not defined`),
