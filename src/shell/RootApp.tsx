@@ -19,7 +19,9 @@ import { useDeviceLanguages } from "./deviceLanguages";
 import { ScreenFocus } from "./focus/ScreenFocus";
 import "./focus/focusRing.css";
 import { createRouteObserver } from "./RouteObserver";
-import { buildRouteTable, prefetchScreens } from "./routeTable";
+import { buildRouteTable, prefetchScreens, subScreenContent } from "./routeTable";
+import { packagedAssets } from "../platform/assets";
+import { parseSubScreenRoute, subScreenRoute } from "../webpages/links/subScreenAddress";
 import { whenIdle } from "./whenIdle";
 import { orientation as platformOrientation, type Orientation } from "../platform/orientation";
 import { lifecycle as platformLifecycle, type Lifecycle } from "../platform/lifecycle";
@@ -45,6 +47,19 @@ export function storedAppStore(): AppStoreSettings | undefined {
 const mediaStatus = new MediaStatus();
 export function useMediaStatus(): MediaStatus {
   return mediaStatus;
+}
+
+/**
+ * What an address below a custom page's names: one of its files or its error page, in the form the app
+ * writes; the page itself for anything else below it.
+ */
+function subScreenRouteOf(config: AppConfig, route: string): string | undefined {
+  const [start, folder, ...rest] = route.split("/");
+  if (start !== "" || folder === undefined || rest.length === 0) return undefined;
+  const page = config.pages.find((entry) => entry.page.route === `/${folder}`)?.page;
+  if (page?.kind !== "customPage") return undefined;
+  const sub = parseSubScreenRoute(route);
+  return sub ? subScreenRoute(page.route, sub.file) : page.route;
 }
 
 export function RootApp({
@@ -86,12 +101,20 @@ export function RootApp({
   useEffect(() => whenIdle(prefetchScreens, 1500), []);
 
   useEffect(() => {
-    const addresses = createScreenAddresses((route) => navigator.hasRoute(route), config.initialRoute);
+    const addresses = createScreenAddresses(
+      (route) => navigator.hasRoute(route),
+      config.initialRoute,
+      (route) => subScreenRouteOf(config, route),
+    );
     const offTitle = followDocumentTitle(navigator, addresses, (route) => screenTitle(config, route));
     const withdrawHolds = offerSystemBackHolds(navigator);
     const history = new HistorySync(navigator, {
       addresses,
-      openRoute: (route) => openAddressedRoute(config, navigator, navigationHub, route),
+      openRoute: (route, how) =>
+        openAddressedRoute(config, navigator, navigationHub, route, how, {
+          exists: (path) => packagedAssets().exists(path),
+          content: subScreenContent,
+        }),
       openDrawer: () => drawerRequests.request(),
       launch: !launched.current,
     });

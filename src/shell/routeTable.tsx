@@ -1,6 +1,11 @@
-import type { ComponentProps } from "react";
+import type { ComponentProps, ReactNode } from "react";
 import type { CustomPageScreen } from "../webpages/CustomPageScreen";
-import { pageKindLabels, type AppConfig, type PageEntry } from "../app/definition/types";
+import {
+  pageKindLabels,
+  type AppConfig,
+  type CustomPageDefinition,
+  type PageEntry,
+} from "../app/definition/types";
 import type { RouteTable, ScreenBuilder } from "./navigator/Navigator";
 import { useAppConfig } from "./AppConfigContext";
 import { DashboardScreen } from "../pages/dashboard/DashboardScreen";
@@ -49,6 +54,17 @@ function PageScreen({ entry }: { entry: PageEntry }) {
         />
       );
   }
+}
+
+/** The screen of a page's own file or error page (a copy of the page record), opened by its address. */
+export function subScreenContent(page: CustomPageDefinition): ReactNode {
+  return (
+    <LazyBoundary
+      part={customPageScreen}
+      props={{ page }}
+      failure={(retry) => <ScreenLoadFailure page={page} label={pageKindLabels.customPage} onRetry={retry} />}
+    />
+  );
 }
 
 /** Route → screen builder for every page; a later entry with the same route replaces an earlier one. */

@@ -1,8 +1,13 @@
 import type { AppConfig } from "../app/definition/types";
+import { parseSubScreenRoute } from "../webpages/links/subScreenAddress";
 
-/** The document title of a screen: the page's title and the app's name; the app's name alone at home. */
+/**
+ * The document title of a screen: the page's title and the app's name (a page's file or error page has
+ * its page's); the app's name alone at home.
+ */
 export function screenTitle(config: AppConfig, route: string | undefined): string {
   if (route === undefined || route === config.initialRoute) return config.appName;
-  const page = config.pages.find((entry) => entry.page.route === route)?.page;
+  const pageRoute = parseSubScreenRoute(route)?.pageRoute ?? route;
+  const page = config.pages.find((entry) => entry.page.route === pageRoute)?.page;
   return page ? `${page.title} · ${config.appName}` : config.appName;
 }

@@ -38,7 +38,8 @@ export function CustomPageScreen({ page }: { page: CustomPageDefinition }) {
         page,
         pages: () => config.pages,
         openPage,
-        pushScreen: (copy) => void navigator.push({ content: <CustomPageScreen page={copy} /> }),
+        pushScreen: (copy, address) =>
+          void navigator.push({ content: <CustomPageScreen page={copy} />, address }),
         readAsset: readAssetText,
         openExternal: openExternalLink,
         reportError,

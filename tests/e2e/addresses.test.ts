@@ -74,35 +74,88 @@ test("a reload on a page stays there; back and forward move between dashboard an
   expect(hashOf(page)).toBe("");
 });
 
-test("a page's own file and the error page keep the opener's address; an app link moves it", async ({
+const [light, watering, soil] = contentPages as [(typeof contentPages)[0], typeof seventh, typeof seventh];
+const frame = (page: Page) => webViewPage(page).last().locator("iframe").contentFrame();
+const heading = (page: Page, name: string) =>
+  frame(page).getByRole("heading", { level: 1, name, exact: true });
+const checklist = `#/${light.folder}/extras/checklist.html`;
+
+async function expectOnSubScreen(page: Page, name: string, hash: string, pageTitle: string): Promise<void> {
+  await expect(heading(page, name)).toBeVisible();
+  await expect(page.locator(".screen-slot")).toHaveCount(3);
+  await expect.poll(() => hashOf(page)).toBe(hash);
+  await expect(page).toHaveTitle(`${pageTitle} · Veltano`);
+}
+
+test("a page's file has an address below its page's: reload brings it back above the page, and back and forward step through it", async ({
   page,
 }) => {
-  const [light, watering, soil] = contentPages as [(typeof contentPages)[0], typeof seventh, typeof seventh];
-  const frame = () => webViewPage(page).locator("iframe").contentFrame();
-  const heading = (name: string) => frame().getByRole("heading", { level: 1, name, exact: true });
   await startAt(page, `#/${light.folder}`);
   await expectOnPage(page, light.title, light.folder);
+  await frame(page).getByRole("link", { name: "Light checklist" }).click();
+  await expectOnSubScreen(page, "Light checklist", checklist, light.title);
 
-  await frame().getByRole("link", { name: "Light checklist" }).click();
-  await expect(heading("Light checklist")).toBeVisible();
-  await expect(page.locator(".screen-slot")).toHaveCount(3);
-  expect(hashOf(page)).toBe(`#/${light.folder}`);
-  await expect(page).toHaveTitle(`${light.title} · Veltano`);
+  await page.reload();
+  await expectOnSubScreen(page, "Light checklist", checklist, light.title);
+  await expect(
+    webViewPage(page).first().getByRole("heading", { level: 1, name: light.title }),
+  ).toBeAttached();
+
+  const backOnPage = async () => {
+    await expect(heading(page, light.title)).toBeVisible();
+    await expect(page.locator(".screen-slot")).toHaveCount(2);
+    await expect.poll(() => hashOf(page)).toBe(`#/${light.folder}`);
+    await expect(page).toHaveTitle(`${light.title} · Veltano`);
+  };
   await page.goBack();
-  await expect(heading(light.title)).toBeVisible();
-  await expect(page.locator(".screen-slot")).toHaveCount(2);
-  expect(hashOf(page)).toBe(`#/${light.folder}`);
+  await backOnPage();
+  await page.goForward();
+  await expectOnSubScreen(page, "Light checklist", checklist, light.title);
+  // The screen's own back, too, leads to the page's address, and the dashboard's is next.
+  await webViewPage(page).last().getByRole("button", { name: "Back" }).click();
+  await backOnPage();
+  await page.goBack();
+  await expect(dashboard(page)).toBeVisible();
+  expect(hashOf(page)).toBe("");
+});
 
-  await frame().getByRole("link", { name: "Next: Watering" }).click();
+test("the error page a link opened has an address of its own, which a reload keeps", async ({ page }) => {
+  await startAt(page, `#/${soil.folder}`);
+  await expectOnPage(page, soil.title, soil.folder);
+  await frame(page).getByRole("link", { name: "Printable calendar (coming soon)" }).click();
+  const errorHash = `#/${soil.folder}/:error`;
+  await expectOnSubScreen(page, "This page could not be opened", errorHash, soil.title);
+  await page.reload();
+  await expectOnSubScreen(page, "This page could not be opened", errorHash, soil.title);
+  await page.goBack();
+  await expectOnPage(page, soil.title, soil.folder);
+});
+
+test("an address below a page that names none of its files opens the page", async ({ page }) => {
+  const below = [
+    "missing.html",
+    `..%2F${watering.folder}%2Findex.html`,
+    `%2e%2e/${watering.folder}/index.html`,
+    "extras%2Fchecklist.html",
+    "extras//checklist.html",
+    ":error/index.html",
+  ];
+  await answerOutsideTraffic(page);
+  await setTestAdNetwork(page, { interstitial: "nofill", banner: "nofill" });
+  for (const tail of below) {
+    await page.goto("about:blank");
+    await page.goto(`/#/${light.folder}/${tail}`);
+    await expectOnPage(page, light.title, light.folder);
+    await expect(page.locator(".screen-slot")).toHaveCount(2);
+  }
+});
+
+test("an app link moves the address to the page it opens", async ({ page }) => {
+  await startAt(page, `#/${light.folder}`);
+  await expectOnPage(page, light.title, light.folder);
+  await frame(page).getByRole("link", { name: "Next: Watering" }).click();
   await expectOnPage(page, watering.title, watering.folder);
   await page.goBack();
-  await expect(heading(light.title)).toBeVisible();
+  await expect(heading(page, light.title)).toBeVisible();
   expect(hashOf(page)).toBe(`#/${light.folder}`);
-
-  await page.goto(`/#/${soil.folder}`);
-  await expectOnPage(page, soil.title, soil.folder);
-  await frame().getByRole("link", { name: "Printable calendar (coming soon)" }).click();
-  await expect(heading("This page could not be opened")).toBeVisible();
-  expect(hashOf(page)).toBe(`#/${soil.folder}`);
-  await expect(page).toHaveTitle(`${soil.title} · Veltano`);
 });

@@ -120,6 +120,47 @@ describe("HistorySync", () => {
     expect(depth()).toBe(2);
   });
 
+  it("gives a screen with an address of its own that address; forward opens just it, a launch as addressed", async () => {
+    const file = "/page/notes.html";
+    const openings: [string, string][] = [];
+    const open = (hash: string) => {
+      window.history.replaceState(null, "", `/${hash}`);
+      const navigator = new Navigator(table("/home", "/page"), "/home");
+      const sync = new HistorySync(navigator, {
+        addresses: createScreenAddresses(
+          (route) => navigator.hasRoute(route),
+          "/home",
+          (route) => (route === file ? file : undefined),
+        ),
+        openRoute: (route, how) => {
+          openings.push([route, how]);
+          if (route === file) void navigator.push({ content: "the file", address: file });
+          else void navigator.pushNamed(route);
+        },
+      });
+      syncs.push(sync);
+      return navigator;
+    };
+
+    const navigator = open("");
+    void navigator.pushNamed("/page");
+    void navigator.push({ content: "the file", address: file });
+    expect(window.location.hash).toBe(`#${file}`);
+    window.history.back();
+    await settle();
+    expect(window.location.hash).toBe("#/page");
+    window.history.forward();
+    await settle();
+    expect(openings).toEqual([[file, "forward"]]);
+    expect(names(navigator)).toEqual(["/home", "/page", "(unnamed)"]);
+    expect(window.location.hash).toBe(`#${file}`);
+
+    syncs.pop()?.dispose();
+    open(`#${file}`);
+    await settle();
+    expect(openings.at(-1)).toEqual([file, "address"]);
+  });
+
   it("opens an address the user typed above the screens; one that names no screen is put back", async () => {
     const { navigator, opened } = start();
     window.location.hash = "#/page";

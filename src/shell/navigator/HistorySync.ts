@@ -26,9 +26,10 @@ export interface HistorySyncOptions {
   readonly addresses: ScreenAddresses;
   /**
    * Opens a screen named by an address the app did not write itself: the launch address, one the user
-   * typed, a link followed before the app took over, a step forward.
+   * typed, a link followed before the app took over, a step forward (which opens only the screen that
+   * stood there, above the shown one).
    */
-  readonly openRoute: (route: string) => void;
+  readonly openRoute: (route: string, how: "address" | "forward") => void;
   /** Opens the top screen's drawer, which an address the app did not write asks for. */
   readonly openDrawer?: () => void;
   /** Whether the current address is the launch address to open (once per app, not per sync). */
@@ -62,7 +63,7 @@ export class HistorySync {
   private browsedAbove = false;
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly addresses: ScreenAddresses;
-  private readonly openRoute: (route: string) => void;
+  private readonly openRoute: HistorySyncOptions["openRoute"];
   private readonly openDrawer: (() => void) | undefined;
 
   constructor(
@@ -93,7 +94,7 @@ export class HistorySync {
     this.disposers.push(navigator.subscribe(() => this.sync()));
     this.disposers.push(() => this.watchFrameEntries(false));
     this.knownLength = win.history.length;
-    if (launchRoute !== undefined) this.openRoute(launchRoute);
+    if (launchRoute !== undefined) this.openRoute(launchRoute, "address");
     else if (launchDrawer) this.openDrawer?.();
   }
 
@@ -242,7 +243,7 @@ export class HistorySync {
         this.writeEntry("replace");
       } else {
         this.undo(1);
-        this.openRoute(route);
+        this.openRoute(route, "address");
       }
       return;
     }
@@ -252,7 +253,7 @@ export class HistorySync {
       // Forward: the screen that stood there opens again, as a new entry.
       const current = this.addresses.routeAt(this.navigator.routesInStack, this.depth);
       this.undo(entryDepth - this.depth);
-      if (route !== undefined && route !== current) this.openRoute(route);
+      if (route !== undefined && route !== current) this.openRoute(route, "forward");
     } else {
       this.sync();
     }

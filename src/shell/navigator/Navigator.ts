@@ -14,6 +14,8 @@ export interface ScreenRoute {
   readonly content: ReactNode;
   /** Dialog routes leave the screen below visible (but inert). */
   readonly overlay: boolean;
+  /** The address of a screen without a route that has one of its own (a page's file, its error page). */
+  readonly address?: string;
 }
 
 export interface NavigatorObserver {
@@ -25,6 +27,7 @@ export interface UnnamedScreen {
   readonly content: ReactNode;
   readonly name?: string;
   readonly overlay?: boolean;
+  readonly address?: string;
 }
 
 export class RouteNotFoundError extends Error {
@@ -104,6 +107,7 @@ export class Navigator {
       name: screen.name,
       content: screen.content,
       overlay: screen.overlay ?? false,
+      address: screen.address,
     });
   }
 

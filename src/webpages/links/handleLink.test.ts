@@ -26,7 +26,7 @@ function setUp(page: CustomPageDefinition = inBrowser, overrides: Partial<LinkHa
     page,
     pages: vi.fn(() => entries),
     openPage: vi.fn(async () => {}),
-    pushScreen: vi.fn<(page: CustomPageDefinition) => void>(),
+    pushScreen: vi.fn<(page: CustomPageDefinition, address: string) => void>(),
     readAsset: vi.fn(async (path: string) => {
       if (!packaged.has(path)) throw new Error(`missing ${path}`);
       return "<html></html>";
@@ -87,6 +87,8 @@ describe("handleLink: app links", () => {
       ...first,
       assetPath: `downloaded_assets/${folderA}/extras/checklist.html`,
     });
+    // Its address is below its own page's, not the asking page's.
+    expect(deps.pushScreen.mock.calls[0]?.[1]).toBe(`/${folderA}/extras/checklist.html`);
     expect(first.assetPath).toBe(`downloaded_assets/${folderA}/index.html`);
   });
 
@@ -122,6 +124,7 @@ describe("handleLink: app links", () => {
       ...first,
       assetPath: "assets/flutter_sys_quiltex_error_page.html",
     });
+    expect(deps.pushScreen.mock.calls[0]?.[1]).toBe(`/${folderA}/:error`);
     for (const [path] of deps.readAsset.mock.calls) {
       expect(path.startsWith(`downloaded_assets/${folderA}/`)).toBe(true);
       expect(path).not.toContain("..");

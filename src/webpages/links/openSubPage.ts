@@ -2,12 +2,13 @@ import type { CustomPageDefinition } from "../../app/definition/types";
 import { errorText } from "../../app/logHook";
 import { customPageErrorAsset, pageAssetRoot } from "../assetPaths";
 import { pathInsideFolder } from "./folderPath";
+import { subScreenRoute } from "./subScreenAddress";
 
 export interface SubPageDeps {
   /** The app's asset reader; rejects for a file that is not packaged. */
   readonly readAsset: (path: string) => Promise<string>;
-  /** Pushes a new unnamed custom page screen for the record. */
-  readonly pushScreen: (page: CustomPageDefinition) => void;
+  /** Pushes a new unnamed custom page screen for the record, with the screen's own address. */
+  readonly pushScreen: (page: CustomPageDefinition, address: string) => void;
   readonly log: (message: string) => void;
 }
 
@@ -22,18 +23,20 @@ export async function openSubPage(
   page: CustomPageDefinition,
 ): Promise<void> {
   let assetPath = customPageErrorAsset;
+  let file: string | undefined;
   const inside = pathInsideFolder(subPath);
   if (inside !== undefined) {
     const path = `${pageAssetRoot}${route}/${inside}`;
     try {
       await deps.readAsset(path);
       assetPath = path;
+      file = inside;
     } catch {
       // A file that names no asset shows the error page, with the page's title, ads and menu.
     }
   }
   try {
-    deps.pushScreen(Object.freeze({ ...page, assetPath }));
+    deps.pushScreen(Object.freeze({ ...page, assetPath }), subScreenRoute(route, file));
   } catch (error) {
     deps.log(errorText(error));
   }
