@@ -5,6 +5,7 @@ import { AppConfigContext } from "./AppConfigContext";
 import { applyLocale, isRightToLeft, localeTag, supportedLocales } from "./locales";
 import { LayoutDirectionContext, type LayoutDirection } from "./LayoutDirection";
 import { scriptCategoryOf } from "../pages/theme/typeScale";
+import { textLanguageIn } from "./textLanguage";
 import { MediaStatus } from "./MediaStatus";
 import { Navigator, type NavigatorObserver } from "./navigator/Navigator";
 import { NavigatorProvider, NavigatorView } from "./navigator/NavigatorView";
@@ -94,9 +95,14 @@ export function RootApp({
     appStoreHolder = config.appStore;
   }, [config]);
 
+  // The document's title is made of the definition's texts.
+  const titleLanguage = useMemo(() => textLanguageIn(config.contentLanguage, layout).lang, [config, layout]);
   useEffect(() => {
     if (locale) applyLocale(document, locale);
-  }, [locale]);
+    const title = document.querySelector("head > title");
+    if (titleLanguage === undefined) title?.removeAttribute("lang");
+    else title?.setAttribute("lang", titleLanguage);
+  }, [locale, titleLanguage]);
 
   useEffect(() => whenIdle(prefetchScreens, 1500), []);
 
@@ -137,7 +143,7 @@ export function RootApp({
   const body = (
     <>
       <NavigatorView navigator={navigator} />
-      <ScreenFocus navigator={navigator} />
+      <ScreenFocus navigator={navigator} language={titleLanguage} />
     </>
   );
   return (

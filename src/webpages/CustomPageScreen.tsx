@@ -6,6 +6,7 @@ import { PageFrame } from "../pages/scaffold/PageFrame";
 import { useAppConfig } from "../shell/AppConfigContext";
 import { useBackInterceptor, useNavigator, useOptionalScreen } from "../shell/navigator/NavigatorView";
 import { useOpenPage } from "../shell/useOpenPage";
+import { useContentLanguage } from "../shell/textLanguage";
 import { readAssetText } from "../platform/assets";
 import { customPageErrorAsset } from "./assetPaths";
 import { stepBack } from "./backStep";
@@ -21,6 +22,7 @@ import type { WebViewHandle } from "./webview/WebViewController";
 export function CustomPageScreen({ page }: { page: CustomPageDefinition }) {
   const config = useAppConfig();
   const navigator = useNavigator();
+  const titleLanguage = useContentLanguage().lang;
   const openPage = useOpenPage();
   const screenKey = useOptionalScreen()?.key;
   const handleRef = useRef<WebViewHandle | null>(null);
@@ -78,7 +80,10 @@ export function CustomPageScreen({ page }: { page: CustomPageDefinition }) {
       page={framePage}
       content={
         <>
-          <WebView initialAddress={initialAddress} title={page.title} events={events} />
+          {/* The frame is named by the page's title, a text of the definition. */}
+          <div lang={titleLanguage} style={{ display: "contents" }}>
+            <WebView initialAddress={initialAddress} title={page.title} events={events} />
+          </div>
           {refresh.indicator}
         </>
       }

@@ -1,5 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, test, type Page, type TestInfo } from "@playwright/test";
+import { expect, test, type Locator, type Page, type TestInfo } from "@playwright/test";
 import { readFile, rm } from "node:fs/promises";
 import path from "node:path";
 import { buildWebDialogHarness, serveWebDialogHarness } from "./fixtures/webpages/harnessBuild";
@@ -106,6 +106,79 @@ test.describe("right to left", () => {
     await dashboard(page).getByRole("button", { name: "פתיחת תפריט הניווט" }).click();
     await expect(page.getByRole("dialog", { name: "תפריט ניווט" })).toBeVisible();
     await expectNoViolations(page, testInfo, "open drawer, he-IL");
+  });
+});
+
+/** The `lang` and `dir` that hold for the first text inside an element (or for the element itself). */
+async function languageOf(locator: Locator): Promise<{ lang?: string; dir?: string }> {
+  return locator.evaluate((element) => {
+    const text = document.createTreeWalker(element, NodeFilter.SHOW_TEXT).nextNode();
+    const holder = text?.parentElement ?? element;
+    return {
+      lang: holder.closest("[lang]")?.getAttribute("lang") ?? undefined,
+      dir: holder.closest("[dir]")?.getAttribute("dir") ?? undefined,
+    };
+  });
+}
+
+test.describe("the definition's texts in their own language", () => {
+  test.use({ locale: "ar-EG" });
+
+  test("in Arabic, titles and captions say they are English, the runtime's labels are Arabic", async ({
+    page,
+  }, testInfo) => {
+    const english = { lang: "en", dir: "ltr" };
+    const arabic = { lang: "ar-EG", dir: "rtl" };
+    await openApp(page);
+    await expect(page.locator("html")).toHaveAttribute("lang", "ar-EG");
+    const captions = dashboard(page).locator(".dashboard-tile__caption");
+    await expect.poll(() => languageOf(captions.first())).toEqual(english);
+    expect(await languageOf(dashboard(page).getByRole("heading", { level: 1 }))).toEqual(english);
+    const menuButton = dashboard(page).getByRole("button", { name: "فتح قائمة التنقل" });
+    expect(await languageOf(menuButton)).toEqual(arabic);
+    expect(await page.locator("head > title").getAttribute("lang")).toBe("en");
+    await expectNoViolations(page, testInfo, "dashboard, ar-EG");
+
+    await menuButton.click();
+    const drawer = page.getByRole("dialog", { name: "قائمة التنقل" });
+    await expect(drawer).toBeVisible();
+    expect(await languageOf(drawer.getByRole("button", { name: "Light", exact: true }))).toEqual(english);
+    expect(await languageOf(drawer.getByRole("button", { name: "حول" }))).toEqual(arabic);
+    await expectNoViolations(page, testInfo, "open drawer, ar-EG");
+    await page.keyboard.press("Escape");
+    await expect(drawer).toBeHidden();
+
+    await dashboard(page).getByRole("button", { name: "حول" }).click();
+    const about = page.getByRole("region", { name: "About page" });
+    await expect(about.getByRole("heading", { name: "Veltano" })).toBeVisible();
+    expect(await languageOf(about.getByRole("heading", { name: "Veltano" }))).toEqual(english);
+    expect(await languageOf(about.getByRole("heading", { level: 1 }))).toEqual(english);
+    // The runtime's own texts that no locale translates are English too.
+    expect(await languageOf(about.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }))).toEqual(english);
+    expect(await languageOf(about.getByRole("button", { name: "رجوع" }))).toEqual(arabic);
+    await expectNoViolations(page, testInfo, "About, ar-EG");
+    await about.getByRole("button", { name: "رجوع" }).click();
+
+    await openTile(page, "Light");
+    await expect(webViewPage(page).getByRole("heading", { level: 1, name: "Light" })).toBeVisible();
+    expect(await languageOf(webViewPage(page).getByRole("heading", { level: 1 }))).toEqual(english);
+    // The frame is named by the page's title.
+    expect(
+      await webViewPage(page)
+        .locator("iframe")
+        .evaluate((frame) => frame.closest("[lang]")?.lang),
+    ).toBe("en");
+  });
+
+  test.describe("in the content's own locale", () => {
+    test.use({ locale: "en-GB" });
+
+    test("nothing but the document names a language", async ({ page }) => {
+      await openApp(page);
+      await dashboard(page).getByRole("button", { name: "Open navigation menu" }).click();
+      await expect(page.getByRole("dialog", { name: "Navigation menu" })).toBeVisible();
+      expect(await page.locator("body [lang], body [dir], head > title[lang]").count()).toBe(0);
+    });
   });
 });
 

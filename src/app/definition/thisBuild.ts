@@ -266,6 +266,7 @@ export const appConfig = once((): AppConfig => {
   const packageId = packageIdOf(settings);
   return Object.freeze({
     appName: "Veltano",
+    contentLanguage: "en",
     versionName: "1.0.0",
     versionCode: 1004,
     packageId,

@@ -258,6 +258,11 @@ export interface ConsentSettings {
 
 export interface AppConfig {
   readonly appName: string;
+  /**
+   * The language of the definition's texts (app name, titles, captions, drawer and About texts), a BCP 47
+   * tag; the runtime's own texts follow the locale instead.
+   */
+  readonly contentLanguage: string;
   readonly versionName: string;
   readonly versionCode: number;
   readonly packageId: string;

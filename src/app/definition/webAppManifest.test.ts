@@ -8,6 +8,7 @@ describe("the web app manifest", () => {
     const other = {
       ...config,
       appName: "Fern Friends Guide",
+      contentLanguage: "de",
       theme: {
         ...config.theme,
         colorScheme: { ...config.theme.colorScheme, main: 0xff112233, background: 0xfffafafa },
@@ -17,6 +18,7 @@ describe("the web app manifest", () => {
     expect(manifest).toMatchObject({
       name: "Fern Friends Guide",
       short_name: "Fern",
+      lang: "de",
       start_url: "/guide/",
       scope: "/guide/",
       display: "standalone",

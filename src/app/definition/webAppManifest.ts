@@ -24,6 +24,8 @@ export const favicon: AppIcon = Object.freeze({ file: "favicon.ico", size: 48, p
 export interface WebAppManifest {
   readonly name: string;
   readonly short_name: string;
+  /** The language of the name: the definition's. */
+  readonly lang: string;
   readonly id: string;
   readonly start_url: string;
   readonly scope: string;
@@ -52,6 +54,7 @@ export function webAppManifest(config: AppConfig, base: string): WebAppManifest 
   return {
     name: config.appName,
     short_name: shortNameOf(config.appName),
+    lang: config.contentLanguage,
     id: base,
     start_url: base,
     scope: base,

@@ -5,6 +5,7 @@ import { activityNames, type AboutPageDefinition } from "../../app/definition/ty
 import { reportError } from "../../app/crashReporting";
 import { useAppConfig } from "../../shell/AppConfigContext";
 import { useToolkitTexts } from "../../shell/LayoutDirection";
+import { ContentText, UntranslatedText } from "../../shell/ContentText";
 import { openExternalLink } from "../../webpages/openExternalLink";
 import { argbToCss, withOpacity } from "../theme/argb";
 import { useThemeStyles } from "../theme/themeStyles";
@@ -27,7 +28,7 @@ function FlexGap({ weight }: { weight: number }) {
 
 /** An empty line still takes its line height, so the layout does not move when a text is empty. */
 function Line({ text }: { text: string }) {
-  return text ? text : <span aria-hidden="true">{"\u00a0"}</span>;
+  return text ? <ContentText>{text}</ContentText> : <span aria-hidden="true">{"\u00a0"}</span>;
 }
 
 function AboutContent({ page }: { page: AboutPageDefinition }) {
@@ -59,7 +60,7 @@ function AboutContent({ page }: { page: AboutPageDefinition }) {
       >
         <Gap height={32} />
         <Typography component="p" variant="overline" sx={{ ...text.labelSmall, flex: "none" }}>
-          {`VERSION ${config.builderVersion} / ${config.versionName}`}
+          <UntranslatedText>{`VERSION ${config.builderVersion} / ${config.versionName}`}</UntranslatedText>
         </Typography>
         <Gap height={24} />
         <Typography
@@ -67,7 +68,7 @@ function AboutContent({ page }: { page: AboutPageDefinition }) {
           variant="h4"
           sx={{ ...text.headlineMedium, ...sideMargins, paddingBottom: "16px" }}
         >
-          {config.appName}
+          <ContentText>{config.appName}</ContentText>
         </Typography>
         <Gap height={4} />
         <Typography
@@ -95,7 +96,7 @@ function AboutContent({ page }: { page: AboutPageDefinition }) {
             "&:active": { backgroundColor: highlight },
           }}
         >
-          {"DEVELOPER'S PAGE (AD)"}
+          <UntranslatedText>{"DEVELOPER'S PAGE (AD)"}</UntranslatedText>
         </Button>
         <Gap height={16} />
         <Typography component="p" variant="body2" sx={{ ...text.bodyMedium, ...sideMargins }}>

@@ -3,6 +3,7 @@ import { opensElsewhere } from "./opensElsewhere";
 import type { DashboardPageDefinition, PageAction, ThemeDefinition } from "../../app/definition/types";
 import { useLayoutDirection, useToolkitTexts } from "../../shell/LayoutDirection";
 import { screenTitleProps } from "../../shell/focus/screenTitle";
+import { ContentText } from "../../shell/ContentText";
 import { LazyBoundary } from "../../shell/lazy/LazyBoundary";
 import { lazyPart } from "../../shell/lazy/lazyPart";
 import { useNavigator } from "../../shell/navigator/NavigatorView";
@@ -117,7 +118,7 @@ export function DashboardAppBar({
           </div>
         )}
         <h1 className="boot-title" {...screenTitleProps} style={{ ...title, lineHeight: "2rem" }}>
-          {page.title}
+          <ContentText>{page.title}</ContentText>
         </h1>
         {layout.buttons.map((action) => {
           const glyph = (

@@ -5,6 +5,7 @@ import { argbToCss } from "../theme/argb";
 import { resolveFontFamily } from "../theme/fonts";
 import { scaledTextSize } from "../theme/textSize";
 import { routeAddress } from "../../shell/navigator/screenAddresses";
+import { ContentText } from "../../shell/ContentText";
 
 export interface DashboardTileProps {
   readonly tile: TileStyle;
@@ -77,7 +78,7 @@ export const DashboardTile = memo(function DashboardTile({
               color: argbToCss(caption.color),
             }}
           >
-            {tile.caption}
+            <ContentText>{tile.caption}</ContentText>
           </span>
         </span>
         <span

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef } from "react";
 import type { DashboardPageDefinition, TileStyle } from "../../app/definition/types";
 import { useAppConfig } from "../../shell/AppConfigContext";
+import { useContentLanguage } from "../../shell/textLanguage";
 import { useOpenPage } from "../../shell/useOpenPage";
 import { DashboardAppBar } from "./DashboardAppBar";
 import { dashboardActions } from "../scaffold/PageAction";
@@ -19,6 +20,8 @@ export function DashboardView({ page }: { page: DashboardPageDefinition }) {
   const tiles = collectTiles(page, config.pages);
   const openPage = useOpenPage();
   const scroller = useRef<HTMLDivElement>(null);
+  // The list is named by the dashboard's title; its direction stays the layout's.
+  const titleLanguage = useContentLanguage().lang;
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -34,7 +37,7 @@ export function DashboardView({ page }: { page: DashboardPageDefinition }) {
   return (
     <div ref={scroller} className="dashboard-scroll" data-testid="dashboard-scroll">
       <DashboardAppBar page={page} definition={page.theme ?? config.theme} actions={dashboardActions(page)} />
-      <ul className="dashboard-grid" role="list" aria-label={page.title}>
+      <ul className="dashboard-grid" role="list" aria-label={page.title} lang={titleLanguage}>
         {tiles.map((tile, index) => (
           <DashboardTile
             key={tile.page.route}

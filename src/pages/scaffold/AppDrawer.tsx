@@ -18,6 +18,7 @@ import type {
 import { errorText, log } from "../../app/logHook";
 import { useAppConfig } from "../../shell/AppConfigContext";
 import { useToolkitTexts } from "../../shell/LayoutDirection";
+import { ContentText } from "../../shell/ContentText";
 import { useNavigator } from "../../shell/navigator/NavigatorView";
 import { useOpenPage } from "../../shell/useOpenPage";
 import { buildDrawerTheme } from "../theme/appTheme";
@@ -156,10 +157,10 @@ function DrawerHeader({ drawer }: { drawer: DrawerDefinition }) {
       }}
     >
       <Typography component="div" sx={styles.onMainText.headlineSmall}>
-        {drawer.headerTitle}
+        <ContentText>{drawer.headerTitle}</ContentText>
       </Typography>
       <Typography component="div" sx={styles.onMainText.titleMedium}>
-        {drawer.headerSubtitle}
+        <ContentText>{drawer.headerSubtitle}</ContentText>
       </Typography>
     </Box>
   );
@@ -252,7 +253,7 @@ function DrawerRow({
             opacity={styles.icon.opacity}
           />
         </ListItemIcon>
-        <ListItemText primary={page.title} />
+        <ListItemText primary={<ContentText>{page.title}</ContentText>} />
       </ListItemButton>
     </ListItem>
   );

@@ -3,6 +3,7 @@ import { createPortal } from "react-dom";
 import type { PageDefinition, ThemeDefinition } from "../../app/definition/types";
 import { useAppConfig } from "../../shell/AppConfigContext";
 import { useLayoutDirection } from "../../shell/LayoutDirection";
+import { ContentText } from "../../shell/ContentText";
 import { useNavigator } from "../../shell/navigator/NavigatorView";
 import { useCanGoBack } from "../../shell/navigator/useCanGoBack";
 import { alphaOf, argbToCss } from "../theme/argb";
@@ -121,7 +122,7 @@ export function ScreenLoadFailure({
             </div>
           )}
           <h1 className="boot-title" style={{ ...title, lineHeight: "32px" }}>
-            {page.title}
+            <ContentText>{page.title}</ContentText>
           </h1>
         </div>
       </header>

@@ -11,6 +11,7 @@ import { useToolkitTexts } from "../../shell/LayoutDirection";
 import { useNavigator } from "../../shell/navigator/NavigatorView";
 import { useCanGoBack } from "../../shell/navigator/useCanGoBack";
 import { screenTitleProps } from "../../shell/focus/screenTitle";
+import { ContentText } from "../../shell/ContentText";
 import { alphaOf, argbToCss } from "../theme/argb";
 import { useThemeStyles } from "../theme/themeStyles";
 import { layoutActions } from "./actionLayout";
@@ -86,7 +87,7 @@ export function PageAppBar({ page, actions }: { page: PageDefinition; actions: r
             overflowWrap: "anywhere",
           }}
         >
-          {page.title}
+          <ContentText>{page.title}</ContentText>
         </Typography>
         {layout.buttons.map((action) => (
           <IconButton

@@ -17,8 +17,11 @@ const hidden = {
 /** How long a change may take to be drawn before focus moves anyway. */
 const drawWaitMs = 1000;
 
-/** The keeper that moves focus with the navigator, and the live region it speaks through. */
-export function ScreenFocus({ navigator }: { navigator: Navigator }) {
+/**
+ * The keeper that moves focus with the navigator, and the live region it speaks through. It says screens'
+ * titles, texts of the definition, so it speaks their language.
+ */
+export function ScreenFocus({ navigator, language }: { navigator: Navigator; language?: string }) {
   const region = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const host: FocusHost = {
@@ -63,5 +66,5 @@ export function ScreenFocus({ navigator }: { navigator: Navigator }) {
     const keeper = new FocusKeeper(navigator, host);
     return () => keeper.dispose();
   }, [navigator]);
-  return <div ref={region} role="status" aria-live="polite" style={hidden} />;
+  return <div ref={region} role="status" aria-live="polite" lang={language} style={hidden} />;
 }
