@@ -166,7 +166,7 @@ test.describe("the definition's texts in their own language", () => {
     expect(
       await webViewPage(page)
         .locator("iframe")
-        .evaluate((frame) => frame.closest("[lang]")?.lang),
+        .evaluate((frame) => frame.closest("[lang]")?.getAttribute("lang")),
     ).toBe("en");
   });
 
