@@ -48,10 +48,15 @@ function howToGet() {
   );
 }
 
+/** Null when the command succeeded, else what went wrong. apt-get update exits 0 when a fetch fails. */
 function run(command, args, env) {
   const result = spawnSync(command, args, { encoding: "utf8", env: { ...process.env, ...env } });
   if (result.error) return `${command}: ${result.error.message}`;
-  if (result.status !== 0) return `${command} ${args.join(" ")}: ${(result.stderr || result.stdout).trim()}`;
+  const output = `${result.stdout}${result.stderr}`;
+  const fetchFailed = /^(?:W|E): (?:Failed to fetch|Some index files failed).*$/m.exec(output)?.[0];
+  if (result.status !== 0 || fetchFailed) {
+    return `${command} ${args.join(" ")}: ${fetchFailed ?? output.trim().split("\n").pop()}`;
+  }
   return null;
 }
 
@@ -83,7 +88,7 @@ export function ensureAndroidApiJar(log = console.log) {
   const failed =
     run("apt-get", ["-q", "update"], env) ??
     run("sh", ["-c", `cd "${download}" && apt-get -q download ${pkg}=${version}`], env);
-  if (failed) throw new MissingToolchain(what, `${failed.split("\n").pop()}; ${howToGet()}`);
+  if (failed) throw new MissingToolchain(what, `${failed}; ${howToGet()}`);
   const deb = readdirSync(download).find((name) => name.endsWith(".deb"));
   if (!deb) throw new MissingToolchain(what, `apt-get downloaded no package; ${howToGet()}`);
   const unpacked = path.join(base, "unpacked");
