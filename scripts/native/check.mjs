@@ -7,10 +7,12 @@ import contract from "./stages/contract.mjs";
 import javac from "./stages/javac.mjs";
 import junit from "./stages/junit.mjs";
 import swiftSyntax from "./stages/swiftSyntax.mjs";
+import swiftTest from "./stages/swiftTest.mjs";
+import swiftTypecheck from "./stages/swiftTypecheck.mjs";
 import sync from "./stages/sync.mjs";
 
 /** In order; a stage is a module of its own (see stages/stage.mjs). */
-export const stages = [sync, androidManifest, javac, junit, contract, swiftSyntax];
+export const stages = [sync, androidManifest, javac, junit, contract, swiftSyntax, swiftTypecheck, swiftTest];
 
 export async function runStages(list = stages, mode = process.env.NATIVE_CHECKS ?? "all") {
   if (mode !== "all" && mode !== "syntax-only") {

@@ -19,7 +19,7 @@ final class AppLovinCallsTests: XCTestCase {
         }
         func isInterstitialReady(adUnitId: String) -> Bool { ready }
         func showInterstitial(adUnitId: String, placement: String?, customData: String?) -> Bool {
-            calls.append("show \(adUnitId)")
+            calls.append("show \(adUnitId) \(placement ?? "nil") \(customData ?? "nil")")
             return listener != nil
         }
     }
@@ -56,5 +56,88 @@ final class AppLovinCallsTests: XCTestCase {
         XCTAssertEqual(calls.showInterstitial(show).failure, "No interstitial was loaded for u1")
         sdk.ready = true
         XCTAssertEqual(calls.isInterstitialReady(Arguments(["ad_unit_id": "u1"])).data["value"] as? Bool, true)
+    }
+
+    func testTheConsentAnswerReachesTheSdkAndMustBeABoolean() {
+        let sdk = FakeSdk()
+        let calls = AppLovinCalls(sdk: sdk) { _, _ in }
+        XCTAssertNil(calls.setHasUserConsent(Arguments(["hasUserConsent": false])).failure)
+        XCTAssertEqual(calls.setHasUserConsent(Arguments([:])).failure, "hasUserConsent must be true or false")
+        XCTAssertEqual(calls.setHasUserConsent(Arguments(["hasUserConsent": "yes"])).failure, "hasUserConsent must be true or false")
+        XCTAssertEqual(sdk.calls, ["consent false"])
+    }
+
+    func testEveryInterstitialCallbackBecomesItsEventWithTheKeysTheWebSideReads() {
+        let sdk = FakeSdk()
+        var events: [(String, [String: Any])] = []
+        let calls = AppLovinCalls(sdk: sdk) { events.append(($0, $1)) }
+        _ = calls.loadInterstitial(Arguments(["ad_unit_id": "u1"]))
+        let listener = try! XCTUnwrap(sdk.listener)
+        listener.onLoaded(adUnitId: "u1", networkName: "AppLovin")
+        listener.onLoadFailed(adUnitId: "u1", errorCode: 204, errorMessage: "")
+        listener.onDisplayed(adUnitId: "u1", networkName: "AppLovin")
+        listener.onDisplayFailed(adUnitId: "u1", networkName: "AppLovin", errorCode: -23, errorMessage: "busy")
+        listener.onClicked(adUnitId: "u1", networkName: "AppLovin")
+        listener.onHidden(adUnitId: "u1", networkName: "")
+
+        XCTAssertEqual(events.map(\.0), [
+            "OnInterstitialLoadedEvent",
+            "OnInterstitialLoadFailedEvent",
+            "OnInterstitialDisplayedEvent",
+            "OnInterstitialAdFailedToDisplayEvent",
+            "OnInterstitialClickedEvent",
+            "OnInterstitialHiddenEvent",
+        ])
+        let payloads = events.map { $0.1 as NSDictionary }
+        XCTAssertEqual(payloads[0], ["adUnitId": "u1", "networkName": "AppLovin"])
+        XCTAssertEqual(payloads[1], ["adUnitId": "u1", "errorCode": 204, "errorMessage": ""])
+        XCTAssertEqual(payloads[2], ["adUnitId": "u1", "networkName": "AppLovin"])
+        XCTAssertEqual(payloads[3], ["adUnitId": "u1", "networkName": "AppLovin", "errorCode": -23, "errorMessage": "busy"])
+        XCTAssertEqual(payloads[4], ["adUnitId": "u1", "networkName": "AppLovin"])
+        XCTAssertEqual(payloads[5], ["adUnitId": "u1", "networkName": ""])
+    }
+
+    func testReadinessIsAnsweredAsValueEitherWay() {
+        let sdk = FakeSdk()
+        let calls = AppLovinCalls(sdk: sdk) { _, _ in }
+        for ready in [true, false] {
+            sdk.ready = ready
+            XCTAssertEqual(calls.isInterstitialReady(Arguments(["ad_unit_id": "u1"])).data as NSDictionary, ["value": ready])
+        }
+    }
+
+    func testShowTakesNullPlacementAndCustomDataAndShowsAUnitOnceLoaded() {
+        let sdk = FakeSdk()
+        let calls = AppLovinCalls(sdk: sdk) { _, _ in }
+        let show = Arguments(["ad_unit_id": "u1", "placement": NSNull(), "custom_data": NSNull()])
+        let before = calls.showInterstitial(show)
+        _ = calls.loadInterstitial(Arguments(["ad_unit_id": "u1"]))
+        let after = calls.showInterstitial(show)
+        _ = calls.showInterstitial(Arguments(["ad_unit_id": "u1", "placement": "menu", "custom_data": "c"]))
+
+        XCTAssertEqual(before.failure, "No interstitial was loaded for u1")
+        XCTAssertNil(after.failure)
+        XCTAssertEqual(sdk.calls, ["show u1 nil nil", "load u1", "show u1 nil nil", "show u1 menu c"])
+    }
+
+    func testWrongArgumentsAreRejectedWithTheirKeyAndReachNoSdk() {
+        let cases: [(String, (AppLovinCalls) -> Answer, String)] = [
+            ("load without unit", { $0.loadInterstitial(Arguments([:])) }, "ad_unit_id must be a text"),
+            ("ready with empty unit", { $0.isInterstitialReady(Arguments(["ad_unit_id": ""])) }, "ad_unit_id must not be empty"),
+            ("show with a number placement", { $0.showInterstitial(Arguments(["ad_unit_id": "u1", "placement": 5])) },
+             "placement must be a text or null"),
+            ("show with a number custom data", { $0.showInterstitial(Arguments(["ad_unit_id": "u1", "custom_data": 5])) },
+             "custom_data must be a text or null"),
+        ]
+        for (name, call, message) in cases {
+            let sdk = FakeSdk()
+            XCTAssertEqual(call(AppLovinCalls(sdk: sdk) { _, _ in }).failure, message, name)
+            XCTAssertTrue(sdk.calls.isEmpty, name)
+        }
+        let sdk = FakeSdk()
+        var answers: [Answer] = []
+        AppLovinCalls(sdk: sdk) { _, _ in }.initialize(Arguments(["sdk_key": "key", "plugin_version": ""])) { answers.append($0) }
+        XCTAssertEqual(answers.map(\.failure), ["plugin_version must not be empty"])
+        XCTAssertTrue(sdk.calls.isEmpty)
     }
 }

@@ -24,12 +24,21 @@ public final class ConsentRecordCalls {
     static func flag(_ value: Any?) -> Int? {
         if let number = value as? NSNumber {
             // A stored Bool is an NSNumber too; it is not a valid value here.
-            if CFGetTypeID(number) == CFBooleanGetTypeID() { return nil }
+            if isBoolean(number) { return nil }
             let flag = number.intValue
             return number.doubleValue == Double(flag) && (flag == 0 || flag == 1) ? flag : nil
         }
         if let text = value as? String { return text == "0" ? 0 : text == "1" ? 1 : nil }
         return nil
+    }
+
+    private static func isBoolean(_ number: NSNumber) -> Bool {
+        #if canImport(Darwin)
+        return CFGetTypeID(number) == CFBooleanGetTypeID()
+        #else
+        // Linux's Foundation (where the tests run) keeps CoreFoundation to itself; its booleans are of type char.
+        return String(cString: number.objCType) == "c"
+        #endif
     }
 
     private static func text(_ value: Any?) -> Any {

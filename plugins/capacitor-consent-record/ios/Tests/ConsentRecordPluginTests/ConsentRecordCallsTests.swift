@@ -41,4 +41,24 @@ final class ConsentRecordCallsTests: XCTestCase {
         XCTAssertNil(ConsentRecordCalls.flag("yes"))
         XCTAssertTrue(read(["IABTCF_PurposeConsents": 1111])["purposeConsents"] is NSNull)
     }
+
+    func testGdprAppliesWrittenAsTextOrAnyIntegerWidthIsRead() {
+        let cases: [(Any, Int)] = [("1", 1), ("0", 0), (Int64(0), 0), (NSNumber(value: Int64(1)), 1), (Int32(1), 1), (1.0, 1)]
+        for (stored, expected) in cases {
+            XCTAssertEqual(read(["IABTCF_gdprApplies": stored])["gdprApplies"] as? Int, expected, "\(stored)")
+        }
+    }
+
+    func testValuesOfAnotherTypeOrRangeAreAnsweredAsNull() {
+        let data = read([
+            "IABTCF_gdprApplies": 2,
+            "IABTCF_PurposeConsents": 1111,
+            "IABTCF_PurposeLegitimateInterests": true,
+        ])
+        XCTAssertEqual(Set(data.keys), ["gdprApplies", "purposeConsents", "purposeLegitimateInterests"])
+        XCTAssertTrue(data.values.allSatisfy { $0 is NSNull })
+        for stored: Any in ["yes", true, NSNumber(value: true), 0.5, -1, "01"] {
+            XCTAssertTrue(read(["IABTCF_gdprApplies": stored])["gdprApplies"] is NSNull, "\(stored)")
+        }
+    }
 }

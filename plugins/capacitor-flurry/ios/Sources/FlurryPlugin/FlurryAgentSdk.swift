@@ -6,7 +6,7 @@ final class FlurryAgentSdk: FlurrySdk {
     func start(apiKey: String, options: FlurryOptions) {
         var builder = FlurrySessionBuilder()
         if let include = options.includeBackgroundSessionsInMetrics {
-            builder = builder.build(includeBackgroundSessionsInMetrics: include)
+            builder = builder.build(includeBackgroundSessionInMetrics: include)
         }
         if let optOut = options.dataSaleOptOut {
             builder = builder.build(dataSaleOptOut: optOut)
@@ -22,11 +22,12 @@ final class FlurryAgentSdk: FlurrySdk {
     func setReportLocation(_ reportLocation: Bool) {}
 
     func setIncludeBackgroundSessionsInMetrics(_ include: Bool) {
-        Flurry.setIncludeBackgroundSessionsInMetrics(include)
+        // The running agent's form of the builder's background-session option.
+        Flurry.set(countBackgroundSessions: include)
     }
 
     func setDataSaleOptOut(_ isOptOut: Bool) {
-        Flurry.setDataSaleOptOut(isOptOut: isOptOut)
+        FlurryCCPA.set(isDataSaleOptOut: isOptOut)
     }
 
     func setUserId(_ userId: String) {

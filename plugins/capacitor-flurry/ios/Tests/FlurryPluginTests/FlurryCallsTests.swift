@@ -28,6 +28,7 @@ final class FlurryCallsTests: XCTestCase {
         let calls = FlurryCalls(sdk: sdk)
         _ = calls.initializeFlurryBuilder(Arguments([:]))
         _ = calls.buildFlurryBuilder(Arguments(["apiKey": "TESTIOSKEY0000000002"]))
+        _ = calls.setReportLocation(Arguments(["reportLocation": false]))
         _ = calls.setIncludeBackgroundSessionsInMetrics(Arguments(["includeBackgroundSessionsInMetrics": false]))
         _ = calls.setDataSaleOptOut(Arguments(["isOptOut": true]))
         _ = calls.setUserId(Arguments(["userId": "7654321"]))
@@ -37,7 +38,13 @@ final class FlurryCallsTests: XCTestCase {
         XCTAssertEqual(sdk.calls, ["start TESTIOSKEY0000000002", "logEvent v3-app-launch [\"projectId\": \"7654321\"]"])
         XCTAssertEqual(
             sdk.options,
-            FlurryOptions(includeBackgroundSessionsInMetrics: false, dataSaleOptOut: true, userId: "7654321", versionName: "2.61.5")
+            FlurryOptions(
+                reportLocation: false,
+                includeBackgroundSessionsInMetrics: false,
+                dataSaleOptOut: true,
+                userId: "7654321",
+                versionName: "2.61.5"
+            )
         )
         XCTAssertEqual(answer.data["value"] as? Int, 1)
     }
@@ -57,5 +64,79 @@ final class FlurryCallsTests: XCTestCase {
             calls.logEventWithParameters(Arguments(["eventId": "e", "parameters": ["n": 3]])).failure,
             "parameters.n must be a text"
         )
+    }
+
+    func testOptionsAfterTheStartGoToTheRunningAgentAndASecondBuildKeepsIt() {
+        let sdk = FakeSdk()
+        let calls = FlurryCalls(sdk: sdk)
+        _ = calls.buildFlurryBuilder(Arguments(["apiKey": "KEY1"]))
+        _ = calls.logEventWithParameters(Arguments(["eventId": "v3-navigation"]))
+        _ = calls.buildFlurryBuilder(Arguments(["apiKey": "KEY2"]))
+        _ = calls.initializeFlurryBuilder(Arguments([:]))
+        _ = calls.setUserId(Arguments(["userId": "u"]))
+        _ = calls.setReportLocation(Arguments(["reportLocation": true]))
+        _ = calls.logEventWithParameters(Arguments(["eventId": "v3-navigation"]))
+
+        XCTAssertEqual(sdk.calls, [
+            "start KEY1", "logEvent v3-navigation [:]", "setUserId u", "setReportLocation true", "logEvent v3-navigation [:]",
+        ])
+    }
+
+    func testOptionsBeforeTheStartGatherAndANewBuilderDropsThem() {
+        let sdk = FakeSdk()
+        let calls = FlurryCalls(sdk: sdk)
+        _ = calls.setReportLocation(Arguments(["reportLocation": false]))
+        _ = calls.setUserId(Arguments(["userId": "old"]))
+        _ = calls.initializeFlurryBuilder(Arguments([:]))
+        _ = calls.buildFlurryBuilder(Arguments(["apiKey": "KEY"]))
+        _ = calls.setReportLocation(Arguments(["reportLocation": false]))
+        _ = calls.logEventWithParameters(Arguments(["eventId": "e"]))
+        XCTAssertEqual(sdk.options, FlurryOptions(reportLocation: false))
+        XCTAssertEqual(sdk.calls, ["start KEY", "logEvent e [:]"])
+    }
+
+    func testTheStatusIndexIsTheSdkAnswersPlaceInTheList() {
+        let sdk = FakeSdk()
+        let calls = FlurryCalls(sdk: sdk)
+        _ = calls.buildFlurryBuilder(Arguments(["apiKey": "KEY"]))
+        for (status, index) in [(EventRecordStatus.eventParamsCountExceeded, 3), (.eventFailed, 0), (.eventParametersMismatched, 7)] {
+            sdk.answer = status
+            XCTAssertEqual(calls.logEventWithParameters(Arguments(["eventId": "e"])).data as NSDictionary, ["value": index])
+        }
+    }
+
+    func testEveryWrongArgumentIsRejectedWithItsKeyAndReachesNoSdk() {
+        let cases: [(String, (FlurryCalls) -> Answer, String)] = [
+            ("build without key", { $0.buildFlurryBuilder(Arguments([:])) }, "apiKey must be a text"),
+            ("build with empty key", { $0.buildFlurryBuilder(Arguments(["apiKey": ""])) }, "apiKey must not be empty"),
+            ("location as text", { $0.setReportLocation(Arguments(["reportLocation": "no"])) }, "reportLocation must be true or false"),
+            ("background as number", { $0.setIncludeBackgroundSessionsInMetrics(Arguments(["includeBackgroundSessionsInMetrics": 1])) },
+             "includeBackgroundSessionsInMetrics must be true or false"),
+            ("opt-out missing", { $0.setDataSaleOptOut(Arguments([:])) }, "isOptOut must be true or false"),
+            ("user id as number", { $0.setUserId(Arguments(["userId": 7])) }, "userId must be a text"),
+            ("version as null", { $0.setVersionName(Arguments(["versionName": NSNull()])) }, "versionName must be a text"),
+            ("event without id", { $0.logEventWithParameters(Arguments([:])) }, "eventId must be a text"),
+            ("parameter as number", { $0.logEventWithParameters(Arguments(["eventId": "e", "parameters": ["n": 3]])) },
+             "parameters.n must be a text"),
+            ("parameters as text", { $0.logEventWithParameters(Arguments(["eventId": "e", "parameters": "x"])) },
+             "parameters must be an object of texts"),
+        ]
+        for (name, call, message) in cases {
+            let sdk = FakeSdk()
+            let calls = FlurryCalls(sdk: sdk)
+            XCTAssertEqual(call(calls).failure, message, name)
+            XCTAssertTrue(sdk.calls.isEmpty, name)
+        }
+    }
+
+    func testBridgeShapedArgumentsBecomePlainValues() throws {
+        // What the bridge hands over after JSON: nested objects as dictionaries, null as NSNull.
+        let options: [AnyHashable: Any] = ["eventId": "e", "parameters": ["to": "dashboard"], "placement": NSNull()]
+        let args = Arguments(options as? [String: Any] ?? [:])
+        XCTAssertEqual(try args.text("eventId", allowEmpty: false), "e")
+        XCTAssertEqual(try args.textMap("parameters"), ["to": "dashboard"])
+        XCTAssertNil(try args.optionalText("placement"))
+        XCTAssertEqual(try args.textMap("absent"), [:])
+        XCTAssertNil(Answer.ok().failure)
     }
 }
