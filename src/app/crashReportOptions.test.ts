@@ -53,4 +53,24 @@ describe("crash-report values", () => {
     });
     expect(crumb.data).toEqual({ url: "https://events.example.com/v3/event/", method: "GET" });
   });
+
+  it.each([
+    ["Could not launch market://details?id=x&token=secret", "Could not launch market://details"],
+    ["Could not launch sms:+15550100?body=hi", "Could not launch sms:"],
+    ["Could not launch HTTPS://User:pw@Example.org:8443/a?b#c", "Could not launch https://example.org:8443"],
+    ["Could not launch not an address", "Could not launch (not an address) an address"],
+    ["Other text with market://details?id=x", "Other text with market://details?id=x"],
+  ])("keeps only the scheme and host of a failed launch: %j", (text, reported) => {
+    const event = beforeSend(
+      {
+        exception: { values: [{ type: "Error", value: text }] },
+        message: text,
+        breadcrumbs: [{ message: text }],
+      },
+      undefined,
+    );
+    expect(event.exception).toEqual({ values: [{ type: "Error", value: reported }] });
+    expect(event.message).toBe(reported);
+    expect(event.breadcrumbs?.[0]?.message).toBe(reported);
+  });
 });

@@ -21,6 +21,8 @@ export interface ReportEvent {
   extra?: Record<string, unknown>;
   request?: { url?: string; query_string?: unknown; [key: string]: unknown };
   breadcrumbs?: ReportBreadcrumb[];
+  exception?: unknown;
+  message?: unknown;
   [key: string]: unknown;
 }
 
@@ -36,7 +38,45 @@ export function withoutQuery(address: string): string {
   return cut < 0 ? address : address.slice(0, cut);
 }
 
-export function scrubBreadcrumb<B extends ReportBreadcrumb>(breadcrumb: B): B {
+/** An address as reports may carry it: its scheme and host, never what follows (a page chose it). */
+export function schemeAndHost(address: string): string {
+  try {
+    const url = new URL(address);
+    return url.host === "" ? url.protocol : `${url.protocol}//${url.host}`;
+  } catch {
+    return /^[a-z][a-z\d+.-]*:/i.exec(address)?.[0] ?? "(not an address)";
+  }
+}
+
+const launchFailure = /Could not launch (\S*)/g;
+
+/** A failed launch names the address the page's link gave; the report keeps its scheme and host. */
+export function scrubLaunchFailure(text: string): string {
+  return text.replace(
+    launchFailure,
+    (_match, address: string) => `Could not launch ${schemeAndHost(address)}`,
+  );
+}
+
+interface ReportException {
+  value?: unknown;
+  [key: string]: unknown;
+}
+
+function scrubExceptions(exception: unknown): unknown {
+  const values = (exception as { values?: unknown } | undefined)?.values;
+  if (!Array.isArray(values)) return exception;
+  return {
+    ...(exception as object),
+    values: values.map((entry: ReportException) =>
+      typeof entry?.value === "string" ? { ...entry, value: scrubLaunchFailure(entry.value) } : entry,
+    ),
+  };
+}
+
+export function scrubBreadcrumb<B extends ReportBreadcrumb>(input: B): B {
+  const breadcrumb =
+    typeof input.message === "string" ? { ...input, message: scrubLaunchFailure(input.message) } : input;
   const data = breadcrumb.data;
   if (!data) return breadcrumb;
   const scrubbed: Record<string, unknown> = { ...data };
@@ -49,7 +89,8 @@ export function scrubBreadcrumb<B extends ReportBreadcrumb>(breadcrumb: B): B {
 
 /**
  * The before-send hook: a text hint becomes the tag "activity"; a map hint is added as extra data.
- * Query strings are dropped from the event's addresses.
+ * Query strings are dropped from the event's addresses, and a failed launch keeps only the scheme and host
+ * of the address a page's link named.
  */
 export function beforeSend<E extends ReportEvent>(event: E, hint: unknown): E {
   const data = (hint as { data?: unknown } | undefined)?.data;
@@ -65,5 +106,7 @@ export function beforeSend<E extends ReportEvent>(event: E, hint: unknown): E {
     event.request = request;
   }
   if (event.breadcrumbs) event.breadcrumbs = event.breadcrumbs.map(scrubBreadcrumb);
+  if (event.exception) event.exception = scrubExceptions(event.exception);
+  if (typeof event.message === "string") event.message = scrubLaunchFailure(event.message);
   return event;
 }

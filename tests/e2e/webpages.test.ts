@@ -327,10 +327,14 @@ test.describe("external links", () => {
     await expect
       .poll(() =>
         traffic.sentry.some((request) =>
-          (request.postData() ?? "").includes("Could not launch market://details?id=com.example.plantcare"),
+          (request.postData() ?? "").includes("Could not launch market://details"),
         ),
       )
       .toBe(true);
+    // The report names the scheme and host only, never the query the page's link chose.
+    expect(
+      traffic.sentry.some((request) => (request.postData() ?? "").includes("id=com.example.plantcare")),
+    ).toBe(false);
     expect(await externalOpens(page)).toEqual([]);
     await expectDocument(page, "Repotting", packaged(folders.repotting));
     expect(await screenCount(page)).toBe(2);
