@@ -74,6 +74,113 @@ describe("navigation interception", () => {
     expect(setup.requests).toEqual([]);
   });
 
+  it.each([
+    ["stops it at the link", `<a id="stop" href="more.html">more</a>`, "stop", "stopPropagation", "link"],
+    [
+      "stops it on the way out",
+      `<p id="stop"><a href="more.html"><b id="in">more</b></a></p>`,
+      "stop",
+      "stopPropagation",
+      "in",
+    ],
+    [
+      "stops it before the link",
+      `<a href="more.html" target="_blank">more</a>`,
+      "document",
+      "stopPropagation",
+      "link",
+    ],
+    [
+      "stops it at once, for a new window",
+      `<a id="stop" href="more.html" target="_blank">more</a>`,
+      "stop",
+      "stopImmediatePropagation",
+      "link",
+    ],
+  ] as const)("hands a link over once when the page %s", async (_name, html, at, how, clicked) => {
+    const setup = setUp(html);
+    release = setup.release;
+    const node = at === "document" ? document : (document.getElementById(at) as Element);
+    const stop = (event: Event) => event[how]();
+    node.addEventListener("click", stop, at === "document");
+    const target =
+      clicked === "link" ? (document.querySelector("a") as Element) : document.getElementById(clicked)!;
+    let event: MouseEvent;
+    try {
+      event = click(target);
+      // Past the browser's own default, which jsdom reports from a timer of its own.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    } finally {
+      node.removeEventListener("click", stop, at === "document");
+    }
+    expect(setup.requests).toEqual([{ address: "asset:///more.html", target: "asset:///more.html" }]);
+    if (how === "stopPropagation" && at !== "document") expect(event.defaultPrevented).toBe(true);
+  });
+
+  it("leaves a link to the page's own delegated handler, and to one that hides it for this frame", async () => {
+    const setup = setUp(`<a id="own" href="more.html">own</a><a id="hidden" href="#hidden">hidden</a>`);
+    release = setup.release;
+    // A handler of all the document's links, as the click bubbles; and one that hides a click entirely.
+    const delegated = (event: Event) => {
+      if ((event.target as Element).id === "own") event.preventDefault();
+    };
+    const hide = (event: Event) => {
+      if ((event.target as Element).id === "hidden") event.stopImmediatePropagation();
+    };
+    document.addEventListener("click", delegated);
+    document.addEventListener("click", hide, true);
+    try {
+      const own = click(document.getElementById("own") as Element);
+      // Hidden from every listener, for this frame: the browser follows it; the web view puts the page back.
+      click(document.getElementById("hidden") as Element);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(own.defaultPrevented).toBe(true);
+      expect(setup.requests).toEqual([]);
+    } finally {
+      document.removeEventListener("click", delegated);
+      document.removeEventListener("click", hide, true);
+    }
+  });
+
+  it("goes on working when the page replaces the methods it calls", () => {
+    // (The e2e suite replaces Function.prototype.call and Reflect.apply too, which jsdom itself runs on.)
+    const setup = setUp(`<a href="more.html">more</a>`);
+    release = setup.release;
+    const link = document.querySelector("a") as Element;
+    const replaced = [
+      [Event.prototype, "composedPath", () => []],
+      [Event.prototype, "preventDefault", () => {}],
+      [Element.prototype, "getAttribute", () => "https://elsewhere.example/"],
+    ] as const;
+    const originals = replaced.map(([owner, name]) => Object.getOwnPropertyDescriptor(owner, name)!);
+    for (const [owner, name, value] of replaced)
+      Object.defineProperty(owner, name, { value, configurable: true });
+    let event: MouseEvent;
+    try {
+      event = click(link);
+    } finally {
+      replaced.forEach(([owner, name], index) => Object.defineProperty(owner, name, originals[index]!));
+    }
+    expect(event.defaultPrevented).toBe(true);
+    expect(setup.requests).toEqual([{ address: "asset:///more.html", target: "asset:///more.html" }]);
+  });
+
+  it("keeps a page to one history entry of its own: later pushes replace it", () => {
+    const setup = setUp("");
+    release = setup.release;
+    const start = history.length;
+    history.pushState({ step: 1 }, "", "#one");
+    history.pushState({ step: 2 }, "", "#two");
+    history.pushState({ step: 3 }, "", "#three");
+    expect(history.length).toBe(start + 1);
+    expect(history.state).toEqual({ step: 3 });
+    expect(window.location.hash).toBe("#three");
+    setup.release();
+    history.pushState({ step: 4 }, "", "#four");
+    expect(history.length).toBe(start + 2);
+    history.replaceState(null, "", window.location.pathname);
+  });
+
   it("keeps fragment links in the document", () => {
     const setup = setUp(`<a href="#part">part</a><h2 id="part">Part</h2>`);
     release = setup.release;

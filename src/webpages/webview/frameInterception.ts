@@ -1,4 +1,5 @@
 import { requestForLink, requestForUrl, type AppLocation, type NavigationRequest } from "./addresses";
+import { captureBuiltins, type CapturedBuiltins, type Realm } from "./frame/capturedBuiltins";
 
 export interface InterceptionCallbacks {
   /** A navigation the page started; the web view decides and loads it itself. */
@@ -20,17 +21,28 @@ interface NavigationLike {
 
 const xlinkNamespace = "http://www.w3.org/1999/xlink";
 
-/** The link element of a click, found through open shadow roots too. Frame nodes are of another realm. */
-function linkOf(path: readonly EventTarget[]): { readonly href: string } | undefined {
+/** The link element of a click, found through open shadow roots too. */
+function linkOf(
+  path: readonly EventTarget[],
+  b: CapturedBuiltins,
+): { readonly href: string; readonly target: string } | undefined {
   for (const target of path) {
-    const element = target as Partial<Element>;
-    if (element.nodeType !== 1 || typeof element.getAttribute !== "function") continue;
-    const name = element.localName;
+    if (!isElement(target, b)) continue;
+    const name = b.localName(target);
     if (name !== "a" && name !== "area") continue;
-    const href = element.getAttribute("href") ?? element.getAttributeNS?.(xlinkNamespace, "href") ?? null;
-    if (href !== null) return { href };
+    const href = b.getAttribute(target, "href") ?? b.getAttributeNS(target, xlinkNamespace, "href");
+    if (href !== null) return { href, target: (b.getAttribute(target, "target") ?? "").trim().toLowerCase() };
   }
   return undefined;
+}
+
+function isElement(target: EventTarget, b: CapturedBuiltins): boolean {
+  try {
+    return b.nodeType(target) === 1;
+  } catch {
+    // Not a node: the window.
+    return false;
+  }
 }
 
 function withoutHash(url: URL): string {
@@ -57,6 +69,64 @@ function showFragment(win: Window, fragment: URL): void {
   win.location.replace(here.href);
 }
 
+interface NavigationEntries {
+  readonly currentEntry: { readonly key: string } | null;
+}
+
+/**
+ * Keeps a page to one history entry of its own above the one it was loaded in: its first `pushState`
+ * adds it, every later one replaces it, so a page cannot fill the browser's history (whose oldest
+ * entries, the app's own, would be the ones to go). A push that bypasses this (the original taken from
+ * another realm) is cancelled by `onNavigate` while `pushing` is false.
+ */
+function keepOneOwnEntry(
+  win: Realm,
+  b: CapturedBuiltins,
+): { readonly pushing: () => boolean; readonly release: () => void } {
+  const navigation = (win as Realm & { navigation?: NavigationEntries }).navigation;
+  const currentEntry = navigation ? findCurrentKey(win, navigation) : undefined;
+  const baseKey = currentEntry?.();
+  let pushed = false;
+  let pushing = false;
+  // On the entry it was loaded in (after going back to it) a push drops the page's entry ahead and adds
+  // one again, as a browser does; on its own entry it replaces that one.
+  const onBase = () => (baseKey !== undefined && currentEntry ? currentEntry() === baseKey : !pushed);
+  function pushState(this: unknown, state: unknown, unused: string, url?: string | URL | null): void {
+    if (!onBase()) {
+      b.replaceState(this, state, unused, url);
+      return;
+    }
+    pushing = true;
+    try {
+      b.pushState(this, state, unused, url);
+      pushed = true;
+    } finally {
+      pushing = false;
+    }
+  }
+  const proto = win.History.prototype;
+  const original = win.Object.getOwnPropertyDescriptor(proto, "pushState");
+  win.Object.defineProperty(proto, "pushState", { value: pushState, writable: true, configurable: true });
+  const release = () => {
+    if (original && proto.pushState === pushState) win.Object.defineProperty(proto, "pushState", original);
+  };
+  return { pushing: () => pushing, release };
+}
+
+function findCurrentKey(win: Realm, navigation: NavigationEntries): (() => string | undefined) | undefined {
+  const apply = win.Reflect.apply;
+  const proto = win.Object.getPrototypeOf(navigation) as object;
+  const entryGetter = win.Object.getOwnPropertyDescriptor(proto, "currentEntry")?.get;
+  const entry = navigation.currentEntry;
+  if (!entryGetter || !entry) return undefined;
+  const keyGetter = win.Object.getOwnPropertyDescriptor(win.Object.getPrototypeOf(entry), "key")?.get;
+  if (!keyGetter) return undefined;
+  return () => {
+    const current = apply(entryGetter, navigation, []) as object | null;
+    return current ? (apply(keyGetter, current, []) as string) : undefined;
+  };
+}
+
 /**
  * Installs the web view's navigation interception into a document: link activations (with any target),
  * form submissions, `window.open` and, where the Navigation API exists, every other navigation the page's
@@ -72,19 +142,64 @@ export function interceptFrameNavigations(
 ): () => void {
   const doc = win.document;
 
-  const onClick = (event: MouseEvent) => {
-    if (event.defaultPrevented) return;
-    const link = linkOf(event.composedPath());
-    if (!link) return;
-    event.preventDefault();
-    const fragment = fragmentTarget(link.href, doc, pageUrl);
+  const b = captureBuiltins(win as Realm);
+  const history = keepOneOwnEntry(win as Realm, b);
+  /** Releases the listeners of clicks still passing through the document. */
+  const clicksUnderWay = new Set<() => void>();
+
+  const follow = (event: MouseEvent, href: string) => {
+    if (b.defaultPrevented(event)) return;
+    b.preventDefault(event);
+    const fragment = fragmentTarget(href, doc, pageUrl);
     if (fragment) {
       showFragment(win, fragment);
       return;
     }
-    const request = requestForLink(link.href, doc.baseURI, app);
+    const request = requestForLink(href, doc.baseURI, app);
     if (request) callbacks.request(request);
   };
+
+  /**
+   * A link's click, seen first (on the window, in the capture phase, before any listener of the page's),
+   * is decided once the page's own listeners have had it: on the window after all of them, or at the node
+   * where one of them stopped it from going further. The guard's listener added to each node of its way
+   * as it starts comes after the page's there. A click that none of them saw (stopped before it reached
+   * the link, or stopped at once) is handed over as it ends when it named another window, which the
+   * sandbox keeps from opening; one for this frame has left it, and the web view puts the page back.
+   * Each click is decided once.
+   */
+  const onLinkEvent = (type: string) => (event: MouseEvent) => {
+    const path = b.composedPath(event);
+    const link = linkOf(path, b);
+    if (!link) return;
+    const last = path[path.length - 1];
+    const added: [EventTarget, EventListener][] = [];
+    let decided = false;
+    const release = () => {
+      clicksUnderWay.delete(release);
+      for (const [node, listener] of added) b.removeEventListener(node, type, listener, false);
+    };
+    const decide = () => {
+      if (decided) return;
+      decided = true;
+      release();
+      follow(event, link.href);
+    };
+    for (const node of path) {
+      const listener: EventListener = (seen) => {
+        if (seen === event && (node === last || b.propagationStopped(event))) decide();
+      };
+      b.addEventListener(node, type, listener, false);
+      added.push([node, listener]);
+    }
+    clicksUnderWay.add(release);
+    b.setTimeout(() => {
+      if (link.target === "" || link.target === "_self") release();
+      else decide();
+    }, 0);
+  };
+  const onClick = onLinkEvent("click");
+  const onAuxClick = onLinkEvent("auxclick");
 
   const onSubmit = (event: SubmitEvent) => {
     if (event.defaultPrevented) return;
@@ -124,9 +239,13 @@ export function interceptFrameNavigations(
       }
       return;
     }
-    // pushState and replaceState of the page's own scripts stay in the document.
-    if (event.destination.sameDocument) return;
-    event.preventDefault();
+    // pushState and replaceState of the page's own scripts stay in the document; a push past the page's
+    // one entry of its own goes nowhere.
+    if (event.destination.sameDocument) {
+      if (event.navigationType === "push" && !history.pushing()) b.preventDefault(event);
+      return;
+    }
+    b.preventDefault(event);
     if (event.navigationType === "reload") callbacks.reload();
     else callbacks.request(requestForUrl(event.destination.url, app));
   };
@@ -141,16 +260,18 @@ export function interceptFrameNavigations(
     return null;
   };
 
-  win.addEventListener("click", onClick);
-  win.addEventListener("auxclick", onClick);
+  win.addEventListener("click", onClick, true);
+  win.addEventListener("auxclick", onAuxClick, true);
   win.addEventListener("submit", onSubmit);
   const navigation = (win as Window & { navigation?: NavigationLike }).navigation;
   navigation?.addEventListener("navigate", onNavigate);
   win.open = open as Window["open"];
 
   return () => {
-    win.removeEventListener("click", onClick);
-    win.removeEventListener("auxclick", onClick);
+    win.removeEventListener("click", onClick, true);
+    win.removeEventListener("auxclick", onAuxClick, true);
+    for (const release of [...clicksUnderWay]) release();
+    history.release();
     win.removeEventListener("submit", onSubmit);
     navigation?.removeEventListener("navigate", onNavigate);
     if (win.open === (open as Window["open"])) win.open = originalOpen;

@@ -2,6 +2,19 @@ import { trackPull } from "../../refresh/pullTracking";
 import { interceptFrameNavigations } from "../frameInterception";
 import { guardPortKey, postableFrameMessage, type FrameMessage } from "./frameMessages";
 
+/** A getter of a built-in, taken now and called without anything a page could replace in between. */
+function captureGetter(proto: object, name: string): (self: unknown) => unknown {
+  const apply = Reflect.apply;
+  const get = Object.getOwnPropertyDescriptor(proto, name)?.get;
+  return (self) => (get ? apply(get, self, []) : undefined);
+}
+
+/** A method of a built-in, taken now and called the same way. */
+function captureMethod(method: (this: never) => unknown): (self: unknown) => unknown {
+  const apply = Reflect.apply;
+  return (self) => apply(method, self, []);
+}
+
 /**
  * Runs first in every packaged document, inside its frame of no origin: it hands each navigation the page
  * starts to the web view (which decides and loads it), reports the user's own input, pull-to-refresh
@@ -17,14 +30,17 @@ function startGuard(): void {
   const port = holder[guardPortKey];
   delete holder[guardPortKey];
   if (!(port instanceof MessagePort) || !pageUrl || !appOrigin || !appBase) return;
-  // Kept now: the page's scripts may replace these later.
-  const send = MessagePort.prototype.postMessage;
-  const later = window.setTimeout.bind(window);
+  // Bound now, before the page's scripts exist: calling a bound function goes through nothing a page can
+  // replace later (`Function.prototype.call`, `Reflect.apply`, the prototypes' methods), so the port is
+  // never handed to the page's code.
+  const send = MessagePort.prototype.postMessage.bind(port) as (data: unknown) => void;
+  const later = window.setTimeout.bind(window) as (run: () => void, ms: number) => number;
+  const keyRepeats = captureGetter(KeyboardEvent.prototype, "repeat");
   // Each word leaves after the input event that caused it is done, so the browser has finished with the
   // event before the web view replaces this frame.
   const post = (message: FrameMessage) => {
     const data = postableFrameMessage(message);
-    later(() => send.call(port, data), 0);
+    later(() => send(data), 0);
   };
 
   interceptFrameNavigations(
@@ -39,11 +55,32 @@ function startGuard(): void {
   // The user's own presses and keys, seen before any listener of the page's; a script's events are not
   // trusted and never count.
   const onInput = (event: Event) => {
-    if (!event.isTrusted || (event instanceof KeyboardEvent && event.repeat)) return;
-    post({ kind: "interaction" });
+    // An own property of every event that no script can change.
+    if (event.isTrusted) post({ kind: "interaction" });
   };
+  const onKey = (event: Event) => {
+    if (event.isTrusted && !keyRepeats(event)) post({ kind: "interaction" });
+  };
+  // Other pages' frames (a covered screen's, say) can reach this window by name: only the document's own
+  // frames are heard, before any listener of the page's sees the message.
+  const sourceOf = captureGetter(MessageEvent.prototype, "source");
+  const stopImmediately = captureMethod(Event.prototype.stopImmediatePropagation);
+  const fromOwnFrames = (source: unknown) => {
+    for (let at = source as Window | null; at;) {
+      if (at === window) return true;
+      const up: Window | null = at.parent;
+      if (up === at) return false;
+      at = up;
+    }
+    return false;
+  };
+  const onMessage = (event: Event) => {
+    const source = sourceOf(event);
+    if (source !== null && !fromOwnFrames(source)) stopImmediately(event);
+  };
+  window.addEventListener("message", onMessage, true);
   window.addEventListener("pointerdown", onInput, true);
-  window.addEventListener("keydown", onInput, true);
+  window.addEventListener("keydown", onKey, true);
   trackPull(window, (pull) => post({ kind: "pull", pull }));
   window.addEventListener("load", () => post({ kind: "loaded" }));
   post({ kind: "installed" });
