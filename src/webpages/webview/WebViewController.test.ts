@@ -216,9 +216,10 @@ describe("web view loads and history", () => {
 });
 
 describe("script handlers", () => {
-  async function framed() {
+  /** The web dialog's case: a remote page with a handler to call. */
+  async function framed(address = "https://promo.example/offer") {
     const { controller } = setUp();
-    controller.start(packagedAddress(index));
+    controller.start(address);
     await flush();
     const frame = controller.getFrame();
     const iframe = document.createElement("iframe");
@@ -260,6 +261,28 @@ describe("script handlers", () => {
     const { iframe, handler, post } = await framed();
     post(data, iframe.contentWindow);
     expect(handler).not.toHaveBeenCalled();
+  });
+
+  it("reads no call of a packaged page's frame, whose document speaks only over its guard's port", async () => {
+    const { iframe, handler, post } = await framed(packagedAddress(index));
+    post({ handlerName: "closeWebView" }, iframe.contentWindow);
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it("reads nothing more of a document that posts more than its budget, until the frame's next document", async () => {
+    const { controller, iframe, handler, post } = await framed();
+    const data = { handlerName: "closeWebView" };
+    for (let count = 0; count < 50; count += 1) post(data, iframe.contentWindow);
+    expect(handler).toHaveBeenCalledTimes(20);
+    // Past its budget a message's data is not even read.
+    const watched = new MessageEvent("message", { source: iframe.contentWindow });
+    const read = vi.fn(() => data);
+    Object.defineProperty(watched, "data", { get: read });
+    window.dispatchEvent(watched);
+    expect(read).not.toHaveBeenCalled();
+    controller.frameLoaded(controller.getFrame()?.id ?? -1);
+    post(data, iframe.contentWindow);
+    expect(handler).toHaveBeenCalledTimes(21);
   });
 
   it("stops listening when disposed", async () => {
@@ -436,6 +459,43 @@ describe("packaged documents in a frame of no origin", () => {
       expect(decide.mock.calls).toHaveLength(2);
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it("takes a press inside the document only when the app's window can have seen it go there", async () => {
+    const decide = vi.fn<(address: string) => LinkDecision>(() => "cancel");
+    const { loaderReady, fromGuard } = await framedPackaged({ decide });
+    loaderReady();
+    await fromGuard("installed");
+    const open = async (address: string) => {
+      await fromGuard("interaction");
+      await fromGuard("navigate", { address });
+    };
+    // Just after a press of the app's own (the tap that opened the screen), with focus outside the frame.
+    document.body.dispatchEvent(new Event("pointerdown", { bubbles: true }));
+    await open("quiltexv3://forged");
+    // Focus may reach the app's window just after the guard's word; it does not come.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(decide).not.toHaveBeenCalled();
+    // A tap inside the frame moves focus to it.
+    document.querySelector("iframe")?.focus();
+    await open("quiltexv3://tapped");
+    expect(decide.mock.calls).toEqual([["quiltexv3://tapped"]]);
+    // Focus that reaches the app's window just after the guard's word still counts.
+    document.querySelector("iframe")?.blur();
+    document.body.dispatchEvent(new Event("pointerdown", { bubbles: true }));
+    await open("quiltexv3://focused-late");
+    setTimeout(() => document.querySelector("iframe")?.focus(), 50);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(decide.mock.calls).toEqual([["quiltexv3://tapped"], ["quiltexv3://focused-late"]]);
+    // Where the engine tells it, the window has no user activation: no press anywhere.
+    Object.defineProperty(navigator, "userActivation", { value: { isActive: false }, configurable: true });
+    try {
+      await open("quiltexv3://idle");
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      expect(decide).toHaveBeenCalledTimes(2);
+    } finally {
+      Reflect.deleteProperty(navigator, "userActivation");
     }
   });
 

@@ -11,6 +11,7 @@ import { composeFrameDocument } from "./frame/composeFrameDocument";
 import { documentMessage, parseFrameMessage, type FrameMessage, type PullEvent } from "./frame/frameMessages";
 import { isLockablePackagedDocument } from "../../platform/packagedDocumentLock";
 import type { RemoteProbe } from "./remoteProbe";
+import { MessageBudget } from "./messageBudget";
 import { parseScriptHandlerCall, type ScriptHandler } from "./scriptMessages";
 import { WebViewHistory } from "./WebViewHistory";
 
@@ -122,6 +123,8 @@ interface PackagedLoad {
   documentLoaded: boolean;
   /** When the user last pressed or typed inside the document, unless that press has opened something. */
   pressedAt: number | undefined;
+  /** What the document's guard may say over its port; pull moves come at the touch rate. */
+  readonly budget: MessageBudget;
 }
 
 /** Time for a frame's message to arrive after the frame's own load event, generous for a busy device. */
@@ -130,6 +133,15 @@ const messageGraceMs = 2000;
 const putBackWindowMs = 2000;
 /** How long a press inside a page may open something, as long as a browser's user activation lasts. */
 const pressWindowMs = 5000;
+/** Messages a document may send in a second: its guard (touch moves included), a remote page's calls. */
+const guardMessagesPerSecond = 240;
+/** How long focus moving into the frame may come after the guard's word of the press that moved it. */
+const focusArrivalMs = 300;
+const scriptCallsPerSecond = 20;
+
+interface UserActivationLike {
+  readonly isActive: boolean;
+}
 
 /**
  * The web view's logic: its own history, loads of packaged files and web addresses, load events, navigation
@@ -158,6 +170,10 @@ export class WebViewController implements WebViewHandle {
   private remote: RemoteSteps | undefined;
   private lastPutBack = Number.NEGATIVE_INFINITY;
   private stopMessages: (() => void) | undefined;
+  /** What the frame's current document may post to the app's window. */
+  private windowBudget = new MessageBudget(scriptCallsPerSecond);
+  /** When the app's own document last had a press or key; input inside a frame reaches only the frame. */
+  private lastAppInput = Number.NEGATIVE_INFINITY;
   private events: WebViewEvents = {};
 
   constructor(private readonly deps: WebViewDeps) {}
@@ -226,9 +242,17 @@ export class WebViewController implements WebViewHandle {
   start(initialAddress: string): void {
     if (this.started) return;
     this.started = true;
+    const { host } = this.deps;
     const onMessage = (event: MessageEvent) => this.onMessage(event);
-    this.deps.host.addEventListener("message", onMessage);
-    this.stopMessages = () => this.deps.host.removeEventListener("message", onMessage);
+    const onAppInput = () => (this.lastAppInput = Date.now());
+    host.addEventListener("message", onMessage);
+    host.addEventListener("pointerdown", onAppInput, true);
+    host.addEventListener("keydown", onAppInput, true);
+    this.stopMessages = () => {
+      host.removeEventListener("message", onMessage);
+      host.removeEventListener("pointerdown", onAppInput, true);
+      host.removeEventListener("keydown", onAppInput, true);
+    };
     const current = this.history.current;
     if (current === undefined) this.navigate(initialAddress, true);
     else this.navigate(current, false);
@@ -266,7 +290,11 @@ export class WebViewController implements WebViewHandle {
       this.fail(id, frame.address, loadErrorCodes.failed, "net::ERR_BLOCKED_BY_RESPONSE");
       return;
     }
-    if (frame.kind === "remote") this.countRemoteStep();
+    if (frame.kind === "remote") {
+      this.countRemoteStep();
+      // A new document of the remote page: its own budget.
+      this.windowBudget = new MessageBudget(scriptCallsPerSecond);
+    }
     this.progress(100);
     this.emit(() => this.events.onLoadStop?.(frame.address));
   }
@@ -278,6 +306,7 @@ export class WebViewController implements WebViewHandle {
     this.endSession();
     if (addToHistory) this.history.push(address);
     this.setFrame(undefined);
+    this.windowBudget = new MessageBudget(scriptCallsPerSecond);
     this.lastProgress = undefined;
     this.progress(0);
     const target = targetOf(address);
@@ -381,6 +410,7 @@ export class WebViewController implements WebViewHandle {
       frameLoads: 0,
       documentLoaded: false,
       pressedAt: undefined,
+      budget: new MessageBudget(guardMessagesPerSecond),
     };
     this.packaged = load;
     // A warm loader has had its load and said it is ready: the frame's next load is the written document's.
@@ -411,6 +441,12 @@ export class WebViewController implements WebViewHandle {
     load.port = channel.port1;
     channel.port1.onmessage = (event: MessageEvent) => {
       if (this.packaged !== load) return;
+      if (!load.budget.take()) {
+        // A flood: nothing more of this document is read.
+        channel.port1.close();
+        log("Ignored a page that sends too many messages");
+        return;
+      }
       const message = parseFrameMessage(event.data);
       if (message) this.onGuardMessage(load, message);
     };
@@ -482,6 +518,51 @@ export class WebViewController implements WebViewHandle {
     return false;
   }
 
+  /**
+   * Whether the user's input can have gone to the frame, by what the app's window sees of it: input inside
+   * a frame gives the whole window the user's activation (where the engine says so) and, on a tap, moves
+   * focus to the frame element. A press of the app's own just before (which would explain the activation)
+   * counts only with focus in the frame.
+   */
+  private inputReachedFrame(): boolean {
+    const element = this.element;
+    if (!element) return false;
+    const activation = (this.deps.host.navigator as { userActivation?: UserActivationLike }).userActivation;
+    if (activation && !activation.isActive) return false;
+    return element.ownerDocument.activeElement === element || Date.now() - this.lastAppInput > pressWindowMs;
+  }
+
+  /**
+   * Runs an opening once the app's window has seen the press that asked for it go to the frame. Focus
+   * moving into a frame reaches the app's window by a way of its own, which may come just after the
+   * guard's word: it is waited for, briefly.
+   */
+  private whenInputReachedFrame(load: PackagedLoad, open: () => void): void {
+    if (this.inputReachedFrame()) {
+      open();
+      return;
+    }
+    const host = this.deps.host;
+    let settled = false;
+    const settle = () => {
+      if (settled) return;
+      settled = true;
+      release();
+      if (this.packaged !== load) return;
+      if (this.inputReachedFrame()) open();
+      else log("Ignored a page's opening after a press the app did not see go to it");
+    };
+    // The window's blur comes as focus leaves for the frame; the frame is the active element just after.
+    const onBlur = () => setTimeout(settle, 0);
+    const timer = setTimeout(settle, focusArrivalMs);
+    const release = () => {
+      clearTimeout(timer);
+      host.removeEventListener("blur", onBlur);
+    };
+    host.addEventListener("blur", onBlur);
+    this.session.push(release);
+  }
+
   private onGuardMessage(load: PackagedLoad, message: FrameMessage): void {
     if (load.id !== this.loadId || this.frame?.kind !== "packaged") return;
     switch (message.kind) {
@@ -505,11 +586,12 @@ export class WebViewController implements WebViewHandle {
         if (!this.takeUserOpening(load, "navigation")) return;
         // What is loaded follows from the address the link handler decides on, never from the page.
         const request = requestForLink(message.address, load.pageUrl, this.deps.app);
-        if (request) this.navigationRequested(request, { id: load.id });
+        if (request)
+          this.whenInputReachedFrame(load, () => this.navigationRequested(request, { id: load.id }));
         return;
       }
       case "reload":
-        if (this.takeUserOpening(load, "reload")) this.reload();
+        if (this.takeUserOpening(load, "reload")) this.whenInputReachedFrame(load, () => this.reload());
         return;
       case "pull":
         this.emit(() => this.events.onPull?.(message.pull));
@@ -548,18 +630,24 @@ export class WebViewController implements WebViewHandle {
 
   // Window messages of the frame: the loader's word, and script handler calls of remote pages.
 
+  /**
+   * Messages are told apart by their source alone, before anything of their data is read: only the frame
+   * of this web view is heard, a packaged one only for its loader's one word (its document speaks over its
+   * port), a remote one only while a script handler listens and within its budget.
+   */
   private onMessage(event: MessageEvent): void {
     const frameWindow = this.element?.contentWindow;
     if (!frameWindow || event.source !== frameWindow) return;
-    const frameMessage = parseFrameMessage(event.data);
-    if (frameMessage) {
-      // Only the loader speaks here; everything the written document's guard says comes over its port.
+    const kind = this.frame?.kind;
+    if (kind === "packaged") {
       const load = this.packaged;
-      if (frameMessage.kind !== "loaderReady" || !load || load.id !== this.loadId) return;
+      if (!load || load.id !== this.loadId || load.loaderReady || !this.windowBudget.take()) return;
+      if (parseFrameMessage(event.data)?.kind !== "loaderReady") return;
       load.loaderReady = true;
       this.writeDocument(load);
       return;
     }
+    if (kind !== "remote" || this.handlers.size === 0 || !this.windowBudget.take()) return;
     const call = parseScriptHandlerCall(event.data);
     if (!call) return;
     const handler = this.handlers.get(call.handlerName);
