@@ -55,10 +55,11 @@ async function recordExternalOpens(page: Page): Promise<void> {
 const externalOpens = (page: Page) =>
   page.evaluate(() => (window as unknown as { externalOpens: unknown[] }).externalOpens);
 
-async function start(page: Page): Promise<void> {
-  await answerOutsideTraffic(page);
+async function start(page: Page) {
+  const traffic = await answerOutsideTraffic(page);
   await setTestAdNetwork(page, { banner: "nofill", interstitial: "nofill" });
   await recordExternalOpens(page);
+  return traffic;
 }
 
 async function openTile(page: Page, title: string): Promise<void> {
@@ -163,6 +164,28 @@ test.describe("the guard cannot be removed or impersonated", () => {
 });
 
 test.describe("only the user's own tap inside a page opens anything", () => {
+  test("a page that replaces the built-ins the guard calls is never handed its port: nothing opens, nothing is reported", async ({
+    page,
+  }) => {
+    const traffic = await start(page);
+    await servePage(page, "Light", await fixture("port-thief.html", { __FOLDER__: folderOf("Watering") }));
+    await page.goto("/");
+    await openTile(page, "Light");
+    const body = webView(page).locator("body");
+    await expect(webView(page).getByRole("heading", { name: "Port thief" })).toBeVisible();
+    // Long enough for the guard's load word and twenty rounds of the thief's.
+    await page.waitForTimeout(2000);
+    expect(await externalOpens(page)).toEqual([]);
+    expect(await screenCount(page)).toBe(2);
+    await expect(body).toHaveAttribute("data-stolen", "0");
+    const reports = traffic.sentry.map((request) => request.postData() ?? "");
+    expect(reports.filter((text) => text.includes("Could not launch"))).toEqual([]);
+
+    // The user's own tap still works through the same guard.
+    await webView(page).getByRole("link", { name: "Call us" }).click();
+    await expect.poll(() => externalOpens(page)).toEqual(["tel:+15550123"]);
+  });
+
   test("a flood of navigations on load opens nothing; one tap opens one screen", async ({ page }) => {
     await start(page);
     const folders = { __FOLDER__: folderOf("Watering"), __OTHER__: folderOf("Repotting") };
@@ -208,7 +231,7 @@ test.describe("only the user's own tap inside a page opens anything", () => {
     expect(popups).toEqual([]);
   });
 
-  test("a link that hides its click from the guard opens no pop-up and cannot keep the frame", async ({
+  test("a link whose page stops its click still goes through the link handler once, and no pop-up leaves the frame", async ({
     page,
   }) => {
     await start(page);
@@ -218,14 +241,24 @@ test.describe("only the user's own tap inside a page opens anything", () => {
     const outside = await serveOutside(page, "https://outside.example.org/**", "<h1>Outside site</h1>");
     await page.goto("/");
     await openTile(page, "Light");
-    await webView(page).getByRole("link", { name: "New window, unseen" }).click();
+    const opened: string[] = [];
+    for (const [name, address] of [
+      ["New window, stopped", "https://outside.example.org/blank"],
+      ["Same frame, stopped", "https://outside.example.org/self"],
+      ["New window, stopped early", "https://outside.example.org/early"],
+    ] as const) {
+      await webView(page).getByRole("link", { name, exact: true }).click();
+      opened.push(address);
+      await expect.poll(() => externalOpens(page)).toEqual(opened);
+    }
     await page.waitForTimeout(500);
+    expect(await externalOpens(page)).toEqual(opened);
     expect(popups).toEqual([]);
-    expect(await externalOpens(page)).toEqual([]);
+    expect(outside.hits).toBe(0);
 
-    await webView(page).getByRole("link", { name: "Same frame, unseen" }).click();
+    // A click the page hides from every listener but its own: the frame leaves and the page is put back.
+    await webView(page).getByRole("link", { name: "Same frame, hidden entirely" }).click();
     await expect.poll(() => outside.hits).toBe(1);
-    // Put back: the page again, in a frame of its own.
     await expect(webView(page).getByRole("heading", { name: "Hidden links" })).toBeVisible();
     await expect(webView(page).getByRole("heading", { name: "Outside site" })).toHaveCount(0);
     expect(popups).toEqual([]);
@@ -256,6 +289,47 @@ test.describe("back cannot be trapped", () => {
       expect(await screenCount(page)).toBe(1);
 
       // The next page leaves with one back, and the one after that leaves the app's first screen.
+      await openTile(page, "Watering");
+      await expect(webView(page).getByRole("heading", { name: "Watering", exact: true })).toBeVisible();
+      await browserBack(page);
+      await expect(dashboard(page)).toBeVisible();
+      await expect.poll(() => new URL(page.url()).hash).toBe("");
+    });
+  }
+
+  for (const [name, leave] of [
+    ["the browser's back", browserBack],
+    ["the app bar's Back", appBarBack],
+  ] as const) {
+    test(`a page that keeps pushing past the history's cap is left by ${name} within two presses`, async ({
+      page,
+    }) => {
+      await start(page);
+      await servePage(page, "Light", await fixture("history-cap.html"));
+      await page.goto("/");
+      await openTile(page, "Light");
+      await expect(webView(page).getByRole("heading", { name: "History cap" })).toBeVisible();
+      await expect
+        .poll(async () => Number(await webView(page).locator("body").getAttribute("data-pushed")))
+        .toBeGreaterThan(80);
+      const left = () =>
+        expect(dashboard(page))
+          .toBeVisible({ timeout: 1000 })
+          .then(
+            () => true,
+            () => false,
+          );
+      await leave(page);
+      if (!(await left())) await leave(page);
+      await expect(dashboard(page)).toBeVisible();
+      expect(await screenCount(page)).toBe(1);
+      // The address names the screen shown, and keeps naming it.
+      await expect.poll(() => new URL(page.url()).hash).toBe("");
+      await page.waitForTimeout(500);
+      expect(new URL(page.url()).hash).toBe("");
+      await expect(dashboard(page)).toBeVisible();
+
+      // The app's own entries still work: the next page is left with one back.
       await openTile(page, "Watering");
       await expect(webView(page).getByRole("heading", { name: "Watering", exact: true })).toBeVisible();
       await browserBack(page);
@@ -322,6 +396,36 @@ test.describe("back cannot be trapped", () => {
     await appBarBack(page);
     await expect(dashboard(page)).toBeVisible();
     await expect.poll(() => new URL(page.url()).hash).toBe("");
+  });
+});
+
+test.describe("no frame can keep the app busy", () => {
+  test("a page that floods the app with messages leaves the app bar's Back answering, covered or not", async ({
+    page,
+  }) => {
+    await start(page);
+    await servePage(page, "Light", await fixture("message-flood.html", { __FOLDER__: folderOf("Watering") }));
+    await page.goto("/");
+    await openTile(page, "Light");
+    await expect(webView(page).getByRole("heading", { name: "Message flood" })).toBeVisible();
+    // Fifteen messages in, each as costly to read as many of the flood's intervals.
+    await page.waitForTimeout(1500);
+    const back = topScreen(page).getByRole("button", { name: "Back" });
+
+    // Covered by the page it opened, it keeps posting, to the screen above too.
+    // Each press must be taken, and answered, within a second.
+    await webView(page).getByRole("link", { name: "The next page" }).click({ timeout: 1000 });
+    await expect(topScreen(page).getByRole("heading", { level: 1, name: "Watering" })).toBeVisible({
+      timeout: 1000,
+    });
+    await page.waitForTimeout(1500);
+    await back.click({ timeout: 1000 });
+    await expect(topScreen(page).getByRole("heading", { level: 1, name: "Light" })).toBeVisible({
+      timeout: 1000,
+    });
+    await page.waitForTimeout(1500);
+    await back.click({ timeout: 1000 });
+    await expect(dashboard(page)).toBeVisible({ timeout: 1000 });
   });
 });
 
