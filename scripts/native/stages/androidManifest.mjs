@@ -48,9 +48,21 @@ export const newerPermissions = Object.freeze({
   READ_MEDIA_VISUAL_USER_SELECTED: 34,
 });
 
-/** Meta-data the app's manifest must carry (name → why), and the names it must not. */
+/** Meta-data the app's manifest must carry (name → the value it must have, if one, and why), and must not. */
 export const requiredMetaData = Object.freeze({
-  "com.google.android.gms.ads.APPLICATION_ID": "the Google Mobile Ads SDK stops the app at start without it",
+  "com.google.android.gms.ads.APPLICATION_ID": {
+    why: "the Google Mobile Ads SDK stops the app at start without it",
+  },
+  "com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT": {
+    value: "true",
+    why: "otherwise the Google Mobile Ads SDK measures from the app's start, before the consent answer",
+  },
+  ...Object.fromEntries(
+    ["analytics_storage", "ad_storage", "ad_user_data", "ad_personalization_signals"].map((type) => [
+      `google_analytics_default_allow_${type}`,
+      { value: "false", why: "Firebase Analytics' default before the web side hands it the consent answer" },
+    ]),
+  ),
 });
 export const refusedMetaData = Object.freeze({
   "applovin.sdk.key": 'the AppLovin SDK gets its key with "initialize" and must not find one in the manifest',
@@ -99,8 +111,12 @@ export function manifestProblems(text, { permissions, app } = {}) {
         .filter((element) => element.parentNode?.tagName === "application")
         .map((element) => [attribute(element, "name"), attribute(element, "value")]),
     );
-    for (const [name, why] of Object.entries(requiredMetaData)) {
-      if (!metaData.get(name)) problems.push(`meta-data ${name} is missing (${why})`);
+    for (const [name, { value, why }] of Object.entries(requiredMetaData)) {
+      const found = metaData.get(name);
+      if (!found) problems.push(`meta-data ${name} is missing (${why})`);
+      else if (value !== undefined && found !== value) {
+        problems.push(`meta-data ${name} is "${found}", not "${value}" (${why})`);
+      }
     }
     for (const [name, why] of Object.entries(refusedMetaData)) {
       if (metaData.has(name)) problems.push(`meta-data ${name} must go (${why})`);

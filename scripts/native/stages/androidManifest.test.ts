@@ -9,9 +9,17 @@ const app = {
 };
 const permissions = new Set(["INTERNET", "ACCESS_NETWORK_STATE"]);
 
+const consentDefaults = [
+  '<meta-data android:name="com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT" android:value="true" />',
+  ...["analytics_storage", "ad_storage", "ad_user_data", "ad_personalization_signals"].map(
+    (type) => `<meta-data android:name="google_analytics_default_allow_${type}" android:value="false" />`,
+  ),
+].join("");
+
 function manifest({
   permission = "android.permission.INTERNET",
-  metaData = '<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${adMobAppId}" />',
+  metaData = '<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${adMobAppId}" />' +
+    consentDefaults,
   application = ".MainApplication",
   activity = ".MainActivity",
 } = {}) {
@@ -51,10 +59,7 @@ describe("the Android manifest check", () => {
     },
     {
       fault: "a misspelt AdMob meta-data name",
-      text: manifest({
-        metaData:
-          '<meta-data android:name="com.google.android.gms.ads.APP_ID" android:value="${adMobAppId}" />',
-      }),
+      text: manifest().replace("ads.APPLICATION_ID", "ads.APP_ID"),
       found: /APPLICATION_ID is missing/,
     },
     {
@@ -67,11 +72,24 @@ describe("the Android manifest check", () => {
     },
     {
       fault: "a placeholder build.gradle does not fill",
-      text: manifest({
-        metaData:
-          '<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${admobAppId}" />',
-      }),
+      text: manifest().replace("${adMobAppId}", "${admobAppId}"),
       found: /placeholder \$\{admobAppId\}/,
+    },
+    {
+      fault: "Firebase allowed to store analytics before the consent answer",
+      text: manifest().replace(
+        'allow_analytics_storage" android:value="false"',
+        'allow_analytics_storage" android:value="true"',
+      ),
+      found: /google_analytics_default_allow_analytics_storage is "true", not "false"/,
+    },
+    {
+      fault: "the Google Mobile Ads SDK measuring from the app's start",
+      text: manifest().replace(
+        /<meta-data android:name="com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT"[^>]*>/,
+        "",
+      ),
+      found: /DELAY_APP_MEASUREMENT_INIT is missing/,
     },
     {
       fault: "an application class that does not exist",

@@ -41,7 +41,7 @@ export function appPluginClasses() {
       const text = readFileSync(file, "utf8");
       if (!/@CapacitorPlugin\b/.test(text)) return [];
       const javaPackage = /^package ([\w.]+);/m.exec(text)?.[1];
-      return [{ pkg, classpath: `${javaPackage}.${path.basename(file, ".java")}` }];
+      return [{ folder: name, pkg, classpath: `${javaPackage}.${path.basename(file, ".java")}` }];
     });
   });
 }
@@ -76,11 +76,20 @@ export default {
     const file = path.join(root, "android", "app", "src", "main", "assets", "capacitor.plugins.json");
     const generated = existsSync(file) ? JSON.parse(readFileSync(file, "utf8")) : [];
     const classes = appPluginClasses();
+    const withoutClass = androidPluginPackages().filter(
+      (name) => !classes.some((entry) => entry.folder === name),
+    );
+    if (withoutClass.length > 0) {
+      throw new StageFailure(
+        "an app plugin has no @CapacitorPlugin class, so the CLI lists none for it",
+        withoutClass.map((name) => `plugins/${name}/android`).join("\n"),
+      );
+    }
     const missing = missingFromAndroidList(generated, classes);
-    if (classes.length === 0 || missing.length > 0) {
+    if (missing.length > 0) {
       throw new StageFailure(
         "the generated Android plugin list lacks app plugins",
-        missing.map((entry) => `${entry.pkg}: ${entry.classpath}`).join("\n") || "no app plugin class found",
+        missing.map((entry) => `${entry.pkg}: ${entry.classpath}`).join("\n"),
       );
     }
     return (
