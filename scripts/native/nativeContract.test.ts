@@ -94,6 +94,60 @@ describe("the native plugins and the web side's bridges", () => {
     expect(answerDifferences(javaSide, swiftSide)).not.toEqual([]);
   });
 
+  // The Android plugins' own rules, which no compiler sees: SDK objects live on the main thread, a null answer
+  // value stays a key (JSONObject.put drops a key put with null), the AppLovin ads go with the activity.
+  const body = (text: string, declaration: RegExp) => {
+    const at = declaration.exec(text)?.index ?? -1;
+    return at < 0 ? "" : text.slice(at, text.indexOf("\n    }\n", at));
+  };
+  const pluginMethods = (text: string) =>
+    [...text.matchAll(/@PluginMethod\s+public void (\w+)\(PluginCall call\) \{([\s\S]*?)\n {4}\}/g)].map(
+      (match) => ({ name: match[1] ?? "", body: match[2] ?? "" }),
+    );
+  const androidRules = [
+    {
+      rule: "every call of an SDK plugin moves to the main thread",
+      plugins: [nativeFiles.javaFlurry, nativeFiles.javaAppLovin],
+      holds: (text: string) =>
+        body(text, /private void onMain\(/).includes("getBridge().executeOnMainThread(work)") &&
+        pluginMethods(text).every((method) => method.body.includes("onMain(() ->")),
+    },
+    {
+      rule: "a null answer value is put as JSONObject.NULL",
+      plugins: [nativeFiles.javaFlurry, nativeFiles.javaAppLovin, nativeFiles.javaConsentRecord],
+      holds: (text: string) =>
+        /entry\.getValue\(\) == null \? JSONObject\.NULL : entry\.getValue\(\)/.test(text),
+    },
+    {
+      rule: "the AppLovin plugin destroys its ads when the activity goes",
+      plugins: [nativeFiles.javaAppLovin],
+      holds: (text: string) => body(text, /protected void handleOnDestroy\(\)/).includes("calls.destroy();"),
+    },
+  ];
+  it.each(androidRules)("Android: $rule", ({ plugins, holds }) => {
+    expect(pluginMethods(read(nativeFiles.javaAppLovin.plugin)).length).toBeGreaterThan(0);
+    for (const plugin of plugins) expect(holds(read(plugin.plugin)), plugin.plugin).toBe(true);
+  });
+
+  it.each([
+    { rule: 0, from: "getBridge().executeOnMainThread(work);", to: "work.run();" },
+    {
+      rule: 0,
+      from: "onMain(() -> answer(call, calls.loadInterstitial(args(call))));",
+      to: "answer(call, calls.loadInterstitial(args(call)));",
+    },
+    {
+      rule: 1,
+      from: "entry.getValue() == null ? JSONObject.NULL : entry.getValue()",
+      to: "entry.getValue()",
+    },
+    { rule: 2, from: "        calls.destroy();\n", to: "" },
+  ])("Android rules notice $from changed", ({ rule, from, to }) => {
+    const text = read(nativeFiles.javaAppLovin.plugin);
+    expect(text).toContain(from);
+    expect(androidRules[rule]?.holds(text.replace(from, to))).toBe(false);
+  });
+
   it("Flurry's record statuses are in the same order on all three sides", () => {
     const web = webRecordStatuses();
     expect(web).toHaveLength(8);
