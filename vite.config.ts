@@ -8,6 +8,8 @@ import { isLockablePackagedDocument, lockPackagedDocument } from "./src/platform
 import { appConfig } from "./src/app/definition/thisBuild";
 import { installableApp } from "./scripts/installable";
 import { packagedFrameScripts } from "./scripts/packagedFrameScripts";
+import { documentGuardWorker, documentResponseHeaders } from "./scripts/documentResponses";
+import { packagedFileCheck } from "./scripts/packagedFileCheck";
 
 const publicDir = path.resolve(__dirname, "public");
 
@@ -52,16 +54,33 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
   ].join("; ");
 }
 
+/**
+ * A second policy of the shell: of the app's own origin (the first policy), only the bundle's folder may
+ * run; a browser enforces both, so no other file of the origin (a page folder's script, say) can load into
+ * the app's window. A source needs a host to carry a path; the first policy holds it to the app's own.
+ */
+export function scriptPathPolicy(base: string, assetsDir: string): string {
+  return [`script-src *:*${base}${assetsDir}/`, "worker-src 'self'"].join("; ");
+}
+
 function contentSecurityPolicyMeta(mode: string): Plugin {
   const marker = 'http-equiv="Content-Security-Policy"';
+  let paths = { base: "/", assetsDir: "app" };
   return {
     name: "veltano-csp",
     apply: "build",
+    configResolved(config) {
+      paths = { base: config.base, assetsDir: config.build.assetsDir };
+    },
     transformIndexHtml: {
       order: "post",
       handler(html) {
-        const policy = contentSecurityPolicy(settingsOf(mode));
-        return html.replace(/(<meta charset="UTF-8" \/>)/i, `$1\n    <meta ${marker} content="${policy}" />`);
+        const policies = [
+          contentSecurityPolicy(settingsOf(mode)),
+          scriptPathPolicy(paths.base, paths.assetsDir),
+        ];
+        const metas = policies.map((policy) => `\n    <meta ${marker} content="${policy}" />`).join("");
+        return html.replace(/(<meta charset="UTF-8" \/>)/i, `$1${metas}`);
       },
     },
     generateBundle: {
@@ -201,7 +220,10 @@ export default defineConfig(({ mode }) => ({
     packagedAssetList(),
     contentSecurityPolicyMeta(mode),
     prerenderedFirstScreen(mode),
+    packagedFileCheck(),
     lockedPackagedDocuments(),
+    documentResponseHeaders(),
+    documentGuardWorker(),
     ...installableApp(appConfig()),
     packagedFrameScripts(path.resolve(__dirname, "src/webpages/webview/frame/documentLoader.html")),
   ],

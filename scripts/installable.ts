@@ -16,6 +16,7 @@ import {
 } from "../src/app/definition/webAppManifest";
 import { themeMainColour } from "../src/pages/theme/schemeColours";
 import { drawAppIcon } from "./pictureScenes.mjs";
+import { documentGuardScript } from "./documentResponses";
 
 /** A single-image ICO file holding a PNG, which every browser reads. */
 export function icoOf(png: Buffer, size: number): Buffer {
@@ -138,6 +139,8 @@ export function installableApp(config: AppConfig, { base = "/", outDir = "dist" 
         // Only the app's own files: nothing from the network (event server, Sentry, ads, remote pages,
         // the promotion) is ever cached.
         runtimeCaching: [],
+        // Runs before the precache answers: its answers carry the servers' document headers.
+        importScripts: [documentGuardScript],
         navigateFallback: null,
         cleanupOutdatedCaches: true,
         // The first visit's page is taken at once (it runs this very build); a newer build's worker waits

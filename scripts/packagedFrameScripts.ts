@@ -32,14 +32,18 @@ export function writtenGuard(code: string): string {
   return guard;
 }
 
-/** Adds the sources to the policy's script-src in the app shell. */
+/** Adds the sources to script-src of every policy in the app shell (a browser enforces each of them). */
 export function allowScripts(html: string, sources: readonly string[]): string {
-  const start = html.indexOf(marker);
-  if (start < 0) return html;
-  const end = html.indexOf('"', start + marker.length);
-  const policy = html.slice(start + marker.length, end);
-  const extended = policy.replace(/(^|;\s*)script-src ([^;]*)/, `$1script-src $2 ${sources.join(" ")}`);
-  return html.slice(0, start + marker.length) + extended + html.slice(end);
+  let result = "";
+  let from = 0;
+  for (let start = html.indexOf(marker); start >= 0; start = html.indexOf(marker, from)) {
+    const end = html.indexOf('"', start + marker.length);
+    const policy = html.slice(start + marker.length, end);
+    const extended = policy.replace(/(^|;\s*)script-src ([^;]*)/, `$1script-src $2 ${sources.join(" ")}`);
+    result += html.slice(from, start + marker.length) + extended;
+    from = end;
+  }
+  return result + html.slice(from);
 }
 
 export function packagedFrameScripts(loaderFile: string): Plugin {

@@ -54,6 +54,12 @@ test.describe("the app shell's Content-Security-Policy", () => {
     expect(own).toBe("'self'");
     expect(hashes).toHaveLength(2);
     for (const hash of hashes) expect(hash).toMatch(/^'sha256-[A-Za-z0-9+/]{43}='$/);
+    // A second policy holds the app's own files to its bundle's folder, with the same two scripts.
+    const policies = [...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/g)];
+    expect(policies).toHaveLength(2);
+    const paths = directivesOf(policies[1]![1]!);
+    expect(paths.get("script-src")).toEqual(["*:*/app/", ...hashes]);
+    expect(paths.get("worker-src")).toEqual(["'self'"]);
     const loaderFile = (await readdir(path.join(dist, "app"))).find((file) =>
       /^documentLoader-.*\.html$/.test(file),
     );
@@ -103,7 +109,8 @@ test.describe("the app shell's Content-Security-Policy", () => {
     expect(outcome).toEqual({
       ran: false,
       fetched: "refused",
-      violations: ["script-src-elem", "connect-src"],
+      // Each of the shell's two policies refuses the script.
+      violations: ["script-src-elem", "script-src-elem", "connect-src"],
     });
   });
 });
@@ -185,6 +192,11 @@ test.describe("pages cannot reach the app", () => {
     await expect(webView(page).getByRole("heading", { name: "Light", exact: true })).toBeVisible();
     const loader = await webViewPage(page).locator("iframe").getAttribute("src");
     expect(loader).toMatch(/\.html$/);
+    // As a phone's asset server answers it: with no header that would keep it out of the app's origin.
+    const loaderText = await readFile(path.join(dist, loader!), "utf8");
+    await page.route(`**${loader!}`, (route) =>
+      route.fulfill({ status: 200, contentType: "text/html", body: loaderText }),
+    );
     const written = await page.evaluate(async (src) => {
       const frame = document.createElement("iframe");
       const loaded = new Promise((resolve) => frame.addEventListener("load", resolve, { once: true }));
