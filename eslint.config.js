@@ -10,6 +10,7 @@ export default tseslint.config(
     ignores: [
       "dist",
       "dist-harness",
+      "dist-documents",
       "node_modules",
       "public",
       "test-results",

@@ -132,7 +132,12 @@ export function installableApp(config: AppConfig, { base = "/", outDir = "dist" 
       manifest: { ...webAppManifest(config, base), icons: [...webAppManifest(config, base).icons] },
       includeManifestIcons: false,
       workbox: {
-        globPatterns: ["**/*.{html,js,css,woff2,jpg,jpeg,png,gif,webp,svg,ico,json}"],
+        // The app's own files by type, and every file of the page folders whatever its type.
+        globPatterns: [
+          "**/*.{html,js,css,woff2,jpg,jpeg,png,gif,webp,svg,ico,json}",
+          "downloaded_assets/**/*",
+          "assets/**/*",
+        ],
         // Each browser that runs the worker reads woff2; the woff copies stay for the others.
         globIgnores: ["**/*.woff"],
         dontCacheBustURLsMatching: /^app\/.+-[\w-]{8}\.\w+$/,

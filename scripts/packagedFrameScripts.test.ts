@@ -11,6 +11,14 @@ describe("the frame scripts the app shell allows", () => {
     expect(extended.endsWith(`<script src="/app/index.js"></script>`)).toBe(true);
   });
 
+  it("adds them to every policy of the shell, which a browser enforces each", () => {
+    const meta = (policy: string) => `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+    const html = `${meta("script-src 'self'; object-src 'none'")}\n${meta("script-src *:*/app/; worker-src 'self'")}<p>`;
+    expect(allowScripts(html, ["'sha256-A'"])).toBe(
+      `${meta("script-src 'self' 'sha256-A'; object-src 'none'")}\n${meta("script-src *:*/app/ 'sha256-A'; worker-src 'self'")}<p>`,
+    );
+  });
+
   it("hashes the guard exactly as the web view writes it, closing tags escaped", () => {
     const code = 'var x = "</script>";';
     const written = writtenGuard(code);
