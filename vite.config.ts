@@ -9,7 +9,7 @@ import { appConfig } from "./src/app/definition/thisBuild";
 import { installableApp } from "./scripts/installable";
 import { packagedFrameScripts } from "./scripts/packagedFrameScripts";
 import { documentGuardWorker, documentResponseHeaders } from "./scripts/documentResponses";
-import { packagedFileCheck } from "./scripts/packagedFileCheck";
+import { packagedFileCheck, testPackagedFiles } from "./scripts/packagedFileCheck";
 
 const publicDir = path.resolve(__dirname, "public");
 
@@ -124,6 +124,7 @@ function packagedAssetList(): Plugin {
       const files = [
         ...listFiles(path.join(publicDir, "downloaded_assets"), "downloaded_assets"),
         ...listFiles(path.join(publicDir, "assets"), "assets"),
+        ...testPackagedFiles(),
       ].sort();
       return `export default ${JSON.stringify(files)};`;
     },

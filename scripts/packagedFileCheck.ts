@@ -122,6 +122,11 @@ export function packagedFolderProblems(publicDir: string): string[] {
   );
 }
 
+/** The packaged files a test build adds (VELTANO_TEST_PACKAGED_FILES), by their paths in the build. */
+export function testPackagedFiles(testFiles = process.env.VELTANO_TEST_PACKAGED_FILES): string[] {
+  return testFiles ? filesUnder(path.resolve(testFiles), "").map((name) => name.slice(1)) : [];
+}
+
 /**
  * Refuses to build with a packaged file that could run as a document of the app. A test build names a
  * folder of hostile files (VELTANO_TEST_PACKAGED_FILES) that it packages unchecked, so that the servers'
@@ -143,7 +148,7 @@ export function packagedFileCheck(testFiles = process.env.VELTANO_TEST_PACKAGED_
     generateBundle() {
       if (!testFiles) return;
       const root = path.resolve(testFiles);
-      for (const file of filesUnder(root, "").map((name) => name.slice(1))) {
+      for (const file of testPackagedFiles(testFiles)) {
         this.emitFile({ type: "asset", fileName: file, source: readFileSync(path.join(root, file)) });
       }
     },

@@ -38,8 +38,15 @@ const contentTypes: Readonly<Record<string, string>> = {
  * servers' headers; the worker's own requests (its precache) get none, as from a host that adds nothing,
  * so whatever the worker answers carries only the headers that the worker itself adds.
  */
-async function serveTestBuild(page: Page, context: BrowserContext, dist: string): Promise<void> {
+async function serveTestBuild(
+  page: Page,
+  context: BrowserContext,
+  dist: string,
+): Promise<{ setOffline(offline: boolean): Promise<void> }> {
+  let offline = false;
   const answer = async (route: Route) => {
+    // Routes answer even while the browser is offline; a host would not.
+    if (offline) return route.abort("internetdisconnected");
     const request = route.request();
     const { pathname } = new URL(request.url());
     const file = decodeURIComponent(pathname === "/" ? "/index.html" : pathname);
@@ -57,6 +64,12 @@ async function serveTestBuild(page: Page, context: BrowserContext, dist: string)
   // The page's own routes come first for its frames; the context's serve the worker and pop-ups.
   await page.route(`${appOrigin}/**`, answer);
   await context.route(`${appOrigin}/**`, answer);
+  return {
+    async setOffline(value) {
+      offline = value;
+      await context.setOffline(value);
+    },
+  };
 }
 
 async function precachedShell(page: Page): Promise<string[]> {
@@ -146,6 +159,74 @@ test.describe("no packaged document runs with the app's origin, whatever its typ
       await expect(dashboard(page)).toBeVisible();
     });
   }
+});
+
+test.describe("a packaged page's own scripts", () => {
+  let dist = "";
+  test.beforeAll(async () => {
+    test.setTimeout(180_000);
+    dist = await documentsBuild();
+  });
+
+  /** Opens the last page and follows a link to the test build's scripted page, in the same screen. */
+  async function openScriptedPage(page: Page): Promise<void> {
+    await dashboard(page).getByRole("list").getByRole("link", { name: lastPage, exact: true }).click();
+    await expect(webView(page).getByRole("heading", { level: 1, name: lastPage })).toBeVisible();
+    await webView(page)
+      .locator("body")
+      .evaluate((body) => {
+        const link = body.ownerDocument.createElement("a");
+        link.href = "scripted.html";
+        link.textContent = "Scripted page";
+        body.prepend(link);
+      });
+    await webView(page).getByRole("link", { name: "Scripted page" }).click();
+    await expect(webView(page).getByRole("heading", { name: "Scripted page" })).toBeVisible();
+  }
+
+  async function leaveToDashboard(page: Page): Promise<void> {
+    for (let step = 0; step < 2; step += 1) {
+      await topScreen(page).getByRole("button", { name: "Back" }).click();
+    }
+    await expect(dashboard(page)).toBeVisible();
+  }
+
+  test("run offline as they run online: the first opening, the next, and after a start offline", async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(90_000);
+    await answerOutsideTraffic(page);
+    await setTestAdNetwork(page, { banner: "nofill", interstitial: "nofill" });
+    const network = await serveTestBuild(page, context, dist);
+    await page.goto(`${appOrigin}/`);
+    await expect(dashboard(page)).toBeVisible();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60_000 });
+    const ran = webView(page).getByText("The page's script ran.");
+
+    await openScriptedPage(page);
+    await expect(ran).toBeVisible();
+    await leaveToDashboard(page);
+
+    await network.setOffline(true);
+    for (const opening of ["first offline", "next offline"]) {
+      await openScriptedPage(page);
+      await expect(ran, opening).toBeVisible();
+      await leaveToDashboard(page);
+    }
+
+    await page.reload();
+    await expect(dashboard(page)).toBeVisible();
+    await openScriptedPage(page);
+    await expect(ran, "after a start offline").toBeVisible();
+    // Still in a frame of no origin.
+    expect(
+      await topScreen(page)
+        .locator("iframe")
+        .evaluate((frame: HTMLIFrameElement) => frame.contentDocument),
+    ).toBeNull();
+    await network.setOffline(false);
+  });
 });
 
 test("the shell's policy refuses a page folder's script in the app's window", async ({ page }) => {

@@ -177,29 +177,39 @@ function NewFrame({
   title: string;
 }) {
   const { id } = frame;
-  // Offline, the loader's own address cannot be fetched (a frame of no origin is not served by the app's
-  // worker), so the loader is written from the app; pages then run without their inline scripts. Other
-  // files come written already (a picture in a document of its own).
+  // Offline, the app's worker serves no frame of no origin. It does serve a frame of the app's own origin,
+  // and answers the loader with a sandbox of no origin of its own (a response header), so the loader comes
+  // from it as online and pages run as they do online; the frame takes its sandbox attribute at once, for
+  // what follows. With no worker the loader is written from the app, under the shell's policy, where a
+  // page's own scripts cannot run. Other files come written already (a picture in a document of its own).
   const [offline] = useState(() => !navigator.onLine);
+  const [loaderFromWorker] = useState(
+    () =>
+      offline &&
+      frame.kind === "packaged" &&
+      frame.srcdoc === undefined &&
+      !!navigator.serviceWorker?.controller,
+  );
   const content =
     frame.srcdoc !== undefined
       ? { srcDoc: frame.srcdoc }
-      : frame.kind === "packaged" && offline
+      : frame.kind === "packaged" && offline && !loaderFromWorker
         ? { srcDoc: loaderDocument }
         : { src: frame.src };
   const ref = useCallback(
     (element: HTMLIFrameElement | null) => {
+      if (element && loaderFromWorker) element.setAttribute("sandbox", packagedFrameSandbox);
       controller.attach(id, element);
       return () => controller.attach(id, null);
     },
-    [controller, id],
+    [controller, id, loaderFromWorker],
   );
   return (
     <iframe
       ref={ref}
       {...content}
       title={title}
-      sandbox={sandboxOf[frame.kind]}
+      sandbox={loaderFromWorker ? undefined : sandboxOf[frame.kind]}
       allow="autoplay; fullscreen"
       data-address={frame.address}
       onLoad={() => controller.frameLoaded(id)}
