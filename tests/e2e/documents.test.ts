@@ -202,23 +202,23 @@ test.describe("a packaged page's own scripts", () => {
     await page.goto(`${appOrigin}/`);
     await expect(dashboard(page)).toBeVisible();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60_000 });
-    const ran = webView(page).getByText("The page's script ran.");
+    const ran = webView(page).getByText(/^The page's script (file )?ran\.$/);
 
     await openScriptedPage(page);
-    await expect(ran).toBeVisible();
+    await expect(ran).toHaveCount(2);
     await leaveToDashboard(page);
 
     await network.setOffline(true);
     for (const opening of ["first offline", "next offline"]) {
       await openScriptedPage(page);
-      await expect(ran, opening).toBeVisible();
+      await expect(ran, opening).toHaveCount(2);
       await leaveToDashboard(page);
     }
 
     await page.reload();
     await expect(dashboard(page)).toBeVisible();
     await openScriptedPage(page);
-    await expect(ran, "after a start offline").toBeVisible();
+    await expect(ran, "after a start offline").toHaveCount(2);
     // Still in a frame of no origin.
     expect(
       await topScreen(page)

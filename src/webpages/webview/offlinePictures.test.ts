@@ -47,6 +47,14 @@ describe("pictures of a document read offline", () => {
     );
   });
 
+  it("writes a packaged script file in too, so a page's scripts run offline as online", async () => {
+    const html = `<script src="hero.jpg" defer></script><script>inline()</script><script src="https://example.com/a.js"></script>`;
+    expect(await inlinePackagedPictures(html, page, assets, dataUrlOf)).toBe(
+      `<script src="${inlined("/downloaded_assets/custompage_a/hero.jpg")}" defer></script><script>inline()</script>` +
+        `<script src="https://example.com/a.js"></script>`,
+    );
+  });
+
   it("leaves documents read online, and files that are not documents, untouched", async () => {
     let online = true;
     const source: PackagedAssets = {

@@ -17,7 +17,8 @@ export interface OfflinePictureDeps {
   readonly dataUrlOf: (url: string) => Promise<string>;
 }
 
-const imageTag = /<img\b[^>]*>/gi;
+// Pictures, and script files, which a page's scripts need offline as online.
+const inlinedTag = /<(?:img|script)\b[^>]*>/gi;
 const sourceAttribute = /(\ssrc\s*=\s*)("([^"]*)"|'([^']*)'|([^\s"'>]+))/i;
 
 /** The packaged path a picture address of a document at `documentPath` names, or undefined. */
@@ -32,14 +33,17 @@ export function packagedPictureTarget(documentPath: string, address: string): st
   }
 }
 
-/** The document with each packaged picture it shows written in as a data: address; others stay. */
+/**
+ * The document with each packaged picture it shows and script file it runs written in as a data: address;
+ * others stay.
+ */
 export async function inlinePackagedPictures(
   html: string,
   documentPath: string,
   assets: Pick<PackagedAssets, "exists" | "urlOf">,
   dataUrlOf: (url: string) => Promise<string>,
 ): Promise<string> {
-  const tags = [...new Set(html.match(imageTag) ?? [])];
+  const tags = [...new Set(html.match(inlinedTag) ?? [])];
   const replacements = new Map<string, string>();
   await Promise.all(
     tags.map(async (tag) => {
@@ -55,7 +59,7 @@ export async function inlinePackagedPictures(
       }
     }),
   );
-  return html.replace(imageTag, (tag) => replacements.get(tag) ?? tag);
+  return html.replace(inlinedTag, (tag) => replacements.get(tag) ?? tag);
 }
 
 /** A document holding just the picture, laid out as the browser lays out a picture opened in a frame. */
