@@ -23,7 +23,9 @@ describe("the headers of the app's answers", () => {
     ["/downloaded_assets/p/index.html", "sandbox"],
     ["/assets/error_page.html", "sandbox"],
     ["/somewhere/unknown", "sandbox"],
-    ["/app/index-abc.js", "sandbox"],
+    ["/app/index-abc.js", undefined],
+    ["/app/tickerWorker-abc.js", undefined],
+    ["/downloaded_assets/p/takeover.js", undefined],
     // Only the bundle's loader is the loader; a page folder's file of that name is not.
     ["/downloaded_assets/p/documentLoader-abc.html", "sandbox"],
     ["/app/documentLoader-abc.html", "sandbox allow-scripts allow-forms"],

@@ -31,8 +31,9 @@ export function documentHeaders(pathname: string, app: AppPaths): ResponseHeader
     /^documentLoader-[\w-]+\.html$/.test(inApp.slice(app.assetsDir.length + 1))
   )
     return { ...nosniff, "Content-Security-Policy": "sandbox allow-scripts allow-forms" };
-  // The worker's own scripts: a worker's policy would be its own, and a sandbox means nothing there.
-  if (inApp !== undefined && /^(sw|workbox-[\w-]+|documentGuard)\.js$/.test(inApp)) return nosniff;
+  // Scripts are never shown as documents (nosniff holds them to their script type), and a worker's script
+  // (the service worker, a dedicated worker of the app) would take a sandbox as its own policy.
+  if (/\.m?js$/i.test(pathname)) return nosniff;
   return { ...nosniff, "Content-Security-Policy": "sandbox" };
 }
 
