@@ -38,11 +38,6 @@ describe("the headers of the app's answers", () => {
     expect(documentHeaders(pathname, app)["X-Content-Type-Options"]).toBe("nosniff");
   });
 
-  it("opens the shell in a group of its own when a foreign page opened its window", () => {
-    expect(documentHeaders("/", app)["Cross-Origin-Opener-Policy"]).toBe("same-origin-allow-popups");
-    expect(documentHeaders("/downloaded_assets/p/x.svg", app)["Cross-Origin-Opener-Policy"]).toBeUndefined();
-  });
-
   it("follows the app's base and bundle folder", () => {
     const harness = { base: "/harness/", assetsDir: "bundle" };
     expect(policyOf("/harness/", harness)).toBe("frame-ancestors 'none'");

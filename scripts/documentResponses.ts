@@ -18,13 +18,9 @@ export interface AppPaths {
 export function documentHeaders(pathname: string, app: AppPaths): ResponseHeaders {
   const nosniff = { "X-Content-Type-Options": "nosniff" };
   const inApp = pathname.startsWith(app.base) ? pathname.slice(app.base.length) : undefined;
-  // The app shell runs only as a top window, and a window that a foreign page opened gets a group of its own.
+  // The app shell runs only as a top window.
   if (inApp === "" || inApp === "index.html")
-    return {
-      ...nosniff,
-      "Content-Security-Policy": "frame-ancestors 'none'",
-      "Cross-Origin-Opener-Policy": "same-origin-allow-popups",
-    };
+    return { ...nosniff, "Content-Security-Policy": "frame-ancestors 'none'" };
   // The packaged pages' loader runs only in a sandbox of no origin, as the web view frames it.
   if (
     inApp?.startsWith(`${app.assetsDir}/`) &&
