@@ -22,7 +22,11 @@ describe("the headers of the app's answers", () => {
     ["/downloaded_assets/p/x.shtml", "sandbox"],
     ["/downloaded_assets/p/index.html", "sandbox"],
     ["/assets/error_page.html", "sandbox"],
-    ["/somewhere/unknown", "sandbox"],
+    ["/downloaded_assets/p/sub/x.mht", "sandbox"],
+    ["/assets/feed.xml", "sandbox"],
+    // Outside the page folders lies only the build's own output.
+    ["/icons/icon-192.png", undefined],
+    ["/manifest.webmanifest", undefined],
     ["/app/index-abc.js", undefined],
     ["/app/tickerWorker-abc.js", undefined],
     ["/downloaded_assets/p/takeover.js", undefined],
@@ -41,11 +45,12 @@ describe("the headers of the app's answers", () => {
   it("follows the app's base and bundle folder", () => {
     const harness = { base: "/harness/", assetsDir: "bundle" };
     expect(policyOf("/harness/", harness)).toBe("frame-ancestors 'none'");
-    expect(policyOf("/", harness)).toBe("sandbox");
+    expect(policyOf("/downloaded_assets/p/x.svg", harness)).toBeUndefined();
+    expect(policyOf("/harness/downloaded_assets/p/x.svg", harness)).toBe("sandbox");
     expect(policyOf("/harness/bundle/documentLoader-x.html", harness)).toBe(
       "sandbox allow-scripts allow-forms",
     );
-    expect(policyOf("/harness/app/documentLoader-x.html", harness)).toBe("sandbox");
+    expect(policyOf("/harness/downloaded_assets/documentLoader-x.html", harness)).toBe("sandbox");
   });
 });
 

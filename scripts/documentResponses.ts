@@ -30,7 +30,11 @@ export function documentHeaders(pathname: string, app: AppPaths): ResponseHeader
   // Scripts are never shown as documents (nosniff holds them to their script type), and a worker's script
   // (the service worker, a dedicated worker of the app) would take a sandbox as its own policy.
   if (/\.m?js$/i.test(pathname)) return nosniff;
-  return { ...nosniff, "Content-Security-Policy": "sandbox" };
+  // Every other file of the page folders, whatever its type, shows with nothing running and no origin.
+  if (inApp !== undefined && /^(downloaded_assets|assets)\//.test(inApp))
+    return { ...nosniff, "Content-Security-Policy": "sandbox" };
+  // The rest is the build's own output (icons, manifest, styles, fonts): none of it is a document.
+  return nosniff;
 }
 
 /** The preview server (`npm start`, the end-to-end tests) answers with the same headers. */
