@@ -11,12 +11,25 @@ public final class AppLovinCalls: InterstitialListener {
     public static let hidden = "OnInterstitialHiddenEvent"
 
     private let sdk: AppLovinSdkApi
-    private let send: (String, [String: Any]) -> Void
+    private let emit: (String, [String: Any]) -> Void
+    private var destroyed = false
 
     /// `send` hands an event with its data to the plugin's listeners.
     public init(sdk: AppLovinSdkApi, send: @escaping (String, [String: Any]) -> Void) {
         self.sdk = sdk
-        self.send = send
+        emit = send
+    }
+
+    /// An event reaches the web side only while the plugin lives; a late SDK callback goes nowhere.
+    private func send(_ name: String, _ data: [String: Any]) {
+        if !destroyed { emit(name, data) }
+    }
+
+    /// When the plugin goes: the SDK's ads go with it, once.
+    public func destroy() {
+        if destroyed { return }
+        destroyed = true
+        sdk.destroy()
     }
 
     public func setHasUserConsent(_ args: Arguments) -> Answer {

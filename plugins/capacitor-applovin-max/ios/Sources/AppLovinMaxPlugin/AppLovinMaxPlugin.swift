@@ -23,6 +23,10 @@ public class AppLovinMaxPlugin: CAPPlugin, CAPBridgedPlugin {
         }
     }
 
+    deinit {
+        calls?.destroy()
+    }
+
     private func args(_ call: CAPPluginCall) -> Arguments {
         Arguments(call.options as? [String: Any] ?? [:])
     }

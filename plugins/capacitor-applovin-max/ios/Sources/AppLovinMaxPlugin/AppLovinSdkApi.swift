@@ -21,4 +21,6 @@ public protocol AppLovinSdkApi: AnyObject {
     func isInterstitialReady(adUnitId: String) -> Bool
     /// Shows the unit's interstitial; false when no interstitial was ever loaded for that unit.
     func showInterstitial(adUnitId: String, placement: String?, customData: String?) -> Bool
+    /// Drops every interstitial and its delegate, so none outlives the plugin.
+    func destroy()
 }

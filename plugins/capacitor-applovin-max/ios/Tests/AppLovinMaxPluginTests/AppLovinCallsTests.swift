@@ -18,6 +18,7 @@ final class AppLovinCallsTests: XCTestCase {
             self.listener = listener
         }
         func isInterstitialReady(adUnitId: String) -> Bool { ready }
+        func destroy() { calls.append("destroy") }
         func showInterstitial(adUnitId: String, placement: String?, customData: String?) -> Bool {
             calls.append("show \(adUnitId) \(placement ?? "nil") \(customData ?? "nil")")
             return listener != nil
@@ -139,5 +140,18 @@ final class AppLovinCallsTests: XCTestCase {
         AppLovinCalls(sdk: sdk) { _, _ in }.initialize(Arguments(["sdk_key": "key", "plugin_version": ""])) { answers.append($0) }
         XCTAssertEqual(answers.map(\.failure), ["plugin_version must not be empty"])
         XCTAssertTrue(sdk.calls.isEmpty)
+    }
+
+    func testDestroyingTheCallsDestroysTheAdsOnceAndSilencesLateCallbacks() {
+        let sdk = FakeSdk()
+        var events: [String] = []
+        let calls = AppLovinCalls(sdk: sdk) { name, _ in events.append(name) }
+        _ = calls.loadInterstitial(Arguments(["ad_unit_id": "u1"]))
+        calls.destroy()
+        calls.destroy()
+        sdk.listener?.onLoaded(adUnitId: "u1", networkName: "AppLovin")
+
+        XCTAssertEqual(sdk.calls, ["load u1", "destroy"])
+        XCTAssertTrue(events.isEmpty)
     }
 }
