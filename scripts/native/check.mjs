@@ -4,6 +4,8 @@
 // Needs the web build in dist/ (the CLI copies it into both projects).
 import androidManifest from "./stages/androidManifest.mjs";
 import contract from "./stages/contract.mjs";
+import iosClassList from "./stages/iosClassList.mjs";
+import iosManifests from "./stages/iosManifests.mjs";
 import javac from "./stages/javac.mjs";
 import junit from "./stages/junit.mjs";
 import swiftSyntax from "./stages/swiftSyntax.mjs";
@@ -12,7 +14,18 @@ import swiftTypecheck from "./stages/swiftTypecheck.mjs";
 import sync from "./stages/sync.mjs";
 
 /** In order; a stage is a module of its own (see stages/stage.mjs). */
-export const stages = [sync, androidManifest, javac, junit, contract, swiftSyntax, swiftTypecheck, swiftTest];
+export const stages = [
+  sync,
+  iosClassList,
+  androidManifest,
+  iosManifests,
+  javac,
+  junit,
+  contract,
+  swiftSyntax,
+  swiftTypecheck,
+  swiftTest,
+];
 
 export async function runStages(list = stages, mode = process.env.NATIVE_CHECKS ?? "all") {
   if (mode !== "all" && mode !== "syntax-only") {

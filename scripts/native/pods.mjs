@@ -32,6 +32,8 @@ export function podDescription(pod) {
     "  s.author = package['author']",
     "  s.source = { :path => '.' }",
     "  s.source_files = 'ios/Sources/**/*.swift'",
+    // The pod's privacy manifest travels in a bundle of its own, as App Store Connect reads it there.
+    `  s.resource_bundles = { ${ruby(`${pod.name}_Privacy`)} => ['ios/PrivacyInfo.xcprivacy'] }`,
     "  s.ios.deployment_target = '15.0'",
     ...dependencies,
     "  s.swift_version = '5.9'",
