@@ -1,5 +1,6 @@
 import UIKit
 import Capacitor
+import VeltanoCapacitorFlurry
 
 @UIApplicationMain
 class AppDelegate: UIResponder, UIApplicationDelegate {
@@ -7,7 +8,8 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     var window: UIWindow?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // Override point for customization after application launch.
+        // Flurry asks to be started here; it starts with the launch the user consented to, if the record still allows.
+        FlurryProcess.startAtApplicationStart()
         return true
     }
 

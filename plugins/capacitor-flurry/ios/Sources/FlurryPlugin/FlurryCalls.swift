@@ -6,14 +6,39 @@ import Foundation
 /// The web side sends its options after "buildFlurryBuilder", and Flurry reads some of them only when the agent
 /// starts. So the build keeps the key, the options gather on the builder, and the agent starts with all of them
 /// at the first event; options that arrive later go to the running agent.
+///
+/// Flurry asks to be started at the application's start. The web side sets the agent up only with the user's
+/// consent, so that launch (key and options) is kept; at the next application start the agent starts with it
+/// before the web side runs, when the consent record then still grants analytics (see LaunchConsent). A record
+/// that denies it forgets the kept launch.
 public final class FlurryCalls {
     private let sdk: FlurrySdk
+    private let store: LaunchStore
+    /// The key the agent starts (or started) with.
     private var apiKey: String?
+    /// The key the web side sent at this launch, which it does only with consent; kept for the next start.
+    private var launchKey: String?
     private var started = false
+    private var kept = false
     private var options = FlurryOptions()
 
-    public init(sdk: FlurrySdk) {
+    public init(sdk: FlurrySdk, store: LaunchStore) {
         self.sdk = sdk
+        self.store = store
+    }
+
+    /// At the application's start, with what the consent record says then.
+    public func startAtLaunch(_ consent: LaunchConsent) {
+        if started { return }
+        if consent == .denied {
+            store.clear()
+            return
+        }
+        guard consent == .granted, let last = store.read() else { return }
+        apiKey = last.apiKey
+        options = last.options
+        sdk.start(apiKey: last.apiKey, options: options)
+        started = true
     }
 
     /// A new builder: options gathered so far are dropped unless the agent already runs.
@@ -27,6 +52,7 @@ public final class FlurryCalls {
             let key = try args.text("apiKey", allowEmpty: false)
             // Flurry starts once per process; a later build keeps the running agent and its key.
             if !started { apiKey = key }
+            launchKey = key
             return .ok()
         }
     }
@@ -34,7 +60,8 @@ public final class FlurryCalls {
     public func setReportLocation(_ args: Arguments) -> Answer {
         Answer.checked {
             let value = try args.bool("reportLocation")
-            if started { sdk.setReportLocation(value) } else { options.reportLocation = value }
+            options.reportLocation = value
+            if started { sdk.setReportLocation(value) }
             return .ok()
         }
     }
@@ -42,11 +69,8 @@ public final class FlurryCalls {
     public func setIncludeBackgroundSessionsInMetrics(_ args: Arguments) -> Answer {
         Answer.checked {
             let value = try args.bool("includeBackgroundSessionsInMetrics")
-            if started {
-                sdk.setIncludeBackgroundSessionsInMetrics(value)
-            } else {
-                options.includeBackgroundSessionsInMetrics = value
-            }
+            options.includeBackgroundSessionsInMetrics = value
+            if started { sdk.setIncludeBackgroundSessionsInMetrics(value) }
             return .ok()
         }
     }
@@ -54,7 +78,8 @@ public final class FlurryCalls {
     public func setDataSaleOptOut(_ args: Arguments) -> Answer {
         Answer.checked {
             let value = try args.bool("isOptOut")
-            if started { sdk.setDataSaleOptOut(value) } else { options.dataSaleOptOut = value }
+            options.dataSaleOptOut = value
+            if started { sdk.setDataSaleOptOut(value) }
             return .ok()
         }
     }
@@ -62,7 +87,8 @@ public final class FlurryCalls {
     public func setUserId(_ args: Arguments) -> Answer {
         Answer.checked {
             let value = try args.text("userId", allowEmpty: true)
-            if started { sdk.setUserId(value) } else { options.userId = value }
+            options.userId = value
+            if started { sdk.setUserId(value) }
             return .ok()
         }
     }
@@ -70,7 +96,8 @@ public final class FlurryCalls {
     public func setVersionName(_ args: Arguments) -> Answer {
         Answer.checked {
             let value = try args.text("versionName", allowEmpty: true)
-            if started { sdk.setVersionName(value) } else { options.versionName = value }
+            options.versionName = value
+            if started { sdk.setVersionName(value) }
             return .ok()
         }
     }
@@ -83,6 +110,11 @@ public final class FlurryCalls {
             if !started, let key = apiKey {
                 sdk.start(apiKey: key, options: options)
                 started = true
+            }
+            // The options the web side sends come before its first event; this launch is kept from then on.
+            if let key = launchKey, !kept {
+                store.write(FlurryLaunch(apiKey: key, options: options))
+                kept = true
             }
             let status = started ? sdk.logEvent(eventId, parameters: parameters) : .eventFailed
             return .ok(["value": status.rawValue])

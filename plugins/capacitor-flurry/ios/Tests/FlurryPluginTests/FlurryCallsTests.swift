@@ -25,7 +25,7 @@ final class FlurryCallsTests: XCTestCase {
 
     func testTheLaunchStartsTheAgentOnceWithEveryOptionThenLogsTheEvent() {
         let sdk = FakeSdk()
-        let calls = FlurryCalls(sdk: sdk)
+        let calls = FlurryCalls(sdk: sdk, store: MemoryStore())
         _ = calls.initializeFlurryBuilder(Arguments([:]))
         _ = calls.buildFlurryBuilder(Arguments(["apiKey": "TESTIOSKEY0000000002"]))
         _ = calls.setReportLocation(Arguments(["reportLocation": false]))
@@ -51,13 +51,13 @@ final class FlurryCallsTests: XCTestCase {
 
     func testAnEventBeforeTheBuildSendsNothingAndAnswersEventFailed() {
         let sdk = FakeSdk()
-        let answer = FlurryCalls(sdk: sdk).logEventWithParameters(Arguments(["eventId": "v3-navigation"]))
+        let answer = FlurryCalls(sdk: sdk, store: MemoryStore()).logEventWithParameters(Arguments(["eventId": "v3-navigation"]))
         XCTAssertTrue(sdk.calls.isEmpty)
         XCTAssertEqual(answer.data["value"] as? Int, 0)
     }
 
     func testWrongArgumentsAreRejectedWithTheirKey() {
-        let calls = FlurryCalls(sdk: FakeSdk())
+        let calls = FlurryCalls(sdk: FakeSdk(), store: MemoryStore())
         XCTAssertEqual(calls.buildFlurryBuilder(Arguments([:])).failure, "apiKey must be a text")
         XCTAssertEqual(calls.setDataSaleOptOut(Arguments(["isOptOut": "yes"])).failure, "isOptOut must be true or false")
         XCTAssertEqual(
@@ -68,7 +68,7 @@ final class FlurryCallsTests: XCTestCase {
 
     func testOptionsAfterTheStartGoToTheRunningAgentAndASecondBuildKeepsIt() {
         let sdk = FakeSdk()
-        let calls = FlurryCalls(sdk: sdk)
+        let calls = FlurryCalls(sdk: sdk, store: MemoryStore())
         _ = calls.buildFlurryBuilder(Arguments(["apiKey": "KEY1"]))
         _ = calls.logEventWithParameters(Arguments(["eventId": "v3-navigation"]))
         _ = calls.buildFlurryBuilder(Arguments(["apiKey": "KEY2"]))
@@ -84,7 +84,7 @@ final class FlurryCallsTests: XCTestCase {
 
     func testOptionsBeforeTheStartGatherAndANewBuilderDropsThem() {
         let sdk = FakeSdk()
-        let calls = FlurryCalls(sdk: sdk)
+        let calls = FlurryCalls(sdk: sdk, store: MemoryStore())
         _ = calls.setReportLocation(Arguments(["reportLocation": false]))
         _ = calls.setUserId(Arguments(["userId": "old"]))
         _ = calls.initializeFlurryBuilder(Arguments([:]))
@@ -97,7 +97,7 @@ final class FlurryCallsTests: XCTestCase {
 
     func testTheStatusIndexIsTheSdkAnswersPlaceInTheList() {
         let sdk = FakeSdk()
-        let calls = FlurryCalls(sdk: sdk)
+        let calls = FlurryCalls(sdk: sdk, store: MemoryStore())
         _ = calls.buildFlurryBuilder(Arguments(["apiKey": "KEY"]))
         for (status, index) in [(EventRecordStatus.eventParamsCountExceeded, 3), (.eventFailed, 0), (.eventParametersMismatched, 7)] {
             sdk.answer = status
@@ -123,7 +123,7 @@ final class FlurryCallsTests: XCTestCase {
         ]
         for (name, call, message) in cases {
             let sdk = FakeSdk()
-            let calls = FlurryCalls(sdk: sdk)
+            let calls = FlurryCalls(sdk: sdk, store: MemoryStore())
             XCTAssertEqual(call(calls).failure, message, name)
             XCTAssertTrue(sdk.calls.isEmpty, name)
         }
@@ -138,5 +138,121 @@ final class FlurryCallsTests: XCTestCase {
         XCTAssertNil(try args.optionalText("placement"))
         XCTAssertEqual(try args.textMap("absent"), [:])
         XCTAssertNil(Answer.ok().failure)
+    }
+
+    /// Keeps the launch in memory.
+    final class MemoryStore: LaunchStore {
+        var launch: FlurryLaunch?
+        func read() -> FlurryLaunch? { launch }
+        func write(_ launch: FlurryLaunch) { self.launch = launch }
+        func clear() { launch = nil }
+    }
+
+    private func launch(_ key: String, dataSaleOptOut: Bool, userId: String) -> FlurryLaunch {
+        FlurryLaunch(apiKey: key, options: FlurryOptions(dataSaleOptOut: dataSaleOptOut, userId: userId))
+    }
+
+    func testTheApplicationStartStartsTheAgentWithTheKeptLaunchOnlyWhenTheRecordGrantsIt() {
+        let cases: [(LaunchConsent, Bool, [String], Bool)] = [
+            (.granted, true, ["start KEY"], true),
+            (.granted, false, [], false),
+            (.unknown, true, [], true),
+            (.denied, true, [], false),
+        ]
+        for (consent, hasKept, expected, keptAfter) in cases {
+            let sdk = FakeSdk()
+            let store = MemoryStore()
+            if hasKept { store.launch = launch("KEY", dataSaleOptOut: true, userId: "7654321") }
+            let calls = FlurryCalls(sdk: sdk, store: store)
+            calls.startAtLaunch(consent)
+            calls.startAtLaunch(consent)
+            XCTAssertEqual(sdk.calls, expected, "\(consent) kept \(hasKept)")
+            XCTAssertEqual(store.launch != nil, keptAfter, "\(consent) kept \(hasKept)")
+            if !sdk.calls.isEmpty {
+                XCTAssertEqual(sdk.options?.dataSaleOptOut, true)
+                XCTAssertEqual(sdk.options?.userId, "7654321")
+            }
+        }
+    }
+
+    func testAConsentedLaunchIsKeptAtItsFirstEventWithTheOptionsSentBeforeIt() {
+        let sdk = FakeSdk()
+        let store = MemoryStore()
+        let calls = FlurryCalls(sdk: sdk, store: store)
+        _ = calls.logEventWithParameters(Arguments(["eventId": "before-consent"]))
+        XCTAssertNil(store.launch)
+
+        _ = calls.buildFlurryBuilder(Arguments(["apiKey": "KEY"]))
+        _ = calls.setDataSaleOptOut(Arguments(["isOptOut": true]))
+        _ = calls.logEventWithParameters(Arguments(["eventId": "v3-app-launch"]))
+        _ = calls.setUserId(Arguments(["userId": "later"]))
+        _ = calls.logEventWithParameters(Arguments(["eventId": "v3-navigation"]))
+
+        XCTAssertEqual(store.launch?.apiKey, "KEY")
+        XCTAssertEqual(store.launch?.options.dataSaleOptOut, true)
+        XCTAssertNil(store.launch?.options.userId)
+    }
+
+    func testAnAgentStartedAtTheApplicationStartTakesTheWebSidesOptionsAndKeepsItsNewKeyForNextTime() {
+        let sdk = FakeSdk()
+        let store = MemoryStore()
+        store.launch = launch("OLDKEY", dataSaleOptOut: false, userId: "u")
+        let calls = FlurryCalls(sdk: sdk, store: store)
+        calls.startAtLaunch(.granted)
+        _ = calls.initializeFlurryBuilder(Arguments([:]))
+        _ = calls.buildFlurryBuilder(Arguments(["apiKey": "NEWKEY"]))
+        _ = calls.setDataSaleOptOut(Arguments(["isOptOut": true]))
+        _ = calls.logEventWithParameters(Arguments(["eventId": "v3-app-launch"]))
+
+        XCTAssertEqual(sdk.calls, ["start OLDKEY", "setDataSaleOptOut true", "logEvent v3-app-launch [:]"])
+        XCTAssertEqual(store.launch?.apiKey, "NEWKEY")
+        XCTAssertEqual(store.launch?.options.dataSaleOptOut, true)
+        XCTAssertEqual(store.launch?.options.userId, "u")
+    }
+
+    func testTheConsentRecordIsReadAsTheWebSideReadsIt() {
+        let cases: [(Any?, Any?, Any?, LaunchConsent)] = [
+            (nil, nil, nil, .unknown),
+            (0, nil, nil, .granted),
+            ("0", nil, nil, .granted),
+            (1, "1111111111", "0000000000", .granted),
+            (Int64(1), "1000000000", "0000001110", .granted),
+            ("1", "1000000000", nil, .denied),
+            (1, "0111111111", "1111111111", .denied),
+            (1, "1111111", "0000000", .denied),
+            (1, nil, "1111111111", .denied),
+            (1, "11111111x1", "0", .denied),
+            (1, "1111111111", 5, .denied),
+            (2, "1111111111", nil, .unknown),
+            (true, "1111111111", nil, .unknown),
+        ]
+        for (applies, consents, interests, expected) in cases {
+            let record: [String: Any?] = [
+                "IABTCF_gdprApplies": applies,
+                "IABTCF_PurposeConsents": consents,
+                "IABTCF_PurposeLegitimateInterests": interests,
+            ]
+            XCTAssertEqual(
+                LaunchConsent.of { record[$0] ?? nil },
+                expected,
+                "\(String(describing: applies)) \(String(describing: consents)) \(String(describing: interests))"
+            )
+        }
+    }
+
+    func testTheKeptLaunchSurvivesInTheUserDefaultsAndIsForgotten() {
+        let store = UserDefaultsLaunchStore()
+        store.clear()
+        XCTAssertNil(store.read())
+        let kept = FlurryLaunch(
+            apiKey: "KEY",
+            options: FlurryOptions(reportLocation: false, dataSaleOptOut: true, userId: "u", versionName: "2.61.5")
+        )
+        store.write(kept)
+        XCTAssertEqual(UserDefaultsLaunchStore().read(), kept)
+        store.write(FlurryLaunch(apiKey: "OTHER", options: FlurryOptions()))
+        XCTAssertEqual(store.read(), FlurryLaunch(apiKey: "OTHER", options: FlurryOptions()))
+        store.clear()
+        XCTAssertNil(store.read())
     }
 }
