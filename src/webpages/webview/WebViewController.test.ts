@@ -528,6 +528,17 @@ describe("packaged documents in a frame of no origin", () => {
     expect(controller.canGoBy(-1)).toBe(false);
   });
 
+  it("stops hearing a document whose guard says more than its budget in a second", async () => {
+    const { pulls, loaderReady, fromGuard, written } = await framedPackaged();
+    loaderReady();
+    const port = written.at(-1)?.port;
+    for (let count = 0; count < 300; count += 1)
+      port?.postMessage({ tag: "veltano:webview", kind: "pull", pull: { phase: "cancel" } });
+    await flush();
+    await fromGuard("pull", { pull: { phase: "move", distance: 1 } });
+    expect(pulls).toHaveLength(240);
+  });
+
   it("puts back a document the web view did not write, and gives up on one that keeps leaving", async () => {
     const { controller, recorded, loaderReady, fromGuard, frameId, reframe } = await framedPackaged();
     // The loader's load, the written document's load, then a third: the page went elsewhere.
