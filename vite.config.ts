@@ -10,6 +10,7 @@ import { installableApp } from "./scripts/installable";
 import { packagedFrameScripts } from "./scripts/packagedFrameScripts";
 import { documentGuardWorker, documentResponseHeaders } from "./scripts/documentResponses";
 import { packagedFileCheck, testPackagedFiles } from "./scripts/packagedFileCheck";
+import { contentHyphenation } from "./scripts/contentHyphenation";
 
 const publicDir = path.resolve(__dirname, "public");
 
@@ -188,7 +189,7 @@ function prerenderedFirstScreen(mode: string): Plugin {
             root: __dirname,
             mode,
             logLevel: "error",
-            plugins: [withoutStyleSheets(), packagedAssetList()],
+            plugins: [withoutStyleSheets(), packagedAssetList(), contentHyphenation(appConfig)],
           },
         );
         const rendered = module.renderFirstScreen();
@@ -219,6 +220,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     buildSettingsCheck(mode),
     packagedAssetList(),
+    contentHyphenation(appConfig),
     contentSecurityPolicyMeta(mode),
     prerenderedFirstScreen(mode),
     packagedFileCheck(),

@@ -1,8 +1,17 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { fileURLToPath } from "node:url";
 
 export default defineConfig({
   plugins: [react()],
+  // The build's virtual module of the captions' hyphenation points, worked out the same way under test.
+  resolve: {
+    alias: {
+      "virtual:content-hyphenation": fileURLToPath(
+        new URL("./src/testing/contentHyphenation.ts", import.meta.url),
+      ),
+    },
+  },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
     environment: "jsdom",

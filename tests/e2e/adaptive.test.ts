@@ -27,6 +27,67 @@ const overlap = (a: Box, b: Box) =>
   a.y < b.y + b.height - 0.5 &&
   b.y < a.y + a.height - 0.5;
 
+/**
+ * The words of the texts inside these elements that run over two lines anywhere but at a hyphen or a
+ * hyphenation point (a soft hyphen), measured letter by letter in the page.
+ */
+function brokenWords(elements: Element[]): string[] {
+  const broken: string[] = [];
+  for (const element of elements) {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? "";
+      let word = "";
+      let last: DOMRect | undefined;
+      let breakable = false;
+      let wordBroken = false;
+      const endWord = () => {
+        if (wordBroken) broken.push(word);
+        word = "";
+        last = undefined;
+        breakable = false;
+        wordBroken = false;
+      };
+      for (let index = 0; index < text.length; index += 1) {
+        const char = text.charAt(index);
+        if (/\s/.test(char)) {
+          endWord();
+          continue;
+        }
+        if (char === "\u00ad") {
+          breakable = true;
+          continue;
+        }
+        word += char;
+        const range = document.createRange();
+        range.setStart(node, index);
+        range.setEnd(node, index + 1);
+        // A letter right after a break also has an empty box at the end of the line before.
+        const rects = range.getClientRects();
+        const rect = rects[rects.length - 1];
+        if (!rect) continue;
+        if (last && rect.top >= last.bottom - 1 && !breakable) wordBroken = true;
+        last = rect;
+        breakable = char === "-";
+      }
+      endWord();
+    }
+  }
+  return broken;
+}
+
+/** Each tile's picture height: from the tile's top to its caption strip's. */
+async function pictureHeights(page: Page): Promise<number[]> {
+  return dashboard(page)
+    .locator(".dashboard-tile")
+    .evaluateAll((tiles) =>
+      tiles.map((tile) => {
+        const strip = tile.querySelector(".dashboard-tile__strip") as HTMLElement;
+        return strip.getBoundingClientRect().top - tile.getBoundingClientRect().top;
+      }),
+    );
+}
+
 async function openApp(page: Page): Promise<void> {
   await answerOutsideTraffic(page);
   await page.goto("/");
@@ -83,6 +144,39 @@ test.describe("the user's text size", () => {
     });
   }
 
+  test("at 32 px every tile keeps its picture's height and no caption word breaks", async ({ page }) => {
+    const session = await page.context().newCDPSession(page);
+    await session.send("Page.setFontSizes", { fontSizes: { standard: 16 } });
+    await openApp(page);
+    await page.evaluate(() => document.fonts.ready);
+    const atDefault = await pictureHeights(page);
+    expect(atDefault).toHaveLength(19);
+
+    await session.send("Page.setFontSizes", { fontSizes: { standard: 32 } });
+    await page.reload();
+    await expect(dashboard(page)).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const captions = dashboard(page).locator(".dashboard-tile__caption");
+    expect(await captions.first().evaluate((element) => getComputedStyle(element).fontSize)).toBe("40px");
+    const atDouble = await pictureHeights(page);
+    const squeezed = atDouble
+      .map((height, index) => ({ index, ratio: height / (atDefault[index] ?? 1) }))
+      .filter(({ ratio }) => ratio < 0.9 || ratio > 1.1);
+    expect(squeezed, "tiles whose picture height moved more than 10 %").toEqual([]);
+    expect(await captions.evaluateAll(brokenWords)).toEqual([]);
+    // A caption too long for its strip grows the strip and the tile, and its neighbour in the row with it.
+    const soil = await box(dashboard(page).locator(".dashboard-tile").nth(2));
+    const repotting = await box(dashboard(page).locator(".dashboard-tile").nth(3));
+    expect(soil.height).toBeGreaterThan(soil.width + 1);
+    expect(repotting.height).toBeCloseTo(soil.height, 0);
+    // Words too long for a line break at their hyphenation points, showing a hyphen.
+    const repottingLines = await captions.nth(3).evaluate((element) => element.getClientRects().length);
+    expect(repottingLines).toBe(1);
+    expect(
+      await captions.nth(3).evaluate((element) => element.getBoundingClientRect().height),
+    ).toBeGreaterThan(1.5 * 40 * 1.2);
+  });
+
   test("at 32 px the drawer rows, About and a packaged page grow with the text", async ({ page }) => {
     const session = await page.context().newCDPSession(page);
     await session.send("Page.setFontSizes", { fontSizes: { standard: 32 } });
@@ -94,6 +188,7 @@ test.describe("the user's text size", () => {
     const rowText = row.locator(".MuiListItemText-primary");
     expect(await rowText.evaluate((element) => getComputedStyle(element).fontSize)).toBe("32px");
     expect(inside(await box(rowText), await box(row))).toBe(true);
+    expect(await drawer(page).locator(".MuiListItemText-primary").evaluateAll(brokenWords)).toEqual([]);
     await page.keyboard.press("Escape");
     await expect(drawer(page)).toBeHidden();
 
@@ -104,6 +199,7 @@ test.describe("the user's text size", () => {
     const screen = await box(aboutPage(page));
     expect(inside(await box(button), screen)).toBe(true);
     expect(overlap(await box(button), await box(name))).toBe(false);
+    expect(await aboutPage(page).locator("h1, h2, p, button").evaluateAll(brokenWords)).toEqual([]);
     await aboutPage(page).getByRole("button", { name: "Back" }).click();
 
     // A title too long for one line wraps, and the app bar grows to hold it.

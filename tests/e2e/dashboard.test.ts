@@ -19,7 +19,8 @@ test("shows the 19 tiles in links order: two wide, sixteen half-width, one wide,
 }) => {
   await openDashboard(page);
   const names = await tiles(page).allInnerTexts();
-  expect(names.map((name) => name.trim())).toEqual(titles);
+  // Captions carry soft hyphens at their hyphenation points.
+  expect(names.map((name) => name.replaceAll("\u00ad", "").trim())).toEqual(titles);
   const grid = await page.getByRole("region", { name: "Dashboard page" }).getByRole("list").boundingBox();
   const cells = await page.locator(".dashboard-cell").evaluateAll((items) =>
     items.map((item) => {

@@ -29,8 +29,9 @@ async function holdEntryScript(page: Page): Promise<() => void> {
 test("the built index.html holds the first screen with the 19 captions in order", async ({ request }) => {
   const html = await (await request.get("/")).text();
   const root = html.slice(html.indexOf('<div id="root">'));
-  const captions = [...root.matchAll(/class="dashboard-tile__caption"[^>]*>([^<]*)</g)].map(
-    (match) => match[1],
+  // Captions carry soft hyphens at their hyphenation points.
+  const captions = [...root.matchAll(/class="dashboard-tile__caption"[^>]*>([^<]*)</g)].map((match) =>
+    match[1]?.replaceAll("\u00ad", ""),
   );
   expect(captions).toEqual(contentPages.map((page) => page.title));
   // Tiles are links to their pages' addresses; there is no inline script.

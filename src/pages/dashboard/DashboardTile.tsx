@@ -1,4 +1,5 @@
-import { memo, useEffect, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState, type CSSProperties } from "react";
+import { withHyphenationPoints } from "./captionHyphenation";
 import { opensElsewhere } from "./opensElsewhere";
 import type { TileStyle } from "../../app/definition/types";
 import { argbToCss } from "../theme/argb";
@@ -17,7 +18,9 @@ export interface DashboardTileProps {
 }
 
 /**
- * One tile: the card colour, the picture covering it, the caption strip at the bottom, border on top.
+ * One tile: the card colour, the picture covering it, the caption strip at the bottom, border on top. The
+ * picture keeps the height it has above the smallest strip at every text size; a caption that needs more
+ * grows the strip and the tile downwards, and its row with it.
  * It is a link to the page's address, so a tap before the app has taken the screen over is not lost: it
  * only sets the address, which the app opens when it starts.
  */
@@ -36,7 +39,15 @@ export const DashboardTile = memo(function DashboardTile({
   }, []);
   const caption = tile.captionStyle;
   return (
-    <li className={tile.size === 2 ? "dashboard-cell dashboard-cell--wide" : "dashboard-cell"}>
+    <li
+      className={tile.size === 2 ? "dashboard-cell dashboard-cell--wide" : "dashboard-cell"}
+      style={
+        {
+          "--tile-margin": `${tile.margin}px`,
+          "--caption-default-size": `${tile.captionStyle.size}px`,
+        } as CSSProperties
+      }
+    >
       <a
         href={routeAddress(tile.page.route)}
         className="dashboard-tile"
@@ -67,6 +78,7 @@ export const DashboardTile = memo(function DashboardTile({
             onError={() => setPictureFailed(true)}
           />
         )}
+        <span className="dashboard-tile__picture-area" aria-hidden="true" />
         <span className="dashboard-tile__strip" style={{ backgroundColor: argbToCss(tile.captionColor) }}>
           <span
             className="dashboard-tile__caption"
@@ -78,7 +90,7 @@ export const DashboardTile = memo(function DashboardTile({
               color: argbToCss(caption.color),
             }}
           >
-            <ContentText>{tile.caption}</ContentText>
+            <ContentText>{withHyphenationPoints(tile.caption)}</ContentText>
           </span>
         </span>
         <span
