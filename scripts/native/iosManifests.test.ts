@@ -4,7 +4,7 @@ import path from "node:path";
 import plist from "plist";
 import { describe, expect, it } from "vitest";
 // @ts-expect-error: plain ES modules of the build scripts, without type declarations
-import { infoPlistProblems, privacyProblems, rootProblems } from "./stages/iosManifests.mjs";
+import { infoPlistProblems, launchProblems, privacyProblems, rootProblems } from "./stages/iosManifests.mjs";
 // @ts-expect-error: as above
 import { missingFromClassList } from "./stages/iosClassList.mjs";
 
@@ -86,6 +86,17 @@ describe("the scene's root view controller", () => {
     expect(problems.map((problem) => expected.find((text) => problem.includes(text)) ?? problem)).toEqual(
       expected,
     );
+  });
+});
+
+describe("the app delegate's launch", () => {
+  it("starts Flurry, and is refused without it", () => {
+    const delegate = read("ios/App/App/AppDelegate.swift");
+    expect(launchProblems({ "AppDelegate.swift": delegate })).toEqual([]);
+    const without = delegate.replace("FlurryProcess.startAtApplicationStart()", "");
+    expect(launchProblems({ "AppDelegate.swift": without })).toEqual([
+      expect.stringMatching(/does not start Flurry/),
+    ]);
   });
 });
 

@@ -112,6 +112,18 @@ export function rootProblems(sources) {
   return [];
 }
 
+/** Problems of the app delegate's launch: Flurry asks to be started there (with the consented launch). */
+export function launchProblems(sources) {
+  const delegate = sources["AppDelegate.swift"] ?? "";
+  const at = delegate.search(/func application\([^)]*didFinishLaunchingWithOptions/);
+  const body = at < 0 ? "" : delegate.slice(at, delegate.indexOf("\n    }", at));
+  return /\bFlurryProcess\.startAtApplicationStart\(\)/.test(body)
+    ? []
+    : [
+        "AppDelegate's application(_:didFinishLaunchingWithOptions:) does not start Flurry (FlurryProcess.startAtApplicationStart())",
+      ];
+}
+
 // Apple's required-reason APIs: the category, the reasons it accepts, and what in Swift source uses it.
 const reasonApis = {
   NSPrivacyAccessedAPICategoryUserDefaults: {
@@ -222,6 +234,7 @@ export function runIosManifests() {
   else problems.push(...infoPlistProblems(info.value).map((problem) => `ios/App/App/Info.plist: ${problem}`));
   const appSources = swiftSources(appFolder);
   problems.push(...rootProblems(appSources).map((problem) => `ios/App/App: ${problem}`));
+  problems.push(...launchProblems(appSources).map((problem) => `ios/App/App: ${problem}`));
 
   const appManifest = path.join(appFolder, "PrivacyInfo.xcprivacy");
   const manifests = [{ file: appManifest, sources: appSources }];
@@ -251,7 +264,7 @@ export function runIosManifests() {
   const networks = info.value.SKAdNetworkItems.length;
   return (
     `Info.plist well-formed with the AdMob id, the tracking text and ${networks} SKAdNetwork items, the scene's root ` +
-    `the app's bridge view controller; ${manifests.length} privacy manifests (the app, ${plugins.length} plugin pods) ` +
+    `the app's bridge view controller, the launch starting Flurry; ${manifests.length} privacy manifests (the app, ${plugins.length} plugin pods) ` +
     `declare the required-reason APIs their sources call`
   );
 }
