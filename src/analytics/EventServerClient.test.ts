@@ -5,7 +5,13 @@ import { scrubBreadcrumb } from "../app/crashReportOptions";
 import type { HttpAnswer, HttpGetRequest } from "../platform/http";
 import type { Lifecycle, LifecycleState } from "../platform/lifecycle";
 import { randomFrom } from "../platform/random";
-import { EventServerClient, pingAnswerMaxBytes, rePingMs, type EventServerDeps } from "./EventServerClient";
+import {
+  EventServerClient,
+  maxHeldReports,
+  pingAnswerMaxBytes,
+  rePingMs,
+  type EventServerDeps,
+} from "./EventServerClient";
 
 const settings: EventServerSettings = Object.freeze({
   baseUrl: "https://events.example.com",
@@ -387,5 +393,112 @@ describe("EventServerClient: impression reports", () => {
     const url = t.requests[1]?.url ?? "";
     const crumb = scrubBreadcrumb({ category: "fetch", data: { method: "GET", url, status_code: 200 } });
     expect(crumb.data?.url).toBe("https://events.example.com/v3/event/");
+  });
+});
+
+describe("EventServerClient: offline", () => {
+  /** A device whose connection the test switches; `whenOnline` tasks run at the switch to online. */
+  function switchable(online: boolean) {
+    const waiting = new Set<() => void>();
+    return {
+      connectivity: {
+        online: () => online,
+        whenOnline: (task: () => void) => {
+          waiting.add(task);
+          return () => void waiting.delete(task);
+        },
+      },
+      waiting,
+      goOnline() {
+        online = true;
+        const tasks = [...waiting];
+        waiting.clear();
+        tasks.forEach((task) => task());
+      },
+      goOffline: () => void (online = false),
+    };
+  }
+
+  it("sends no ping offline; the launch ping goes out, flags kept, when the connection is back", async () => {
+    const net = switchable(false);
+    const t = setup({ deps: { connectivity: net.connectivity } });
+    await settle();
+    expect(t.requests).toEqual([]);
+    expect(t.pending()).toEqual([]);
+    expect(net.waiting.size).toBe(1);
+    // Another ping due offline still waits for the one connection.
+    t.emit("resumed");
+    await settle();
+    expect(net.waiting.size).toBe(1);
+    net.goOnline();
+    await settle();
+    expect(t.requests).toHaveLength(1);
+    expect(new URL(t.requests[0]!.url).searchParams.get("l")).toBe("1");
+    expect(t.pending()).toHaveLength(1);
+  });
+
+  it("a re-ping due offline waits, and a pause or close drops the wait", async () => {
+    const net = switchable(true);
+    const t = setup({ deps: { connectivity: net.connectivity } });
+    await settle();
+    net.goOffline();
+    t.fire();
+    await settle();
+    expect(t.requests).toHaveLength(1);
+    expect(net.waiting.size).toBe(1);
+    t.emit("paused");
+    expect(net.waiting.size).toBe(0);
+    t.emit("resumed");
+    await settle();
+    expect(net.waiting.size).toBe(1);
+    t.client.close();
+    expect(net.waiting.size).toBe(0);
+  });
+
+  it("holds impression reports offline and sends them, signed with their own time, once online", async () => {
+    const net = switchable(true);
+    const t = setup({ deps: { connectivity: net.connectivity } });
+    await settle();
+    net.goOffline();
+    t.clock.now = 1_700_000_000_999;
+    await t.client.reportImpression("admob");
+    t.clock.now = 1_700_000_001_000;
+    await t.client.reportImpression("applovin");
+    expect(t.requests).toHaveLength(1);
+    expect(net.waiting.size).toBe(1);
+    t.clock.now = 1_700_000_099_000;
+    net.goOnline();
+    await settle();
+    const reports = t.requests.filter((request) => request.url.includes("/v3/event/"));
+    expect(reports.map((request) => new URL(request.url).searchParams.get("t"))).toEqual([
+      "1700000000999",
+      "1700000001000",
+    ]);
+    expect(reports.map((request) => new URL(request.url).searchParams.get("n"))).toEqual([
+      "admob",
+      "applovin",
+    ]);
+  });
+
+  it("keeps only the latest reports while offline, and none after close", async () => {
+    const net = switchable(false);
+    const t = setup({ deps: { connectivity: net.connectivity } });
+    await settle();
+    for (let index = 0; index < maxHeldReports + 5; index += 1) {
+      t.clock.now = 1_700_000_000_000 + index;
+      await t.client.reportImpression("admob");
+    }
+    net.goOnline();
+    await settle();
+    const times = t.requests
+      .filter((request) => request.url.includes("/v3/event/"))
+      .map((request) => Number(new URL(request.url).searchParams.get("t")));
+    expect(times).toHaveLength(maxHeldReports);
+    expect(times[0]).toBe(1_700_000_000_005);
+
+    net.goOffline();
+    await t.client.reportImpression("admob");
+    t.client.close();
+    expect(net.waiting.size).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 import { errorText, isLogging, log as appLog } from "../app/logHook";
 import type { EventServerSettings } from "../app/definition/types";
 import type { InterstitialSettingsTarget } from "../ads/InterstitialSettings";
+import { platformConnectivity, type Connectivity } from "../platform/connectivity";
 import { http as platformHttp, type Http } from "../platform/http";
 import { lifecycle as platformLifecycle, type Lifecycle, type LifecycleState } from "../platform/lifecycle";
 import { random as platformRandom, type Random } from "../platform/random";
@@ -22,9 +23,12 @@ export interface EventServerDeps {
   readonly lifecycle?: Lifecycle;
   readonly log?: (message: string) => void;
   readonly schedule?: Schedule;
+  readonly connectivity?: Connectivity;
 }
 
 export const rePingMs = 30 * 60 * 1000;
+/** Reports made offline wait for the connection; past this many, the oldest are dropped. */
+export const maxHeldReports = 20;
 /** A server that never answers must not leave requests piling up; the next ping comes long after this. */
 export const requestTimeoutMs = 15_000;
 /** A ping answer is a small JSON object; a longer one is a failed ping and is not read to its end. */
@@ -54,6 +58,7 @@ export class EventServerClient {
   /** Whether anyone reads the log: the text of an answer is only built then. */
   private readonly logging: () => boolean;
   private readonly schedule: Schedule;
+  private readonly connectivity: Connectivity;
   private readonly splashDelayStream = new ValueStream<number>();
   private isFirstPing = true;
   private pausedSinceLastPing = false;
@@ -61,6 +66,11 @@ export class EventServerClient {
   private remoteAdsEnabled = true;
   private cancelPingTimer: (() => void) | undefined;
   private stopLifecycle: (() => void) | undefined;
+  /** The ping that waits for the connection, when one was due offline. */
+  private cancelOnlinePing: (() => void) | undefined;
+  /** Impressions shown offline, reported once the connection is back. */
+  private heldReports: { readonly network: ImpressionNetwork; readonly time: string }[] = [];
+  private cancelOnlineReports: (() => void) | undefined;
   private closed = false;
 
   constructor(
@@ -74,6 +84,7 @@ export class EventServerClient {
     this.log = deps.log ?? appLog;
     this.logging = deps.log ? () => true : isLogging;
     this.schedule = deps.schedule ?? timerSchedule;
+    this.connectivity = deps.connectivity ?? platformConnectivity();
     EventServerClient.shared = this;
     if (settings.enabled) {
       this.stopLifecycle = (deps.lifecycle ?? platformLifecycle()).onStateChange((state) =>
@@ -92,12 +103,23 @@ export class EventServerClient {
     return this.splashDelayStream;
   }
 
-  /** Never rejects: a failed report is logged and dropped. */
+  /**
+   * Never rejects: a failed report is logged and dropped. Offline, the report (with the time of the
+   * impression) waits for the connection rather than fail.
+   */
   async reportImpression(network: ImpressionNetwork): Promise<void> {
     if (!this.settings.enabled) return;
+    const time = String(this.now());
+    if (!this.connectivity.online()) {
+      this.holdReport(network, time);
+      return;
+    }
+    await this.sendReport(network, time);
+  }
+
+  private async sendReport(network: ImpressionNetwork, time: string): Promise<void> {
     try {
       const { appUuid, appKey, baseUrl } = this.settings;
-      const time = String(this.now());
       const signature = await impressionSignature(appKey, impressionMessage(appUuid, time, network));
       const url = eventServerUrl(baseUrl, eventPath, [
         ["_v", "3"],
@@ -114,9 +136,25 @@ export class EventServerClient {
     }
   }
 
+  private holdReport(network: ImpressionNetwork, time: string): void {
+    if (this.closed) return;
+    this.log("Report held until the device is online");
+    this.heldReports = [...this.heldReports, { network, time }].slice(-maxHeldReports);
+    this.cancelOnlineReports ??= this.connectivity.whenOnline(() => {
+      this.cancelOnlineReports = undefined;
+      const held = this.heldReports;
+      this.heldReports = [];
+      for (const report of held) void this.sendReport(report.network, report.time);
+    });
+  }
+
   /** Never rejects; whatever happens, the next ping is scheduled while the app is in the foreground. */
   async ping(): Promise<void> {
     if (!this.settings.enabled || this.closed) return;
+    if (!this.connectivity.online()) {
+      this.pingWhenOnline();
+      return;
+    }
     try {
       const launch = this.isFirstPing ? "1" : "0";
       this.isFirstPing = false;
@@ -155,6 +193,9 @@ export class EventServerClient {
     this.cancelPendingPing();
     this.stopLifecycle?.();
     this.stopLifecycle = undefined;
+    this.cancelOnlineReports?.();
+    this.cancelOnlineReports = undefined;
+    this.heldReports = [];
   }
 
   private now(): number {
@@ -183,9 +224,26 @@ export class EventServerClient {
     this.cancelPingTimer = cancel;
   }
 
+  /**
+   * A ping due offline is sent when the connection is back (in the foreground; a resume pings anyway),
+   * with the flags it would have carried: the previous settings stay until then.
+   */
+  private pingWhenOnline(): void {
+    this.cancelPendingPing();
+    if (!this.inForeground) return;
+    this.log("Ping waits until the device is online");
+    this.cancelOnlinePing = this.connectivity.whenOnline(() => {
+      this.cancelOnlinePing = undefined;
+      void this.ping();
+    });
+  }
+
   private cancelPendingPing(): void {
     const cancel = this.cancelPingTimer;
     this.cancelPingTimer = undefined;
     cancel?.();
+    const cancelOnline = this.cancelOnlinePing;
+    this.cancelOnlinePing = undefined;
+    cancelOnline?.();
   }
 }

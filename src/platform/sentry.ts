@@ -1,7 +1,10 @@
 import * as Sentry from "@sentry/capacitor";
-import { browserSessionIntegration, init as reactInit } from "@sentry/react";
+import { browserSessionIntegration, init as reactInit, makeFetchTransport } from "@sentry/react";
 import type { CrashHint } from "../app/crashReporting";
 import type { ReportBreadcrumb, ReportEvent } from "../app/crashReportOptions";
+import { platformConnectivity } from "./connectivity";
+import { isNative } from "./platform";
+import { sendWhenOnline } from "./sendWhenOnline";
 
 export interface SentryStartOptions {
   readonly dsn: string;
@@ -31,6 +34,13 @@ export const sentryBridge: SentryBridge = {
         // Errors are all sent; the sample rate applies to performance traces.
         tracesSampleRate: options.tracesSampleRate,
         sendDefaultPii: false,
+        // On the web, reports made offline wait for the connection; a phone's SDK keeps them itself.
+        ...(isNative()
+          ? {}
+          : {
+              transport: (transportOptions: Parameters<typeof makeFetchTransport>[0]) =>
+                sendWhenOnline(makeFetchTransport(transportOptions), platformConnectivity(), {}),
+            }),
         // One session per launch: the address follows every screen, and the SDK's default would end the
         // session and start another on each of them.
         integrations: (defaults) =>

@@ -11,11 +11,13 @@ import { readAssetText } from "../platform/assets";
 import { customPageErrorAsset } from "./assetPaths";
 import { stepBack } from "./backStep";
 import { showErrorPage } from "./showErrorPage";
+import { failedOffline, isOfflinePage, offlinePageAddress } from "./offlinePage";
+import { OfflinePage } from "./OfflinePage";
 import { handleLink } from "./links/handleLink";
 import { openExternalLink } from "./openExternalLink";
 import { usePullToRefresh } from "./refresh/usePullToRefresh";
 import { packagedAddress, type NavigationRequest } from "./webview/addresses";
-import { WebView } from "./webview/WebView";
+import { WebView, type AppPages } from "./webview/WebView";
 import type { WebViewHandle } from "./webview/WebViewController";
 
 /** A custom page: its packaged document in a web view, under the page's app bar. */
@@ -59,8 +61,9 @@ export function CustomPageScreen({ page }: { page: CustomPageDefinition }) {
         if (progress === 100) finish();
       },
       onLoadStop: () => finish(),
-      onLoadError: (address: string) => {
-        showErrorPage(handleRef.current, address, customPageErrorAsset);
+      onLoadError: (address: string, code: number) => {
+        if (failedOffline(code, window.navigator.onLine)) handleRef.current?.loadUrl(offlinePageAddress);
+        else showErrorPage(handleRef.current, address, customPageErrorAsset);
         finish();
       },
       onNavigationRequest,
@@ -75,6 +78,25 @@ export function CustomPageScreen({ page }: { page: CustomPageDefinition }) {
 
   useBackInterceptor(useCallback(() => stepBack(handleRef.current), []));
 
+  const theme = page.theme ?? config.theme;
+  const appPages = useMemo(
+    (): AppPages => ({
+      draws: isOfflinePage,
+      render: () => (
+        <OfflinePage
+          definition={theme}
+          online={() => window.navigator.onLine}
+          // The entry before the offline page is the link that could not be loaded.
+          onRetry={() => {
+            const handle = handleRef.current;
+            if (handle?.canGoBy(-1)) handle.goBy(-1);
+          }}
+        />
+      ),
+    }),
+    [theme],
+  );
+
   return (
     <PageFrame
       page={framePage}
@@ -82,7 +104,7 @@ export function CustomPageScreen({ page }: { page: CustomPageDefinition }) {
         <>
           {/* The frame is named by the page's title, a text of the definition. */}
           <div lang={titleLanguage} style={{ display: "contents" }}>
-            <WebView initialAddress={initialAddress} title={page.title} events={events} />
+            <WebView initialAddress={initialAddress} title={page.title} events={events} appPages={appPages} />
           </div>
           {refresh.indicator}
         </>

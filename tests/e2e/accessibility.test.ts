@@ -97,6 +97,21 @@ test.describe("the app's own screens", () => {
   });
 });
 
+test("the offline page a web link leads to, before and after a try", async ({ page, context }, testInfo) => {
+  await openApp(page);
+  await openTile(page, "Plant shops and resources");
+  const document = webViewPage(page).locator("iframe").contentFrame();
+  await expect(document.getByRole("heading", { level: 1 })).toHaveText("Plant shops and resources");
+  await context.setOffline(true);
+  await document.getByRole("link", { name: "Missouri Botanical Garden" }).click();
+  await expect(webViewPage(page).getByRole("heading", { name: "You're offline" })).toBeVisible();
+  await expectNoViolations(page, testInfo, "offline page");
+  await webViewPage(page).getByRole("button", { name: "Try again" }).click();
+  await expect(webViewPage(page).getByRole("status")).not.toBeEmpty();
+  await expectNoViolations(page, testInfo, "offline page, still offline");
+  await context.setOffline(false);
+});
+
 test.describe("right to left", () => {
   test.use({ locale: "he-IL" });
 

@@ -3,6 +3,7 @@ import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { contentPages } from "../../src/app/definition/contentPages";
 import { lockPackagedDocument } from "../../src/platform/packagedDocumentLock";
+import { englishTexts } from "../../src/shell/texts/toolkitTexts";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
 
 const dist = path.resolve(process.env.E2E_DIST ?? "dist");
@@ -448,7 +449,7 @@ test.describe("files, pings and unreachable addresses", () => {
     await expect(webView(page).getByRole("heading", { name: "Picture link" })).toBeVisible();
   });
 
-  test("a web link followed offline shows the app's error page", async ({ page, context }) => {
+  test("a web link followed offline shows the app's offline page", async ({ page, context }) => {
     await start(page);
     // The app's own files come from its package, which needs no network (as on a phone).
     await serveBuiltApp(page, "https://veltano.test");
@@ -457,7 +458,7 @@ test.describe("files, pings and unreachable addresses", () => {
     await expect(webView(page).getByRole("heading", { level: 1, name: lastPage })).toBeVisible();
     await context.setOffline(true);
     await webView(page).getByRole("link", { name: "Missouri Botanical Garden" }).click();
-    await expect(webView(page).getByRole("heading", { name: errorHeading })).toBeVisible();
+    await expect(topScreen(page).getByRole("heading", { name: englishTexts.offlineTitle })).toBeVisible();
     await context.setOffline(false);
   });
 

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type BrowserContext, type Page } from "@playwright/test";
+import { englishTexts, toolkitTextsFor } from "../../src/shell/texts/toolkitTexts";
+import { customPageErrorHeading } from "./journey";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
 
 // The rest of the suite blocks service workers; this journey is about the app's own.
@@ -27,8 +29,8 @@ async function expectPage(page: Page, heading: string): Promise<void> {
   await expectPicturesShown(webView(page).locator("img.hero"), 1);
 }
 
-async function back(page: Page): Promise<void> {
-  await screen(page).getByRole("button", { name: "Back" }).click();
+async function back(page: Page, name = englishTexts.back): Promise<void> {
+  await screen(page).getByRole("button", { name }).click();
 }
 
 async function openTile(page: Page, caption: string): Promise<void> {
@@ -116,4 +118,134 @@ test("after one visit the whole guide works without a network", async ({ page, c
   expect(kept.urls.length).toBeGreaterThan(100);
   expect(kept.urls.filter((url) => !url.startsWith(kept.origin + "/"))).toEqual([]);
   expect(errors).toEqual([]);
+});
+
+/** The app opened once online, so its worker keeps it, then reopened offline. */
+async function reopenOffline(
+  page: Page,
+  context: BrowserContext,
+  { beforeOffline }: { beforeOffline?: () => Promise<void> } = {},
+): Promise<void> {
+  await page.goto("/");
+  await expect(dashboard(page)).toBeVisible();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60_000 });
+  await beforeOffline?.();
+  await context.setOffline(true);
+  await page.reload();
+  await expect(dashboard(page)).toBeVisible();
+}
+
+const lastPage = "Plant shops and resources";
+const gardenUrl = "https://www.missouribotanicalgarden.org/";
+
+for (const locale of ["en-US", "ar"]) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+    const texts = toolkitTextsFor(locale.split("-")[0]);
+
+    test("a web link followed offline says so; Try again opens it once the connection is back", async ({
+      page,
+      context,
+    }) => {
+      test.setTimeout(90_000);
+      await answerOutsideTraffic(page);
+      await setTestAdNetwork(page, { banner: "nofill", interstitial: "nofill" });
+      let gardenHits = 0;
+      await page.route(gardenUrl, (route) => {
+        gardenHits += 1;
+        return route.fulfill({ contentType: "text/html", body: "<h1>The garden, online</h1>" });
+      });
+      await reopenOffline(page, context);
+      await openTile(page, lastPage);
+      await webView(page).getByRole("link", { name: "Missouri Botanical Garden" }).click();
+
+      const offlineHeading = screen(page).getByRole("heading", { name: texts.offlineTitle, exact: true });
+      await expect(offlineHeading).toBeVisible();
+      await expect(screen(page).getByText(texts.offlineMessage, { exact: true })).toBeVisible();
+      await expect(screen(page).locator("iframe")).toHaveCount(0);
+      // The runtime's own text in the locale's language, on the page's own screen.
+      await expect(
+        screen(page).getByRole("heading", { level: 1, name: lastPage, exact: true }),
+      ).toBeVisible();
+
+      // Still offline: it says so again, and the screen stays.
+      const tryAgain = screen(page).getByRole("button", { name: texts.tryAgain, exact: true });
+      for (let press = 0; press < 2; press += 1) {
+        await tryAgain.click();
+        await expect(screen(page).getByRole("status")).toHaveText(texts.stillOffline);
+        await expect(offlineHeading).toBeVisible();
+      }
+      expect(gardenHits).toBe(0);
+
+      await context.setOffline(false);
+      await tryAgain.click();
+      await expect(webView(page).getByRole("heading", { name: "The garden, online" })).toBeVisible();
+      expect(gardenHits).toBeGreaterThan(0);
+      // The link replaced the offline page: back returns to the page that held it.
+      await back(page, texts.back);
+      await expect(
+        webView(page).getByRole("heading", { level: 1, name: lastPage, exact: true }),
+      ).toBeVisible();
+    });
+  });
+}
+
+test("offline, packaged pages and an interstitial before one log no console error", async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  const consoleErrors: string[] = [];
+  await answerOutsideTraffic(page);
+  await setTestAdNetwork(page, { banner: "nofill", interstitial: "fill" });
+  await reopenOffline(page, context, {
+    // Offline nothing leaves the machine, and what a phone without a connection would log is logged.
+    beforeOffline: async () => {
+      await page.unrouteAll({ behavior: "ignoreErrors" });
+      page.on("console", (message) => {
+        if (message.type() === "error") consoleErrors.push(message.text());
+      });
+    },
+  });
+
+  await openTile(page, "Light");
+  await expectPage(page, "Light");
+  await webView(page).getByRole("link", { name: "More on light: reading your windows" }).click();
+  await expect(webView(page).getByRole("heading", { level: 1 })).not.toHaveText("Light");
+  await back(page);
+  await expectPage(page, "Light");
+  await back(page);
+  // The first opening let the test network load its interstitial; the next one shows it.
+  await page.waitForTimeout(500);
+  await dashboard(page).getByRole("link", { name: "Watering", exact: true }).click();
+  const interstitial = page.getByRole("dialog", { name: "Test interstitial ad" });
+  await interstitial.getByRole("button", { name: "Close ad" }).click();
+  await expectPage(page, "Watering");
+  // Opened by its address, as a launch.
+  await page.reload();
+  await expectPage(page, "Watering");
+  await page.waitForLoadState("networkidle");
+  expect(consoleErrors).toEqual([]);
+});
+
+test("offline, a link to a missing packaged file keeps the error page", async ({ page, context }) => {
+  test.setTimeout(90_000);
+  await answerOutsideTraffic(page);
+  await setTestAdNetwork(page, { banner: "nofill", interstitial: "nofill" });
+  await reopenOffline(page, context);
+  await openTile(page, "Light");
+  await expectPage(page, "Light");
+  await webView(page)
+    .locator("body")
+    .evaluate((body) => {
+      const link = body.ownerDocument.createElement("a");
+      link.href = "no-such-file.html";
+      link.textContent = "A file that is not there";
+      body.prepend(link);
+    });
+  await webView(page).getByRole("link", { name: "A file that is not there" }).click();
+  await expect(webView(page).getByRole("heading", { name: customPageErrorHeading })).toBeVisible();
+  await expect(screen(page).getByRole("heading", { name: englishTexts.offlineTitle })).toHaveCount(0);
+  await back(page);
+  await expectPage(page, "Light");
 });

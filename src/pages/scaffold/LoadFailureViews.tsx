@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties } from "react";
+import { useMemo, type CSSProperties, type ReactNode, type Ref } from "react";
 import { createPortal } from "react-dom";
 import type { PageDefinition, ThemeDefinition } from "../../app/definition/types";
 import { useAppConfig } from "../../shell/AppConfigContext";
@@ -46,6 +46,59 @@ function useRoleStyles(definition: ThemeDefinition, colour: number) {
   );
 }
 
+/**
+ * A failure's message with a button that tries again, in the theme's colours and type: an optional
+ * heading, the text, the button, and a line that says what the last try found (announced as it changes).
+ */
+export function RetryNotice({
+  definition,
+  heading,
+  text,
+  retryLabel,
+  onRetry,
+  outcome,
+  live = false,
+  retryRef,
+}: {
+  definition: ThemeDefinition;
+  heading?: string;
+  text: string;
+  retryLabel: string;
+  onRetry: () => void;
+  outcome?: ReactNode;
+  /** Whether the whole notice is announced when it appears. */
+  live?: boolean;
+  retryRef?: Ref<HTMLButtonElement>;
+}) {
+  const scheme = definition.colorScheme;
+  const roles = useRoleStyles(definition, scheme.onBackground);
+  const button: CSSProperties = {
+    fontFamily: roles.labelLarge.fontFamily,
+    backgroundColor: argbToCss(themeMainColour(scheme)),
+    color: argbToCss(themeOnMainColour(scheme)),
+  };
+  return (
+    <div className="load-failure" role={live ? "status" : undefined}>
+      {heading !== undefined && (
+        <h2 className="load-failure__heading" style={roles.titleLarge}>
+          {heading}
+        </h2>
+      )}
+      <p className="load-failure__text" style={roles.bodyLarge}>
+        {text}
+      </p>
+      <button ref={retryRef} type="button" className="load-failure__retry" style={button} onClick={onRetry}>
+        {retryLabel}
+      </button>
+      {outcome !== undefined && (
+        <p className="load-failure__text" role="status" style={roles.bodyMedium}>
+          {outcome}
+        </p>
+      )}
+    </div>
+  );
+}
+
 /** The message and its "Try again" button, in the theme's colours and type. */
 export function LoadFailureMessage({
   definition,
@@ -56,22 +109,14 @@ export function LoadFailureMessage({
   text: string;
   onRetry: () => void;
 }) {
-  const scheme = definition.colorScheme;
-  const roles = useRoleStyles(definition, scheme.onBackground);
-  const button: CSSProperties = {
-    fontFamily: roles.labelLarge.fontFamily,
-    backgroundColor: argbToCss(themeMainColour(scheme)),
-    color: argbToCss(themeOnMainColour(scheme)),
-  };
   return (
-    <div className="load-failure" role="status">
-      <p className="load-failure__text" style={roles.bodyLarge}>
-        {text} Check the connection and try again.
-      </p>
-      <button type="button" className="load-failure__retry" style={button} onClick={onRetry}>
-        {tryAgainLabel}
-      </button>
-    </div>
+    <RetryNotice
+      definition={definition}
+      text={`${text} Check the connection and try again.`}
+      retryLabel={tryAgainLabel}
+      onRetry={onRetry}
+      live
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 /**
  * The few texts the runtime itself puts on screen or gives assistive tools: the app bar's buttons, the
- * drawer's name, the dialog's spinner. The app's own texts (page titles, captions) are never translated;
+ * drawer's name, the dialog's spinner, the page that says the device is offline. The app's own texts (page titles, captions) are never translated;
  * these follow the locale, as a platform toolkit's own texts do.
  */
 export interface ToolkitTexts {
@@ -14,6 +14,12 @@ export interface ToolkitTexts {
   readonly webDialog: string;
   /** The entry to the consent platform's privacy options, where the platform asks for one. */
   readonly privacyChoices: string;
+  /** The page a link leads to while the device has no connection. */
+  readonly offlineTitle: string;
+  readonly offlineMessage: string;
+  readonly tryAgain: string;
+  /** Said when "Try again" is pressed and the device is still offline. */
+  readonly stillOffline: string;
 }
 
 export const englishTexts: ToolkitTexts = Object.freeze({
@@ -26,6 +32,10 @@ export const englishTexts: ToolkitTexts = Object.freeze({
   loading: "Loading",
   webDialog: "Web dialog",
   privacyChoices: "Privacy choices",
+  offlineTitle: "You're offline",
+  offlineMessage: "This page needs an internet connection. Connect, then try again.",
+  tryAgain: "Try again",
+  stillOffline: "Still offline. Check the connection and try again.",
 });
 
 /*
@@ -44,6 +54,10 @@ const translated: Readonly<Record<string, ToolkitTexts>> = Object.freeze({
     loading: "טוען",
     webDialog: "חלון אינטרנט",
     privacyChoices: "אפשרויות פרטיות",
+    offlineTitle: "אין חיבור לאינטרנט",
+    offlineMessage: "כדי לפתוח את הדף הזה נדרש חיבור לאינטרנט. יש להתחבר ולנסות שוב.",
+    tryAgain: "ניסיון חוזר",
+    stillOffline: "עדיין אין חיבור. יש לבדוק את החיבור ולנסות שוב.",
   }),
   ar: Object.freeze({
     back: "رجوع",
@@ -55,6 +69,10 @@ const translated: Readonly<Record<string, ToolkitTexts>> = Object.freeze({
     loading: "جار التحميل",
     webDialog: "نافذة ويب",
     privacyChoices: "خيارات الخصوصية",
+    offlineTitle: "أنت غير متصل بالإنترنت",
+    offlineMessage: "تحتاج هذه الصفحة إلى اتصال بالإنترنت. اتصل ثم أعد المحاولة.",
+    tryAgain: "إعادة المحاولة",
+    stillOffline: "ما زلت غير متصل. تحقق من الاتصال وأعد المحاولة.",
   }),
   fa: Object.freeze({
     back: "بازگشت",
@@ -66,6 +84,10 @@ const translated: Readonly<Record<string, ToolkitTexts>> = Object.freeze({
     loading: "در حال بارگذاری",
     webDialog: "پنجره وب",
     privacyChoices: "گزینه‌های حریم خصوصی",
+    offlineTitle: "اتصال اینترنت برقرار نیست",
+    offlineMessage: "این صفحه به اتصال اینترنت نیاز دارد. وصل شوید و دوباره امتحان کنید.",
+    tryAgain: "امتحان مجدد",
+    stillOffline: "هنوز اتصال برقرار نیست. اتصال را بررسی کنید و دوباره امتحان کنید.",
   }),
   ps: Object.freeze({
     back: "شاته",
@@ -77,6 +99,10 @@ const translated: Readonly<Record<string, ToolkitTexts>> = Object.freeze({
     loading: "لوډ کیږی",
     webDialog: "وېب کړکۍ",
     privacyChoices: "د محرمیت انتخابونه",
+    offlineTitle: "تاسو آفلاین یاست",
+    offlineMessage: "دا پاڼه انټرنېټ ته اړتیا لري. وصل شئ او بیا هڅه وکړئ.",
+    tryAgain: "بیا هڅه وکړئ",
+    stillOffline: "لا هم آفلاین یاست. اړیکه وګورئ او بیا هڅه وکړئ.",
   }),
   ur: Object.freeze({
     back: "واپس",
@@ -88,6 +114,10 @@ const translated: Readonly<Record<string, ToolkitTexts>> = Object.freeze({
     loading: "لوڈ ہو رہا ہے",
     webDialog: "ویب ڈائیلاگ",
     privacyChoices: "رازداری کے اختیارات",
+    offlineTitle: "آپ آف لائن ہیں",
+    offlineMessage: "اس صفحے کے لیے انٹرنیٹ کنکشن درکار ہے۔ کنکشن جوڑیں اور دوبارہ کوشش کریں۔",
+    tryAgain: "دوبارہ کوشش کریں",
+    stillOffline: "آپ ابھی بھی آف لائن ہیں۔ کنکشن چیک کریں اور دوبارہ کوشش کریں۔",
   }),
 });
 

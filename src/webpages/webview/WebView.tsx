@@ -1,5 +1,14 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from "react";
 import { packagedAssets } from "../../platform/assets";
+import { windowConnectivity } from "../../platform/connectivity";
 import type { AppLocation } from "./addresses";
 import loaderUrl from "./frame/documentLoader.html?url";
 import { loaderDocument } from "./frame/loaderDocument";
@@ -31,6 +40,8 @@ const sandboxOf: Readonly<Record<FrameLoad["kind"], string>> = {
   packaged: packagedFrameSandbox,
   remote: remoteFrameSandbox,
   file: fileFrameSandbox,
+  // Never framed: the app draws these pages itself.
+  app: fileFrameSandbox,
 };
 
 export interface WebViewProps {
@@ -41,15 +52,38 @@ export interface WebViewProps {
   readonly events?: WebViewEvents & { readonly onCreated?: (handle: WebViewHandle) => void };
   /** Reachability probes bypass the cache (the web dialog). */
   readonly fresh?: boolean;
+  /** Pages the app draws in the frame's place, by their address (the offline page). */
+  readonly appPages?: AppPages;
+}
+
+export interface AppPages {
+  draws(address: string): boolean;
+  render(address: string): ReactNode;
 }
 
 let warmFrames: WarmLoaderFrames | undefined;
+let warmFrameWaitsForNetwork = false;
 
-/** One loader frame kept ready while the app is idle, so the next page skips making and loading it. */
+/**
+ * One loader frame kept ready while the app is idle, so the next page skips making and loading it.
+ * Offline the worker serves no frame of no origin, which the spare is from the start (each page then
+ * gets a frame of its own, below), so the spare is made once the connection is back rather than fail.
+ */
 function keepWarmFrame(): void {
   warmFrames ??= new WarmLoaderFrames(loaderUrl, packagedFrameSandbox);
   const frames = warmFrames;
-  whenIdle(() => frames.prepare(), 1500);
+  whenIdle(() => {
+    if (navigator.onLine) {
+      frames.prepare();
+      return;
+    }
+    if (warmFrameWaitsForNetwork) return;
+    warmFrameWaitsForNetwork = true;
+    windowConnectivity().whenOnline(() => {
+      warmFrameWaitsForNetwork = false;
+      keepWarmFrame();
+    });
+  }, 1500);
 }
 
 function takeWarmFrame(): HTMLIFrameElement | undefined {
@@ -69,7 +103,7 @@ function appLocation(): AppLocation {
 }
 
 /** The app's web view: an `<iframe>` whose documents the controller chooses. */
-export function WebView({ initialAddress, title, events, fresh }: WebViewProps) {
+export function WebView({ initialAddress, title, events, fresh, appPages }: WebViewProps) {
   const [controller] = useState(
     () =>
       new WebViewController({
@@ -78,13 +112,18 @@ export function WebView({ initialAddress, title, events, fresh }: WebViewProps) 
           dataUrlOf: fetchDataUrl,
         }),
         probe: probeRemote,
+        online: () => navigator.onLine,
         app: appLocation(),
         host: window,
         fresh,
         frameAssets: { loaderUrl, guardScript: readGuardScript, warmFrame: takeWarmFrame },
       }),
   );
-  useLayoutEffect(() => controller.setEvents(events ?? {}));
+  useLayoutEffect(() =>
+    controller.setEvents(
+      appPages ? { ...events, drawsPage: (address) => appPages.draws(address) } : (events ?? {}),
+    ),
+  );
   const [firstAddress] = useState(initialAddress);
 
   useEffect(() => {
@@ -103,7 +142,9 @@ export function WebView({ initialAddress, title, events, fresh }: WebViewProps) 
   const frame = useSyncExternalStore(controller.subscribe, controller.getFrame, controller.getFrame);
   return (
     <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
-      {frame && <Frame key={frame.id} frame={frame} controller={controller} title={title} />}
+      {frame?.kind === "app"
+        ? appPages?.render(frame.address)
+        : frame && <Frame key={frame.id} frame={frame} controller={controller} title={title} />}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { stepBack } from "../backStep";
+import { failedOffline, isOfflinePage, offlinePageAddress } from "../offlinePage";
 import { showErrorPage } from "../showErrorPage";
 import { packagedAddress, targetOf } from "./addresses";
 import { WebViewController, type LinkDecision, type WebViewEvents } from "./WebViewController";
@@ -14,6 +15,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 interface Recorded {
   readonly errors: string[];
   readonly progress: number[];
+  readonly stops: string[];
 }
 
 /** A controller with the screens' error rule: a failed load shows the error page. */
@@ -22,15 +24,20 @@ function setUp(
     reachable?: boolean;
     decide?: (address: string) => LinkDecision;
     unreadable?: string;
+    /** What reading an unreadable file throws. */
+    readError?: Error;
     offlineFileDocument?: (path: string) => Promise<string> | undefined;
+    /** Whether the device has a network; the screens' offline rule applies when given. */
+    online?: () => boolean;
   } = {},
 ) {
-  const recorded: Recorded = { errors: [], progress: [] };
+  const recorded: Recorded = { errors: [], progress: [], stops: [] };
   const probe = vi.fn(async () => options.reachable ?? true);
   const controller = new WebViewController({
     assets: {
       exists: async (path) => packagedFiles.has(path),
       readFresh: async (path) => {
+        if (options.unreadable === path && options.readError) throw options.readError;
         if (!packagedFiles.has(path) || options.unreadable === path) throw new Error(`Cannot read ${path}`);
         return `<!doctype html><h1>${path}</h1>`;
       },
@@ -41,13 +48,18 @@ function setUp(
     app: { origin: "http://app.test", base: "/" },
     host: window,
     frameAssets: { loaderUrl: "/app/loader.html", guardScript: async () => "guard();" },
+    online: options.online,
   });
+  const online = options.online;
   const events: WebViewEvents = {
     onProgress: (value) => recorded.progress.push(value),
-    onLoadError: (address) => {
+    onLoadError: (address, code) => {
       recorded.errors.push(address);
-      showErrorPage(controller, address, errorPage);
+      if (online && failedOffline(code, online())) controller.loadUrl(offlinePageAddress);
+      else showErrorPage(controller, address, errorPage);
     },
+    onLoadStop: (address) => recorded.stops.push(address),
+    drawsPage: online ? isOfflinePage : undefined,
     onNavigationRequest: (request) => options.decide?.(request.address) ?? "allow",
   };
   controller.setEvents(events);
@@ -659,6 +671,80 @@ describe("other frames", () => {
     controller.frameLoaded(frameId);
     await flush();
     expect(recorded.errors).toEqual(["https://example.org/page"]);
+    expect(shownSrc(controller)).toBe("/" + errorPage);
+  });
+});
+
+describe("offline", () => {
+  it("draws the offline page for a web link, with no frame for it; back skips the link, the link loads again online", async () => {
+    let online = false;
+    const { controller, recorded, probe } = setUp({ online: () => online });
+    controller.start(packagedAddress(index));
+    await flush();
+    const frames: (string | undefined)[] = [];
+    controller.subscribe(() => frames.push(controller.getFrame()?.kind));
+    controller.navigationRequested({ address: "https://example.org/", target: "https://example.org/" });
+    await flush();
+    expect(recorded.errors).toEqual(["https://example.org/"]);
+    expect(frames).not.toContain("remote");
+    expect(probe).not.toHaveBeenCalled();
+    expect(controller.getFrame()).toMatchObject({ kind: "app", address: offlinePageAddress });
+    expect(controller.currentAddress()).toBe(offlinePageAddress);
+    expect(recorded.stops.at(-1)).toBe(offlinePageAddress);
+    expect(recorded.progress.at(-1)).toBe(100);
+
+    // Try again, as the page does it once the connection is back: the entry before is the link.
+    online = true;
+    controller.goBy(-1);
+    expect(controller.getFrame()).toMatchObject({ kind: "remote", src: "https://example.org/" });
+    await flush();
+    expect(recorded.errors).toHaveLength(1);
+    expect(stepBack(controller)).toBe(true);
+    await flush();
+    expect(shownSrc(controller)).toBe("/" + index);
+
+    // Back from the offline page moves two entries, to the page that held the link.
+    online = false;
+    controller.navigationRequested({ address: "https://example.org/", target: "https://example.org/" });
+    await flush();
+    expect(controller.currentAddress()).toBe(offlinePageAddress);
+    expect(stepBack(controller)).toBe(true);
+    await flush();
+    expect(shownSrc(controller)).toBe("/" + index);
+  });
+
+  it.each<[string, { unreadable?: string; readError?: Error; address: string }, "offline" | "error page"]>([
+    [
+      "a missing packaged file",
+      { address: packagedAddress("downloaded_assets/custompage_1/gone.html") },
+      "error page",
+    ],
+    ["an unsupported scheme", { address: "QUILTEXV3://x" }, "error page"],
+    [
+      "a file the server refuses",
+      { unreadable: more, readError: new Error("status 500"), address: packagedAddress(more) },
+      "error page",
+    ],
+    [
+      "a file that could not be fetched",
+      { unreadable: more, readError: new TypeError("Failed to fetch"), address: packagedAddress(more) },
+      "offline",
+    ],
+  ])("offline, %s shows the %s", async (_name, { address, ...read }, shown) => {
+    const { controller } = setUp({ online: () => false, ...read });
+    controller.start(packagedAddress(index));
+    await flush();
+    controller.navigationRequested({ address, target: address });
+    await flush();
+    await flush();
+    if (shown === "offline") expect(controller.getFrame()?.kind).toBe("app");
+    else expect(shownSrc(controller)).toBe("/" + errorPage);
+  });
+
+  it("online, an unreachable web address keeps the error page", async () => {
+    const { controller } = setUp({ online: () => true, reachable: false });
+    controller.start("https://example.org/page");
+    await flush();
     expect(shownSrc(controller)).toBe("/" + errorPage);
   });
 });

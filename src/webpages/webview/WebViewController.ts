@@ -37,6 +37,8 @@ export interface WebViewEvents {
   readonly onPull?: (event: PullEvent) => void;
   /** What the frame shows now: a remote page browses the web, its own steps are the user's history. */
   readonly onFrameKind?: (kind: FrameLoad["kind"] | undefined) => void;
+  /** Addresses of pages the app draws itself in the frame's place; they are history entries like any. */
+  readonly drawsPage?: (address: string) => boolean;
 }
 
 /** What a screen holds of its web view once it has been created. */
@@ -55,12 +57,13 @@ export interface WebViewHandle {
 
 /**
  * One document shown in the frame; a new one replaces the frame element. "packaged" is a packaged HTML
- * document written into the loader, "file" any other packaged file shown as the browser shows it.
+ * document written into the loader, "file" any other packaged file shown as the browser shows it, "app"
+ * a page that the app draws in the frame's place (no frame, nothing loaded).
  */
 export interface FrameLoad {
   readonly id: number;
   readonly address: string;
-  readonly kind: "packaged" | "file" | "remote";
+  readonly kind: "packaged" | "file" | "remote" | "app";
   readonly src: string;
   /** A loader frame made ahead of need (loaded and ready), for the view to move into its place. */
   readonly warm?: HTMLIFrameElement;
@@ -91,6 +94,8 @@ export interface WebViewDeps {
   readonly host: Window;
   /** Probes bypass caches (the web dialog). */
   readonly fresh?: boolean;
+  /** Whether the device has a network: offline, a web address fails at once, with no frame for it. */
+  readonly online?: () => boolean;
 }
 
 /** A remote page's own steps from the document the web view loaded, told by its frame's load events. */
@@ -309,6 +314,10 @@ export class WebViewController implements WebViewHandle {
     this.windowBudget = new MessageBudget(scriptCallsPerSecond);
     this.lastProgress = undefined;
     this.progress(0);
+    if (this.events.drawsPage?.(address)) {
+      this.showDrawn(id, address);
+      return;
+    }
     const target = targetOf(address);
     if (target.kind === "unsupported") {
       // Only packaged documents and web addresses are loaded; nothing else is run or opened.
@@ -316,6 +325,10 @@ export class WebViewController implements WebViewHandle {
       return;
     }
     if (target.kind === "remote") {
+      if (this.deps.online?.() === false) {
+        this.failLater(id, address, loadErrorCodes.unreachable, "net::ERR_INTERNET_DISCONNECTED");
+        return;
+      }
       this.setFrame({ id, address, kind: "remote", src: target.url });
       void this.deps.probe(target.url, { fresh: this.deps.fresh ?? false }).then((reachable) => {
         if (!reachable) this.fail(id, address, loadErrorCodes.unreachable, "net::ERR_INTERNET_DISCONNECTED");
@@ -336,6 +349,16 @@ export class WebViewController implements WebViewHandle {
     if (known === true) show(true);
     else if (known === false) queueMicrotask(() => show(false));
     else void this.deps.assets.exists(target.path).then(show);
+  }
+
+  /** A page the app draws: shown at once, and loaded as soon as it is (never inside the call that asked). */
+  private showDrawn(id: number, address: string): void {
+    this.setFrame({ id, address, kind: "app", src: "" });
+    queueMicrotask(() => {
+      if (id !== this.loadId) return;
+      this.progress(100);
+      this.emit(() => this.events.onLoadStop?.(address));
+    });
   }
 
   private failLater(id: number, address: string, code: number, message: string): void {
@@ -428,8 +451,15 @@ export class WebViewController implements WebViewHandle {
         load.html = composeFrameDocument(html, { pageUrl, guardScript, app });
         this.writeDocument(load);
       },
-      // A file that cannot be read is a load error, whatever a server would have framed in its place.
-      (error: unknown) => this.fail(id, address, loadErrorCodes.fileNotFound, errorText(error)),
+      // A file that cannot be read is a load error, whatever a server would have framed in its place; one
+      // that could not be fetched at all (no network, and no worker that keeps it) is unreachable.
+      (error: unknown) =>
+        this.fail(
+          id,
+          address,
+          error instanceof TypeError ? loadErrorCodes.unreachable : loadErrorCodes.fileNotFound,
+          errorText(error),
+        ),
     );
   }
 
