@@ -168,19 +168,9 @@ test.describe("a packaged page's own scripts", () => {
     dist = await documentsBuild();
   });
 
-  /** Opens the last page and follows a link to the test build's scripted page, in the same screen. */
+  /** Opens the test build's scripted page by its address, above the last page. */
   async function openScriptedPage(page: Page): Promise<void> {
-    await dashboard(page).getByRole("list").getByRole("link", { name: lastPage, exact: true }).click();
-    await expect(webView(page).getByRole("heading", { level: 1, name: lastPage })).toBeVisible();
-    await webView(page)
-      .locator("body")
-      .evaluate((body) => {
-        const link = body.ownerDocument.createElement("a");
-        link.href = "scripted.html";
-        link.textContent = "Scripted page";
-        body.prepend(link);
-      });
-    await webView(page).getByRole("link", { name: "Scripted page" }).click();
+    await page.evaluate((hash) => (location.hash = hash), `#/${folder}/scripted.html`);
     await expect(webView(page).getByRole("heading", { name: "Scripted page" })).toBeVisible();
   }
 
