@@ -49,6 +49,29 @@ describe("the app's Info.plist", () => {
       (v) => (v.NSUserTrackingUsageDescription = " "),
       /NSUserTrackingUsageDescription must be/,
     ],
+    [
+      "the ads SDK's measurement not held",
+      (v) => delete v.GADDelayAppMeasurementInit,
+      /GADDelayAppMeasurementInit must be true \(is missing\)/,
+    ],
+    [
+      "the measurement flag as a string",
+      (v) => (v.GADDelayAppMeasurementInit = "true"),
+      /GADDelayAppMeasurementInit must be true \(is "true"\)/,
+    ],
+    [
+      "ad storage allowed before consent",
+      (v) => (v.GOOGLE_ANALYTICS_DEFAULT_ALLOW_AD_STORAGE = true),
+      /GOOGLE_ANALYTICS_DEFAULT_ALLOW_AD_STORAGE must be false \(is true\)/,
+    ],
+    [
+      "a misspelt consent default",
+      (v) => {
+        v.GOOGLE_ANALYTICS_DEFAULT_ALLOW_AD_PERSONALIZATION_SIGNAL = false;
+        delete v.GOOGLE_ANALYTICS_DEFAULT_ALLOW_AD_PERSONALIZATION_SIGNALS;
+      },
+      /_SIGNAL looks like a misspelling of GOOGLE_ANALYTICS_DEFAULT_ALLOW_AD_PERSONALIZATION_SIGNALS/,
+    ],
     ["no ad network items", (v) => (v.SKAdNetworkItems = []), /SKAdNetworkItems must list/],
     [
       "an item without its id",

@@ -50,6 +50,20 @@ function distance(a, b) {
 // The SKAdNetwork identifiers of the ad networks the app's SDKs name first: Google's and AppLovin's.
 const requiredAdNetworks = ["cstr6suwn9.skadnetwork", "ludvb6z3bs.skadnetwork"];
 
+/** Boolean keys Info.plist must carry with the given value, and why. */
+export const requiredFlags = Object.freeze({
+  GADDelayAppMeasurementInit: {
+    value: true,
+    why: "otherwise the Google Mobile Ads SDK measures from the app's start, before the consent answer",
+  },
+  ...Object.fromEntries(
+    ["ANALYTICS_STORAGE", "AD_STORAGE", "AD_USER_DATA", "AD_PERSONALIZATION_SIGNALS"].map((type) => [
+      `GOOGLE_ANALYTICS_DEFAULT_ALLOW_${type}`,
+      { value: false, why: "Firebase Analytics' default before the web side hands it the consent answer" },
+    ]),
+  ),
+});
+
 /** Problems of the app's Info.plist (its parsed value) for the SDKs and the bridge. */
 export function infoPlistProblems(info) {
   const problems = [];
@@ -61,6 +75,11 @@ export function infoPlistProblems(info) {
   };
   text("GADApplicationIdentifier", /^ca-app-pub-\d{16}~\d{10}$/, "an AdMob app id, ca-app-pub-…~…");
   text("NSUserTrackingUsageDescription", /\S/, "the text of the tracking prompt");
+  for (const [key, { value, why }] of Object.entries(requiredFlags)) {
+    if (info[key] !== value) {
+      problems.push(`${key} must be ${value} (is ${JSON.stringify(info[key]) ?? "missing"}): ${why}`);
+    }
+  }
   const items = info.SKAdNetworkItems;
   if (!Array.isArray(items) || items.length === 0) {
     problems.push("SKAdNetworkItems must list the ad networks' identifiers");
@@ -79,7 +98,12 @@ export function infoPlistProblems(info) {
       problems.push(`SKAdNetworkItems lacks ${id}`);
     }
   }
-  const required = ["GADApplicationIdentifier", "NSUserTrackingUsageDescription", "SKAdNetworkItems"];
+  const required = [
+    "GADApplicationIdentifier",
+    "NSUserTrackingUsageDescription",
+    "SKAdNetworkItems",
+    ...Object.keys(requiredFlags),
+  ];
   for (const key of Object.keys(info)) {
     const near = required.find(
       (name) => name !== key && distance(name.toLowerCase(), key.toLowerCase()) <= 2,
@@ -263,7 +287,7 @@ export function runIosManifests() {
     throw new StageFailure("the iOS manifests lack what the SDKs or the store need", problems.join("\n"));
   const networks = info.value.SKAdNetworkItems.length;
   return (
-    `Info.plist well-formed with the AdMob id, the tracking text and ${networks} SKAdNetwork items, the scene's root ` +
+    `Info.plist well-formed with the AdMob id, the tracking text, measurement held until consent and ${networks} SKAdNetwork items, the scene's root ` +
     `the app's bridge view controller, the launch starting Flurry; ${manifests.length} privacy manifests (the app, ${plugins.length} plugin pods) ` +
     `declare the required-reason APIs their sources call`
   );
