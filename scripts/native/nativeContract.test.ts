@@ -148,6 +148,93 @@ describe("the native plugins and the web side's bridges", () => {
     expect(androidRules[rule]?.holds(text.replace(from, to))).toBe(false);
   });
 
+  // The iOS AppLovin side's rules, which swiftc against stand-ins cannot see: the ad delegate must not keep its
+  // listener (the calls object, which owns the SDK object that owns the delegate), and the SDK's objects and the
+  // maps holding them are touched on the main queue only, because the bridge calls on its own queue.
+  const sdkFunctions = (text: string) =>
+    [
+      ...text.matchAll(
+        /^ {4}(?:(?:private|fileprivate|internal|public|static|override|@objc)\s+)*func (\w+)[^{\n]*\{\n([\s\S]*?)\n {4}\}$/gm,
+      ),
+    ].map((match) => ({ name: match[1] ?? "", body: match[2] ?? "" }));
+  const touchesSdk =
+    /\binterstitials\b|\bdelegates\b|\bMAInterstitialAd\(|\bALSdk\b|\bALPrivacySettings\b|\.isReady\b/;
+  const hop = /^(?:return\s+)?(?:onMain|DispatchQueue\.main\.(?:async|sync)(?:\(execute:)?)\s*\{/;
+  /** The body is one hop to the main queue: its first statement opens the hop and its last line closes it. */
+  const allOnMain = (body: string) => {
+    const lines = body.split("\n").filter((line) => line.trim() !== "" && !line.trim().startsWith("//"));
+    const [first = "", ...rest] = lines;
+    if (!hop.test(first.trim())) return false;
+    return rest.length === 0 ? first.trim().endsWith("}") : rest.at(-1) === "        }";
+  };
+  /** Stored properties of the classes that adopt MAAdDelegate, with their declarations. */
+  const delegateProperties = (text: string) =>
+    [
+      ...text.matchAll(
+        /^( *)(?:private |fileprivate )?(?:final )?class \w+:[^{]*\bMAAdDelegate\b[^{]*\{\n([\s\S]*?)\n\1\}$/gm,
+      ),
+    ].flatMap((match) =>
+      [...(match[2] ?? "").matchAll(/^\s*((?:[\w@]+\s+)*)(?:let|var)\s+(\w+)\s*:\s*([\w.?!]+)/gm)].map(
+        (p) => ({
+          modifiers: p[1] ?? "",
+          name: p[2] ?? "",
+          type: p[3] ?? "",
+        }),
+      ),
+    );
+  const iosRules = [
+    {
+      rule: "the ad delegate holds its listener weakly",
+      holds: (text: string) => {
+        const listeners = delegateProperties(text).filter((p) => /Listener\b/.test(p.type));
+        return listeners.length > 0 && listeners.every((p) => /\bweak\b/.test(p.modifiers));
+      },
+    },
+    {
+      rule: "every method touching the SDK's objects or their maps runs on the main queue",
+      holds: (text: string) => {
+        const functions = sdkFunctions(text);
+        const onMain = functions.find((f) => f.name === "onMain")?.body ?? "";
+        return (
+          /Thread\.isMainThread/.test(onMain) &&
+          /DispatchQueue\.main\.sync/.test(onMain) &&
+          functions.filter((f) => touchesSdk.test(f.body)).length >= 5 &&
+          functions
+            .filter((f) => f.name !== "onMain" && touchesSdk.test(f.body))
+            .every((f) => allOnMain(f.body))
+        );
+      },
+    },
+  ];
+  it.each(iosRules)("iOS: $rule", ({ holds }) => {
+    expect(holds(read(nativeFiles.swiftAppLovin.sdk))).toBe(true);
+  });
+
+  it.each([
+    { rule: 0, from: "weak var listener: InterstitialListener?", to: "var listener: InterstitialListener?" },
+    { rule: 0, from: "weak var listener: InterstitialListener?", to: "let listener: InterstitialListener" },
+    {
+      rule: 1,
+      from: "onMain { interstitials[adUnitId]?.isReady ?? false }",
+      to: "interstitials[adUnitId]?.isReady ?? false",
+    },
+    {
+      rule: 1,
+      from: "        DispatchQueue.main.async {\n            ALPrivacySettings.setHasUserConsent(hasUserConsent)\n        }",
+      to: "        ALPrivacySettings.setHasUserConsent(hasUserConsent)",
+    },
+    {
+      rule: 1,
+      from: "            return true\n        }\n    }",
+      to: "            return true\n        }\n        interstitials[adUnitId] = nil\n    }",
+    },
+    { rule: 1, from: "DispatchQueue.main.sync(execute: work)", to: "work()" },
+  ])("iOS rules notice $from changed", ({ rule, from, to }) => {
+    const text = read(nativeFiles.swiftAppLovin.sdk);
+    expect(text).toContain(from);
+    expect(iosRules[rule]?.holds(text.replace(from, to))).toBe(false);
+  });
+
   it("Flurry's record statuses are in the same order on all three sides", () => {
     const web = webRecordStatuses();
     expect(web).toHaveLength(8);
