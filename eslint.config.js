@@ -12,7 +12,7 @@ export default tseslint.config(
       "dist-harness",
       "dist-documents",
       "node_modules",
-      "public",
+      "apps/*/assets",
       "test-results",
       "playwright-report",
       "bench-results",

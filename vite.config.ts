@@ -12,7 +12,7 @@ import { documentGuardWorker, documentResponseHeaders } from "./scripts/document
 import { packagedFileCheck, testPackagedFiles } from "./scripts/packagedFileCheck";
 import { contentHyphenation } from "./scripts/contentHyphenation";
 
-const publicDir = path.resolve(__dirname, "public");
+const publicDir = path.resolve(__dirname, "apps/veltano/assets");
 
 function settingsOf(mode: string): BuildSettings {
   return readBuildSettings({ ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env });
@@ -216,6 +216,7 @@ function prerenderedFirstScreen(mode: string): Plugin {
 
 export default defineConfig(({ mode }) => ({
   appType: "mpa",
+  publicDir,
   plugins: [
     react(),
     buildSettingsCheck(mode),

@@ -8,7 +8,7 @@ import sharp from "sharp";
 import { drawScene } from "./pictureScenes.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const assetsDir = join(root, "public", "downloaded_assets");
+const assetsDir = join(root, "apps", "veltano", "assets", "downloaded_assets");
 const MAX_BYTES = 60 * 1024;
 
 // ---------- page list ----------

@@ -32,7 +32,7 @@ export interface Harness {
   readonly promotionRequests: string[];
 }
 
-const publicDir = path.resolve("public");
+const publicDir = path.resolve("apps/veltano/assets");
 
 /** A file of the harness build, or else a packaged file the app ships. */
 function harnessFile(pathname: string): string | undefined {
