@@ -1,17 +1,17 @@
 import type { CapacitorConfig } from "@capacitor/cli";
-import { readBuildSettings } from "./src/app/definition/buildSettings";
+import { loadApp, packageIdOf } from "./scripts/appDefinition";
 
 /**
- * The native shells' release configuration. The app is served from the packaged `dist/` only: no live
- * server address, no cleartext traffic, no mixed content and no web inspector in any build.
+ * The native shells' release configuration for the app APP names (apps/veltano by default). The app is
+ * served from its packaged build folder only: no live server address, no cleartext traffic, no mixed
+ * content and no web inspector in any build.
  */
-const settings = readBuildSettings(process.env);
+const app = loadApp(process.env);
 
 const config: CapacitorConfig = {
-  // The definition's package id: com.new<maker>.dev<developer id>.app<project id>.
-  appId: `com.new${settings.packageMaker}.dev${settings.developerId}.app${settings.projectId}`,
-  appName: "Veltano",
-  webDir: "dist",
+  appId: packageIdOf(app.settings),
+  appName: app.config.appName,
+  webDir: app.folder.outDirName,
   server: {
     androidScheme: "https",
     // WKWebView handles https itself and refuses a scheme handler for it (the app would not start), so iOS

@@ -5,17 +5,34 @@ import path from "node:path";
 import { readBuildSettings, type BuildSettings } from "./src/app/definition/buildSettings";
 import { bannerSample, iconSample } from "./src/gamification/gamificationSamples";
 import { isLockablePackagedDocument, lockPackagedDocument } from "./src/platform/packagedDocumentLock";
-import { appConfig } from "./src/app/definition/thisBuild";
+import { AppDefinitionError, appDefinitionModule, loadApp, type LoadedApp } from "./scripts/appDefinition";
+import type { AppDefinitionFile, TextStyleFile } from "./src/app/definition/appSchema";
 import { installableApp } from "./scripts/installable";
 import { packagedFrameScripts } from "./scripts/packagedFrameScripts";
 import { documentGuardWorker, documentResponseHeaders } from "./scripts/documentResponses";
 import { packagedFileCheck, testPackagedFiles } from "./scripts/packagedFileCheck";
 import { contentHyphenation } from "./scripts/contentHyphenation";
 
-const publicDir = path.resolve(__dirname, "apps/veltano/assets");
+function envOf(mode: string): Record<string, string | undefined> {
+  return { ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env };
+}
 
 function settingsOf(mode: string): BuildSettings {
-  return readBuildSettings({ ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env });
+  return readBuildSettings(envOf(mode));
+}
+
+/**
+ * The app APP names, its definition checked before anything else: a refused definition lists every
+ * problem and stops the build before a file is written.
+ */
+function appOrExit(mode: string): LoadedApp {
+  try {
+    return loadApp(envOf(mode));
+  } catch (error) {
+    if (!(error instanceof AppDefinitionError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
 }
 
 /** Refuses to build with a malformed account setting; the message names the variable. */
@@ -115,7 +132,7 @@ function listFiles(dir: string, prefix: string): string[] {
  * The list of packaged page files, so the app can tell a missing file from one the static server would
  * answer with a fallback page.
  */
-function packagedAssetList(): Plugin {
+function packagedAssetList(publicDir: string): Plugin {
   const id = "virtual:packaged-assets";
   return {
     name: "veltano-packaged-assets",
@@ -157,6 +174,25 @@ function lockedPackagedDocuments(): Plugin {
   };
 }
 
+/**
+ * The font files the first screen draws with: the dashboard's bar title and its tiles' captions, so they are
+ * preloaded (a family's files are named "<family>-latin-<weight>-normal-<hash>.woff2").
+ */
+function firstScreenFontFiles(definition: AppDefinitionFile): RegExp[] {
+  const styles: TextStyleFile[] = [];
+  const dashboard = definition.pages.find(({ page }) => page.route === definition.initialRoute)?.page;
+  const barTitle = (dashboard?.theme ?? definition.theme).textStyles.titleLarge;
+  if (barTitle) styles.push(barTitle);
+  for (const { tileStyles } of definition.pages) {
+    const tile = tileStyles[definition.initialRoute];
+    if (tile) styles.push(tile.captionStyle);
+  }
+  const faces = new Set(
+    styles.map((style) => `${style.family.toLowerCase().replace(/ /g, "-")}-latin-${style.weight}`),
+  );
+  return [...faces].map((face) => new RegExp(`${face}-normal.*\\.woff2$`));
+}
+
 /** Style sheets are the client bundle's business; rendering the markup needs none of them. */
 function withoutStyleSheets(): Plugin {
   const id = "\0no-style-sheet";
@@ -173,8 +209,9 @@ function withoutStyleSheets(): Plugin {
  * index.html, so the dashboard paints before any script runs and React takes the same markup over; also
  * preloads the two font files that screen draws with.
  */
-function prerenderedFirstScreen(mode: string): Plugin {
-  const firstScreenFonts = [/roboto-latin-300-normal.*\.woff2$/, /lato-latin-700-normal.*\.woff2$/];
+function prerenderedFirstScreen(mode: string, app: LoadedApp, publicDir: string): Plugin {
+  const { definition, config } = app;
+  const firstScreenFonts = firstScreenFontFiles(definition);
   const appPage = path.resolve(__dirname, "index.html");
   return {
     name: "veltano-prerendered-first-screen",
@@ -189,7 +226,12 @@ function prerenderedFirstScreen(mode: string): Plugin {
             root: __dirname,
             mode,
             logLevel: "error",
-            plugins: [withoutStyleSheets(), packagedAssetList(), contentHyphenation(appConfig)],
+            plugins: [
+              withoutStyleSheets(),
+              packagedAssetList(publicDir),
+              appDefinitionModule(definition),
+              contentHyphenation(() => config),
+            ],
           },
         );
         const rendered = module.renderFirstScreen();
@@ -214,27 +256,43 @@ function prerenderedFirstScreen(mode: string): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  appType: "mpa",
-  publicDir,
-  plugins: [
-    react(),
-    buildSettingsCheck(mode),
-    packagedAssetList(),
-    contentHyphenation(appConfig),
-    contentSecurityPolicyMeta(mode),
-    prerenderedFirstScreen(mode),
-    packagedFileCheck(),
-    lockedPackagedDocuments(),
-    documentResponseHeaders(),
-    documentGuardWorker(),
-    ...installableApp(appConfig()),
-    packagedFrameScripts(path.resolve(__dirname, "src/webpages/webview/frame/documentLoader.html")),
-  ],
-  build: {
-    target: "es2022",
-    sourcemap: false,
-    assetsDir: "app",
-  },
-  preview: { host: "127.0.0.1" },
-}));
+/** The title of the app's page is the app's name. */
+function appTitle(appName: string): Plugin {
+  const escaped = appName.replace(/&/g, "&amp;").replace(/</g, "&lt;");
+  return {
+    name: "veltano-app-title",
+    transformIndexHtml: (html) => html.replace(/<title>[^<]*<\/title>/, `<title>${escaped}</title>`),
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const app = appOrExit(mode);
+  const publicDir = app.folder.assetsDir;
+  return {
+    appType: "mpa",
+    publicDir,
+    plugins: [
+      react(),
+      buildSettingsCheck(mode),
+      appDefinitionModule(app.definition),
+      appTitle(app.config.appName),
+      packagedAssetList(publicDir),
+      contentHyphenation(() => app.config),
+      contentSecurityPolicyMeta(mode),
+      prerenderedFirstScreen(mode, app, publicDir),
+      packagedFileCheck(),
+      lockedPackagedDocuments(),
+      documentResponseHeaders(),
+      documentGuardWorker(),
+      ...installableApp(app.config),
+      packagedFrameScripts(path.resolve(__dirname, "src/webpages/webview/frame/documentLoader.html")),
+    ],
+    build: {
+      target: "es2022",
+      sourcemap: false,
+      assetsDir: "app",
+      outDir: app.folder.outDir,
+    },
+    preview: { host: "127.0.0.1" },
+  };
+});

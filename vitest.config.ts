@@ -1,9 +1,11 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
+import { appDefinitionModule, loadApp } from "./scripts/appDefinition";
 
 export default defineConfig({
-  plugins: [react()],
+  // The app under test is APP's (apps/veltano by default); tests read its values, never restate them.
+  plugins: [react(), appDefinitionModule(loadApp().definition)],
   // The build's virtual module of the captions' hyphenation points, worked out the same way under test.
   resolve: {
     alias: {

@@ -22,13 +22,6 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const resultsDir = path.join(root, "bench-results");
 const cpuSlowdown = 4;
 
-/** The in-page link of the journey: on the first page, its relative link to more.html. */
-const journey = Object.freeze({
-  caption: "Light",
-  link: "More on light: reading your windows",
-  linkedHeading: "More on light: reading your windows",
-});
-
 function count(name, fallback, least = 1) {
   const text = process.env[name];
   if (text === undefined || text === "") return fallback;
@@ -85,9 +78,9 @@ async function main() {
     throw new Error("No Chromium: install Debian's package `chromium` or set CHROMIUM_PATH.");
   }
 
-  const distDir = ensureBuild(root);
   progress("reading the dashboard from the app definition and writing the static twin");
   const definition = await loadBenchDefinition(root);
+  const distDir = ensureBuild(root, definition.folder);
   const twinDir = writeTwin({ root, distDir, outDir: path.join(resultsDir, "twin"), definition });
   const captions = definition.tiles.slice(0, firstScreenTiles).map((tile) => tile.caption);
   const hosts = { eventServerOrigin: definition.eventServerOrigin, sentryOrigin: definition.sentryOrigin };
@@ -164,7 +157,7 @@ async function main() {
       hosts,
       title: definition.title,
       cycles,
-      journey,
+      journey: definition.journey,
       onProgress,
     });
 

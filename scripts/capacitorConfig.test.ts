@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { readBuildSettings } from "../src/app/definition/buildSettings";
-import { packageIdOf } from "../src/app/definition/thisBuild";
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { packageIdOf } from "../src/app/definition/packageId";
 
 async function loadConfig(env: Record<string, string> = {}) {
   vi.resetModules();
@@ -15,7 +17,12 @@ async function loadConfig(env: Record<string, string> = {}) {
 describe("the native shells' configuration", () => {
   it("is the release form: packaged files over https, nothing loaded from elsewhere, no debugging", async () => {
     const config = await loadConfig();
-    expect(config).toMatchObject({ appName: "Veltano", webDir: "dist" });
+    const { appName } = JSON.parse(
+      readFileSync(path.join(__dirname, "../apps/veltano/app.json"), "utf8"),
+    ) as {
+      appName: string;
+    };
+    expect(config).toMatchObject({ appName, webDir: "dist" });
     expect(config.server).toEqual({ androidScheme: "https", iosScheme: "capacitor", cleartext: false });
     expect(config.server?.url).toBeUndefined();
     expect(config.server?.allowNavigation).toBeUndefined();

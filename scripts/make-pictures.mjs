@@ -1,23 +1,29 @@
-// Renders one illustrated houseplant scene per guide page into its asset folder.
-// Usage: node scripts/make-pictures.mjs
-// The page list (folder, title, picture) is read from src/app/definition/contentPages.ts.
-import { readFileSync, mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
+// Renders one illustrated houseplant scene per tile of the app's dashboard into the file its definition names.
+// Usage: [APP=apps/<name>] node scripts/make-pictures.mjs (apps/veltano by default)
+import { mkdirSync, writeFileSync } from "node:fs";
+import { basename, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import sharp from "sharp";
+import { appDefinitionReader } from "./loadAppDefinition.mjs";
 import { drawScene } from "./pictureScenes.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const assetsDir = join(root, "apps", "veltano", "assets", "downloaded_assets");
 const MAX_BYTES = 60 * 1024;
 
 // ---------- page list ----------
 
-function readPages() {
-  const source = readFileSync(join(root, "src", "app", "definition", "contentPages.ts"), "utf8");
-  const entry = /folder:\s*"([^"]+)",\s*title:\s*"([^"]+)",\s*picture:\s*"([^"]+)"/g;
-  const pages = [...source.matchAll(entry)].map(([, folder, title, picture]) => ({ folder, title, picture }));
-  if (pages.length === 0) throw new Error("No pages found in contentPages.ts");
+/** Each tile's caption and picture file; the pictures need not exist yet. */
+async function readPages() {
+  const reader = await appDefinitionReader();
+  const folder = reader.appFolderOf(process.env);
+  const definition = reader.loadAppDefinition(folder, { files: false });
+  const pages = definition.pages.flatMap(({ tileStyles }) =>
+    Object.values(tileStyles).map((style) => ({
+      title: style.caption,
+      file: join(folder.assetsDir, style.image),
+    })),
+  );
+  if (pages.length === 0) throw new Error(`apps/${folder.name}/app.json has no tiles`);
   return pages;
 }
 
@@ -45,8 +51,10 @@ const SCENES = [
 ];
 const PLANTS = ["oval", "heart", "zz", "pothos", "monstera", "sword", "fern", "calathea", "fiddle", "strap"];
 
-// Extra in-page pictures: [page index, file name, scene].
-const EXTRAS = [[0, "file_1712003119956.jpg", { plant: "sword", prop: "sun" }]];
+// Extra in-page pictures: [page folder, file name, scene].
+const EXTRAS = [
+  ["custompage_1712003119_779be1c8f6", "file_1712003119956.jpg", { plant: "sword", prop: "sun" }],
+];
 
 async function render(svg, file) {
   for (let quality = 88; quality >= 40; quality -= 6) {
@@ -60,15 +68,15 @@ async function render(svg, file) {
   throw new Error(`${file} stays larger than ${MAX_BYTES} bytes even at low quality`);
 }
 
-const pages = readPages();
+const pages = await readPages();
 const jobs = pages.map((page, index) => {
   const found = SCENES.find((scene) => scene.match.test(page.title));
   const scene = found ?? { plant: PLANTS[index % PLANTS.length], prop: "none" };
-  return { index, scene, file: join(assetsDir, page.folder, page.picture) };
+  return { index, scene, file: page.file };
 });
-for (const [index, name, scene] of EXTRAS) {
-  const page = pages[index];
-  if (page) jobs.push({ index: index + 40, scene, file: join(assetsDir, page.folder, name) });
+for (const [folder, name, scene] of EXTRAS) {
+  const index = pages.findIndex((page) => basename(dirname(page.file)) === folder);
+  if (index >= 0) jobs.push({ index: index + 40, scene, file: join(dirname(pages[index].file), name) });
 }
 for (const job of jobs) {
   const { quality, bytes } = await render(drawScene(job.index, job.scene), job.file);

@@ -1,9 +1,22 @@
 // `npm start`: install what is missing, build, serve the built app and print its address once it listens.
+// APP=apps/<name> picks the app (apps/veltano by default).
+import { appFolderOf } from "./appFolder.mjs";
 import { ensureDependencies, npx } from "./ensure.mjs";
 import { PortTakenError, serveOnFreePort } from "./serve.mjs";
 
+let app;
+try {
+  app = appFolderOf();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
 ensureDependencies();
+// The build checks the definition first and stops with every problem listed.
 npx("vite", ["build"]);
+// Vite is there only once the dependencies are.
+const { appDefinitionReader } = await import("./loadAppDefinition.mjs");
+const { appName } = (await appDefinitionReader()).loadAppDefinition(app);
 
 const fixed = Boolean(process.env.PORT);
 const port = Number(process.env.PORT || "4173");
@@ -22,7 +35,7 @@ try {
           : `Port ${taken} is already in use; serving on the next free port.`,
       ),
   });
-  console.log(`\nVeltano is served at http://127.0.0.1:${served.port}/\n`);
+  console.log(`\n${appName} is served at http://127.0.0.1:${served.port}/\n`);
 } catch (error) {
   // A taken fixed port has been named already.
   if (!(error instanceof PortTakenError && fixed))

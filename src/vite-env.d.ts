@@ -11,3 +11,9 @@ declare module "virtual:packaged-assets" {
   const files: readonly string[];
   export default files;
 }
+
+/** The app's checked definition file, compiled in by the build (scripts/appDefinition.ts). */
+declare module "virtual:app-definition" {
+  const definition: import("./app/definition/appSchema").AppDefinitionFile;
+  export default definition;
+}

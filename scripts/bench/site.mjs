@@ -6,11 +6,11 @@ import path from "node:path";
 /** Where the twin sits inside the served copy of the build. */
 export const twinFolder = "bench-twin";
 
-/** Builds the app into dist/ when there is no production build yet. */
-export function ensureBuild(root) {
-  const distDir = path.join(root, "dist");
+/** Builds the app into its build folder (dist/ for the default app) when there is no production build yet. */
+export function ensureBuild(root, folder) {
+  const distDir = folder.outDir;
   if (existsSync(path.join(distDir, "index.html"))) return distDir;
-  console.log("No production build in dist/: building it…");
+  console.log(`No production build in ${folder.outDirName}/: building it…`);
   const result = spawnSync(
     process.execPath,
     [path.join(root, "node_modules", "vite", "bin", "vite.js"), "build"],

@@ -1,31 +1,50 @@
 import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { contentPages } from "../../src/app/definition/contentPages";
+import { readdirSync, readFileSync } from "node:fs";
+import type { AppDefinitionFile } from "../../src/app/definition/appSchema";
 import { loadBenchDefinition } from "./definition.mjs";
 import { firstScreenTiles, renderTwinPage, type TwinDefinition } from "./twinPage.mjs";
 
 const root = path.resolve(__dirname, "../..");
 
 let loaded: ReturnType<typeof loadBenchDefinition> | undefined;
-const definitionOfThisBuild = () => (loaded ??= loadBenchDefinition(root));
+const definitionOfThisBuild = () => (loaded ??= loadBenchDefinition(root, {}));
+const definitionFile = (): AppDefinitionFile =>
+  JSON.parse(readFileSync(path.join(root, "apps/veltano/app.json"), "utf8")) as AppDefinitionFile;
 
 function parse(html: string): Document {
   return new DOMParser().parseFromString(html, "text/html");
 }
 
 describe("the dashboard's static twin", () => {
-  it("reads the app's 19 tiles in dashboard order: two wide, sixteen half-width, one wide", async () => {
+  it("reads the dashboard's tiles from the app's definition, in link order, with their looks", async () => {
     const definition = await definitionOfThisBuild();
-    expect(definition.title).toBe("Veltano");
-    expect(definition.barColor).toBe("#206150");
-    expect(definition.tiles.map((tile) => tile.caption)).toEqual(contentPages.map((page) => page.title));
-    expect(definition.tiles.map((tile) => tile.size)).toEqual([2, 2, ...Array<number>(16).fill(1), 2]);
+    const file = definitionFile();
+    const dashboard = file.pages.find(({ page }) => page.route === file.initialRoute)!.page;
+    if (dashboard.kind !== "dashboard") throw new Error("the initial route is no dashboard");
+    const styles = dashboard.links.map(
+      (link) => file.pages.find(({ page }) => page.route === link.route)!.tileStyles[link.parentRoute]!,
+    );
+    expect(definition.title).toBe(dashboard.title);
+    expect(definition.tiles.map((tile) => tile.caption)).toEqual(styles.map((style) => style.caption));
+    expect(definition.tiles.map((tile) => tile.size)).toEqual(styles.map((style) => style.size));
+    expect(definition.tiles.map((tile) => tile.image)).toEqual(styles.map((style) => style.image));
+    const first = styles[0]!;
     expect(definition.tiles[0]).toMatchObject({
-      image: `downloaded_assets/${contentPages[0]!.folder}/${contentPages[0]!.picture}`,
-      cardColor: "#b5daea",
-      captionFont: { family: "Lato", size: 20, weight: 700, color: "#000000" },
+      cardColor: `#${first.cardColor.slice(3).toLowerCase()}`,
+      captionFont: { family: first.captionStyle.family, size: first.captionStyle.size },
     });
     expect(definition.eventServerOrigin).toMatch(/^https:\/\//);
+  }, 30_000);
+
+  it("takes the journey's in-page link from the first tile's page", async () => {
+    const { journey, tiles } = await definitionOfThisBuild();
+    expect(journey.caption).toBe(tiles[0]!.caption);
+    const folder = path.join(root, "apps/veltano/assets", path.dirname(tiles[0]!.document));
+    const linked = readdirSync(folder).filter((name) => name.endsWith(".html") && name !== "index.html");
+    const texts = linked.map((name) => readFileSync(path.join(folder, name), "utf8"));
+    expect(texts.some((text) => text.includes(`>${journey.linkedHeading}</h1>`))).toBe(true);
+    expect(readFileSync(path.join(folder, "index.html"), "utf8")).toContain(`>${journey.link}</a>`);
   }, 30_000);
 
   it("is plain HTML: the bar, then one link per tile to its page, with its picture, first screen eager", async () => {
@@ -34,9 +53,9 @@ describe("the dashboard's static twin", () => {
     const page = parse(html);
     expect(page.querySelectorAll("script")).toHaveLength(0);
     expect(html).not.toMatch(/\son[a-z]+=/i);
-    expect(page.querySelector("header h1")?.textContent).toBe("Veltano");
+    expect(page.querySelector("header h1")?.textContent).toBe(definition.title);
     expect(page.querySelector("style")?.textContent).toMatch(
-      /\.bar\{[^}]*height:56px[^}]*background:#206150/,
+      new RegExp(`\\.bar\\{[^}]*height:56px[^}]*background:${definition.barColor}`),
     );
     expect(page.querySelector('link[rel="preload"][as="font"]')?.getAttribute("href")).toBe(
       "fonts/lato.woff2",
@@ -47,7 +66,7 @@ describe("the dashboard's static twin", () => {
       definition.tiles.map((tile) => tile.caption),
     );
     expect(cells.map((cell) => cell.querySelector("a")?.getAttribute("href"))).toEqual(
-      contentPages.map((page) => `downloaded_assets/${page.folder}/index.html`),
+      definition.tiles.map((tile) => tile.document),
     );
     expect(cells.map((cell) => cell.classList.contains("wide"))).toEqual(
       definition.tiles.map((tile) => tile.size === 2),

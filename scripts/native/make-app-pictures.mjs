@@ -1,22 +1,20 @@
 // Draws the launcher icons and splash screens of both phone projects from the definition's artwork: the app's
-// colour scheme (main and background colours in thisBuild.ts) and its mark, a potted leaf like the guide's pictures.
-// Usage: node scripts/native/make-app-pictures.mjs (the outputs are committed; run again after a colour change).
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+// colour scheme (main and background colours of the app APP names, apps/veltano by default) and its mark, a potted
+// leaf like the guide's pictures.
+// Usage: [APP=apps/<name>] node scripts/native/make-app-pictures.mjs (the outputs are committed; run again after a
+// colour change).
+import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import sharp from "sharp";
+import { appDefinitionReader } from "../loadAppDefinition.mjs";
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "..", "..");
 const res = path.join(root, "android", "app", "src", "main", "res");
 const assets = path.join(root, "ios", "App", "App", "Assets.xcassets");
 
-/** A colour of the definition's scheme as #rrggbb (the scheme keeps 32-bit ARGB values). */
-function schemeColour(name) {
-  const source = readFileSync(path.join(root, "src", "app", "definition", "thisBuild.ts"), "utf8");
-  const scheme = source.slice(source.indexOf("export const colorScheme"));
-  const argb = new RegExp(`\\b${name}: 0x([0-9a-f]{8})`, "i").exec(scheme)?.[1];
-  if (!argb) throw new Error(`colorScheme.${name} not found in thisBuild.ts`);
-  return `#${argb.slice(2)}`;
-}
+/** A colour of the definition's app scheme as #rrggbb (the file keeps "#AARRGGBB"). */
+const { colorScheme } = (await appDefinitionReader()).loadApp(process.env).definition.theme;
+const schemeColour = (name) => `#${colorScheme[name].slice(3).toLowerCase()}`;
 
 const main = schemeColour("main");
 const mainVariant = schemeColour("mainVariant");

@@ -6,31 +6,22 @@
 // Firebase's files are copied in when GOOGLE_SERVICES_JSON / GOOGLE_SERVICE_INFO_PLIST name them.
 import { copyFileSync, existsSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
-import ts from "typescript";
+import { appDefinitionReader } from "../loadAppDefinition.mjs";
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "..", "..");
 
-/** The same checked settings as the web build: buildSettings.ts has no imports, so it loads on its own. */
-export async function loadBuildSettings(env = process.env) {
-  const source = readFileSync(path.join(root, "src/app/definition/buildSettings.ts"), "utf8");
-  const js = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-  }).outputText;
-  const module = await import(`data:text/javascript;base64,${Buffer.from(js).toString("base64")}`);
-  return module.readBuildSettings(env);
-}
-
-/** The definition's version, as this build's values state it. */
-export function readVersion() {
-  const source = readFileSync(path.join(root, "src/app/definition/thisBuild.ts"), "utf8");
-  const name = /versionName:\s*"([^"]+)"/.exec(source)?.[1];
-  const code = /versionCode:\s*(\d+)/.exec(source)?.[1];
-  if (!name || !code) throw new Error("versionName / versionCode not found in thisBuild.ts");
-  return { versionName: name, versionCode: Number(code) };
-}
-
-export function applicationId(settings) {
-  return `com.new${settings.packageMaker}.dev${settings.developerId}.app${settings.projectId}`;
+/**
+ * The app APP names (apps/veltano by default), read and checked as the web build reads it, with the same
+ * checked settings: the version comes from its definition, the application id from packageIdOf.
+ */
+async function loadApp(env) {
+  const reader = await appDefinitionReader();
+  const { definition, settings } = reader.loadApp(env);
+  return {
+    settings,
+    applicationId: reader.packageIdOf(settings),
+    version: { versionName: definition.versionName, versionCode: definition.versionCode },
+  };
 }
 
 /** Checks now that the file a variable names exists; copies it (or removes the old copy) when called. */
@@ -50,7 +41,7 @@ function copyOptionalNow(source, target) {
 }
 
 /** The Android project's files: written only once every setting of both projects has been checked. */
-function planAndroid(base, env, settings, version) {
+function planAndroid(base, env, { settings, applicationId, version }) {
   const app = path.join(base, "android", "app");
   if (!existsSync(app)) return [];
   // The AdMob id reaches the manifest through its placeholder; without it the SDK stops the app at start.
@@ -66,7 +57,7 @@ function planAndroid(base, env, settings, version) {
   }
   const lines = [
     "# Written by scripts/native/settings.mjs; do not edit.",
-    `applicationId=${applicationId(settings)}`,
+    `applicationId=${applicationId}`,
     `versionName=${version.versionName}`,
     `versionCode=${version.versionCode}`,
     `adMobAppId=${settings.adMobAndroidAppId}`,
@@ -82,7 +73,7 @@ function replaceOnce(text, pattern, replacement, what) {
   return text.replace(pattern, replacement);
 }
 
-function planIos(base, env, settings, version) {
+function planIos(base, env, { settings, applicationId, version }) {
   const app = path.join(base, "ios", "App");
   if (!existsSync(app)) return [];
   const plistPath = path.join(app, "App", "Info.plist");
@@ -98,7 +89,7 @@ function planIos(base, env, settings, version) {
   project = replaceOnce(
     project,
     /PRODUCT_BUNDLE_IDENTIFIER = [^;]+;/g,
-    `PRODUCT_BUNDLE_IDENTIFIER = ${applicationId(settings)};`,
+    `PRODUCT_BUNDLE_IDENTIFIER = ${applicationId};`,
     "PRODUCT_BUNDLE_IDENTIFIER",
   );
   project = replaceOnce(
@@ -122,9 +113,8 @@ function planIos(base, env, settings, version) {
 
 /** Writes into the projects under `base` (the repository by default); nothing is written when a setting is wrong. */
 export async function writeNativeSettings(env = process.env, base = root) {
-  const settings = await loadBuildSettings(env);
-  const version = readVersion();
-  const writes = [...planAndroid(base, env, settings, version), ...planIos(base, env, settings, version)];
+  const app = await loadApp(env);
+  const writes = [...planAndroid(base, env, app), ...planIos(base, env, app)];
   for (const write of writes) write();
 }
 

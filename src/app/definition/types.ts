@@ -100,6 +100,9 @@ export interface PageAction {
 
 export type PageKind = "dashboard" | "customPage" | "about";
 
+/** The About page's route: the About action of every page scaffold opens it. */
+export const aboutRoute = "/about";
+
 interface PageDefinitionBase {
   readonly kind: PageKind;
   readonly route: string;

@@ -1,10 +1,15 @@
-import type { ActionContext, PageAction, PageDefinition } from "../../app/definition/types";
+import {
+  aboutRoute,
+  type ActionContext,
+  type PageAction,
+  type PageDefinition,
+} from "../../app/definition/types";
 import { errorText, log } from "../../app/logHook";
 import type { RoutePusher } from "../../shell/NavigationHub";
 import type { ToolkitTexts } from "../../shell/texts/toolkitTexts";
 import { routeAddress } from "../../shell/navigator/screenAddresses";
 
-export const aboutRoute = "/about";
+export { aboutRoute };
 
 /** The built-in action every standard frame offers: it pushes the About page directly, not through the hub. */
 export const aboutAction: PageAction = Object.freeze({

@@ -6,6 +6,7 @@ import "@fontsource/roboto/latin-500.css";
 import "@fontsource/roboto/latin-700.css";
 import "@fontsource/lato/latin-700.css";
 import { errorText, log } from "../../app/logHook";
+import { bundledFontFamilies, type BundledFontName } from "../../app/definition/bundledFonts";
 
 /** One bundled font family: its catalogue name, the weights shipped, and how its files are declared. */
 export interface FontFamilyEntry {
@@ -17,29 +18,29 @@ export interface FontFamilyEntry {
 
 const genericFallback = 'system-ui, -apple-system, "Segoe UI", Arial, sans-serif';
 
+/** How each bundled family's faces are declared on first use; absent for families declared at start. */
+const loaders: Readonly<Record<BundledFontName, (() => Promise<unknown>) | undefined>> = {
+  Roboto: undefined,
+  Lato: undefined,
+  "Open Sans": () =>
+    Promise.all([
+      import("@fontsource/open-sans/latin-400.css"),
+      import("@fontsource/open-sans/latin-700.css"),
+    ]),
+  Montserrat: () =>
+    Promise.all([
+      import("@fontsource/montserrat/latin-400.css"),
+      import("@fontsource/montserrat/latin-700.css"),
+    ]),
+};
+
 /** The font service's catalogue: every family a definition or a promotion may name. */
-export const fontCatalogue: readonly FontFamilyEntry[] = Object.freeze([
-  Object.freeze({ name: "Roboto", weights: Object.freeze([300, 400, 500, 700]) }),
-  Object.freeze({ name: "Lato", weights: Object.freeze([700]) }),
-  Object.freeze({
-    name: "Open Sans",
-    weights: Object.freeze([400, 700]),
-    load: () =>
-      Promise.all([
-        import("@fontsource/open-sans/latin-400.css"),
-        import("@fontsource/open-sans/latin-700.css"),
-      ]),
+export const fontCatalogue: readonly FontFamilyEntry[] = Object.freeze(
+  bundledFontFamilies.map((family): FontFamilyEntry => {
+    const load = loaders[family.name];
+    return Object.freeze(load ? { ...family, load } : { ...family });
   }),
-  Object.freeze({
-    name: "Montserrat",
-    weights: Object.freeze([400, 700]),
-    load: () =>
-      Promise.all([
-        import("@fontsource/montserrat/latin-400.css"),
-        import("@fontsource/montserrat/latin-700.css"),
-      ]),
-  }),
-]);
+);
 
 const byName: ReadonlyMap<string, FontFamilyEntry> = new Map(
   fontCatalogue.map((entry) => [entry.name, entry]),

@@ -1,0 +1,1 @@
+export declare function appDefinitionReader(): Promise<typeof import("./appDefinition")>;
