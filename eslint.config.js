@@ -11,6 +11,7 @@ export default tseslint.config(
       "dist",
       "dist-harness",
       "dist-documents",
+      "dist-*",
       "node_modules",
       "apps/*/assets",
       "test-results",
