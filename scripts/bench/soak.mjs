@@ -67,8 +67,13 @@ export function journeySoak(browser, { url, hosts, title, cycles, journey, onPro
     await webViewPage(page)
       .frameLocator("iframe")
       .getByRole("link", { name: journey.link, exact: true })
-      .press("Enter");
+      .focus({ timeout: 30_000 });
+    // The link opens on the key going down, and the opened document comes in a new frame. The key is let
+    // go once it is there: a key-up the browser routes to the frame while that frame is being removed is
+    // never acknowledged, and a whole press (`press("Enter")`) then waits for it for ever.
+    await page.keyboard.down("Enter");
     await documentHeading(page, journey.linkedHeading).waitFor({ timeout: 30_000 });
+    await page.keyboard.up("Enter");
     await page.goBack();
     await documentHeading(page, journey.caption).waitFor({ timeout: 30_000 });
     await backToDashboard(page);
