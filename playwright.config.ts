@@ -11,6 +11,16 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4391);
+// The second example app (apps/kokhav) is served beside Veltano on the next port, so one run checks that the
+// runtime draws an app it was not written around.
+const secondPort = Number(process.env.E2E_SECOND_PORT ?? port + 1);
+const secondApp = "apps/kokhav";
+const secondAppTests = "secondApp/**";
+const vite = "node node_modules/vite/bin/vite.js";
+const chromiumLaunch = {
+  executablePath: chromiumPath() || undefined,
+  args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--disable-quic"],
+};
 
 export default defineConfig({
   testDir: "tests/e2e",
@@ -35,26 +45,40 @@ export default defineConfig({
   projects: [
     {
       name: "chromium",
+      testIgnore: secondAppTests,
       use: {
         ...devices["Desktop Chrome"],
         viewport: { width: 412, height: 915 },
         hasTouch: true,
-        launchOptions: {
-          executablePath: chromiumPath() || undefined,
-          args: [
-            "--disable-background-networking",
-            "--disable-component-update",
-            "--disable-sync",
-            "--disable-quic",
-          ],
-        },
+        launchOptions: chromiumLaunch,
+      },
+    },
+    {
+      name: "kokhav",
+      testMatch: `${secondAppTests}/*.test.ts`,
+      use: {
+        ...devices["Desktop Chrome"],
+        baseURL: `http://127.0.0.1:${secondPort}`,
+        viewport: { width: 412, height: 915 },
+        hasTouch: true,
+        launchOptions: chromiumLaunch,
       },
     },
   ],
-  webServer: {
-    command: `node node_modules/vite/bin/vite.js preview --bypass-lock --outDir ${process.env.E2E_DIST ?? "dist"} --port ${port} --strictPort --host 127.0.0.1`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `${vite} preview --bypass-lock --outDir ${process.env.E2E_DIST ?? "dist"} --port ${port} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      // Builds the second app (into dist-kokhav/) unless `npm test` has just done so, then serves it.
+      command: `${process.env.E2E_SECOND_APP_BUILT ? "" : `${vite} build --logLevel warn && `}${vite} preview --bypass-lock --port ${secondPort} --strictPort --host 127.0.0.1`,
+      env: { APP: secondApp },
+      url: `http://127.0.0.1:${secondPort}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
+    },
+  ],
 });

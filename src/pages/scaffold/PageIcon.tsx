@@ -1,14 +1,32 @@
 import { useTheme } from "@mui/material/styles";
 import type { ReactElement } from "react";
 import type { IconRef } from "../../app/definition/types";
-import { CodeFileGlyph, DotGlyph, GridGlyph, InfoGlyph, LetterIGlyph, type GlyphProps } from "./glyphs";
+import {
+  CodeFileGlyph,
+  DotGlyph,
+  EyeGlyph,
+  GlobeGlyph,
+  GridGlyph,
+  InfoGlyph,
+  LetterIGlyph,
+  MoonGlyph,
+  StarGlyph,
+  type GlyphProps,
+} from "./glyphs";
 
 type DrawGlyph = (props: GlyphProps) => ReactElement;
 
 const glyphsByFont: Readonly<Record<string, Readonly<Record<number, DrawGlyph>>>> = {
   MaterialIcons: { 0xe33d: InfoGlyph },
   FontAwesome5: { 0xf1c9: CodeFileGlyph },
-  FontAwesome5_Solid: { 0xf00a: GridGlyph, 0xf129: LetterIGlyph },
+  FontAwesome5_Solid: {
+    0xf005: StarGlyph,
+    0xf00a: GridGlyph,
+    0xf06e: EyeGlyph,
+    0xf0ac: GlobeGlyph,
+    0xf129: LetterIGlyph,
+    0xf186: MoonGlyph,
+  },
 };
 
 /** The inline glyph that stands for an icon-font glyph of the definition. */

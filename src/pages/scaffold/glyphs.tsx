@@ -94,6 +94,42 @@ export function LetterIGlyph(props: GlyphProps) {
   );
 }
 
+/** A five-pointed star. */
+export function StarGlyph(props: GlyphProps) {
+  return (
+    <Glyph {...props}>
+      <path d="m12 2.5 2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z" />
+    </Glyph>
+  );
+}
+
+/** A crescent moon. */
+export function MoonGlyph(props: GlyphProps) {
+  return (
+    <Glyph {...props}>
+      <path d="M14.5 2.5a9.5 9.5 0 1 0 7 12.5 7.5 7.5 0 0 1-7-12.5" />
+    </Glyph>
+  );
+}
+
+/** A globe with its meridians and parallels. */
+export function GlobeGlyph(props: GlyphProps) {
+  return (
+    <Glyph {...props}>
+      <path d="M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2m6.93 6h-2.95c-.32-1.25-.78-2.45-1.38-3.56 1.84.63 3.37 1.91 4.33 3.56M12 4.04c.83 1.2 1.48 2.53 1.91 3.96h-3.82c.43-1.43 1.08-2.76 1.91-3.96M4.26 14C4.1 13.36 4 12.69 4 12s.1-1.36.26-2h3.38c-.08.66-.14 1.32-.14 2s.06 1.34.14 2zm.82 2h2.95c.32 1.25.78 2.45 1.38 3.56-1.84-.63-3.37-1.9-4.33-3.56m2.95-8H5.08c.96-1.66 2.49-2.93 4.33-3.56C8.81 5.55 8.35 6.75 8.03 8M12 19.96c-.83-1.2-1.48-2.53-1.91-3.96h3.82c-.43 1.43-1.08 2.76-1.91 3.96M14.34 14H9.66c-.09-.66-.16-1.32-.16-2s.07-1.35.16-2h4.68c.09.65.16 1.32.16 2s-.07 1.34-.16 2m.25 5.56c.6-1.11 1.06-2.31 1.38-3.56h2.95c-.96 1.65-2.49 2.93-4.33 3.56M16.36 14c.08-.66.14-1.32.14-2s-.06-1.34-.14-2h3.38c.16.64.26 1.31.26 2s-.1 1.36-.26 2z" />
+    </Glyph>
+  );
+}
+
+/** An open eye. */
+export function EyeGlyph(props: GlyphProps) {
+  return (
+    <Glyph {...props}>
+      <path d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5M12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5m0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3" />
+    </Glyph>
+  );
+}
+
 /** Stands in for glyphs of a font this runtime does not draw. */
 export function DotGlyph(props: GlyphProps) {
   return (
