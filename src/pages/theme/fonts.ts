@@ -22,10 +22,13 @@ const genericFallback = 'system-ui, -apple-system, "Segoe UI", Arial, sans-serif
 const loaders: Readonly<Record<BundledFontName, (() => Promise<unknown>) | undefined>> = {
   Roboto: undefined,
   Lato: undefined,
+  // Open Sans also draws Hebrew; a subset's file is fetched only when its letters are on screen.
   "Open Sans": () =>
     Promise.all([
       import("@fontsource/open-sans/latin-400.css"),
       import("@fontsource/open-sans/latin-700.css"),
+      import("@fontsource/open-sans/hebrew-400.css"),
+      import("@fontsource/open-sans/hebrew-700.css"),
     ]),
   Montserrat: () =>
     Promise.all([
