@@ -468,13 +468,13 @@ describe("EventServerClient: offline", () => {
     expect(net.waiting.size).toBe(1);
     t.clock.now = 1_700_000_099_000;
     net.goOnline();
-    await settle();
-    const reports = t.requests.filter((request) => request.url.includes("/v3/event/"));
-    expect(reports.map((request) => new URL(request.url).searchParams.get("t"))).toEqual([
+    const reports = () => t.requests.filter((request) => request.url.includes("/v3/event/"));
+    await vi.waitFor(() => expect(reports()).toHaveLength(2));
+    expect(reports().map((request) => new URL(request.url).searchParams.get("t"))).toEqual([
       "1700000000999",
       "1700000001000",
     ]);
-    expect(reports.map((request) => new URL(request.url).searchParams.get("n"))).toEqual([
+    expect(reports().map((request) => new URL(request.url).searchParams.get("n"))).toEqual([
       "admob",
       "applovin",
     ]);
@@ -489,12 +489,12 @@ describe("EventServerClient: offline", () => {
       await t.client.reportImpression("admob");
     }
     net.goOnline();
-    await settle();
-    const times = t.requests
-      .filter((request) => request.url.includes("/v3/event/"))
-      .map((request) => Number(new URL(request.url).searchParams.get("t")));
-    expect(times).toHaveLength(maxHeldReports);
-    expect(times[0]).toBe(1_700_000_000_005);
+    const times = () =>
+      t.requests
+        .filter((request) => request.url.includes("/v3/event/"))
+        .map((request) => Number(new URL(request.url).searchParams.get("t")));
+    await vi.waitFor(() => expect(times()).toHaveLength(maxHeldReports));
+    expect(times()).toEqual(Array.from({ length: maxHeldReports }, (_, index) => 1_700_000_000_005 + index));
 
     net.goOffline();
     await t.client.reportImpression("admob");

@@ -144,8 +144,18 @@ export class EventServerClient {
       this.cancelOnlineReports = undefined;
       const held = this.heldReports;
       this.heldReports = [];
-      for (const report of held) void this.sendReport(report.network, report.time);
+      void this.sendInOrder(held);
     });
+  }
+
+  /** One after another, so that the server hears held reports in the order they were made. */
+  private async sendInOrder(
+    reports: readonly { readonly network: ImpressionNetwork; readonly time: string }[],
+  ) {
+    for (const report of reports) {
+      if (this.closed) return;
+      await this.sendReport(report.network, report.time);
+    }
   }
 
   /** Never rejects; whatever happens, the next ping is scheduled while the app is in the foreground. */
