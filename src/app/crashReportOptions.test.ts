@@ -13,7 +13,9 @@ import { appConfig } from "./definition/thisBuild";
 describe("crash-report values", () => {
   it("forms the release from package id, version name, build number and builder version", () => {
     const config = appConfig();
-    expect(releaseOf(config)).toBe(`${config.packageId}+1.0.0+1004@2.61.5`);
+    expect(releaseOf(config)).toBe(
+      `${config.packageId}+${config.versionName}+${config.versionCode}@${config.builderVersion}`,
+    );
     expect(releaseOf(config)).not.toMatch(/\s/);
   });
 

@@ -36,7 +36,10 @@ describe("runStartup", () => {
     const result = await runStartup(deps(calls));
     await result.mounted;
     const config = appConfig();
-    expect(calls[0]).toBe(`sentry.start ${config.packageId}+1.0.0+1004@2.61.5 production`);
+    const { builderVersion, versionName, versionCode } = config;
+    expect(calls[0]).toBe(
+      `sentry.start ${config.packageId}+${versionName}+${versionCode}@${builderVersion} ${config.environment}`,
+    );
     expect(calls.filter((call) => !call.startsWith("sentry"))).toEqual([
       "ads",
       "firebase",
@@ -45,10 +48,10 @@ describe("runStartup", () => {
     ]);
     expect(calls.filter((call) => call.startsWith("sentry.user") || call.startsWith("sentry.tag"))).toEqual([
       `sentry.user ${config.crashReport.userId}`,
-      "sentry.tag builderVersion=2.61.5",
+      `sentry.tag builderVersion=${builderVersion}`,
       `sentry.tag appId=${config.packageId}`,
-      "sentry.tag appVersion=1.0.0",
-      "sentry.tag versionCode=1004",
+      `sentry.tag appVersion=${versionName}`,
+      `sentry.tag versionCode=${versionCode}`,
     ]);
   });
 

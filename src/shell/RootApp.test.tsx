@@ -61,7 +61,7 @@ describe("the root app", () => {
       await started.mounted;
     });
     expect(await screen.findByRole("region", { name: "Dashboard page" })).toBeTruthy();
-    expect(document.title).toBe("Veltano");
+    expect(document.title).toBe(config.appName);
   });
 });
 

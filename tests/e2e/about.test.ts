@@ -1,6 +1,11 @@
 import { expect, test, type Page } from "@playwright/test";
 import { readBuildSettings } from "../../src/app/definition/buildSettings";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
+import { titlesOf, colorScheme, cssRgb, definition } from "./appDefinition";
+
+const titles = titlesOf({
+  watering: "custompage_1712003266_39486c08f8",
+});
 
 const hubUrl = readBuildSettings({}).hubUrl;
 const shots = process.env.SCREENSHOT_DIR;
@@ -58,7 +63,7 @@ test.describe("the About page", () => {
     await startOnDashboard(page);
     await page
       .getByRole("region", { name: "Dashboard page" })
-      .getByRole("link", { name: "Watering" })
+      .getByRole("link", { name: titles.watering })
       .click();
     const webPage = page.getByRole("region", { name: "Web view page" });
     await expect(webPage).toBeVisible();
@@ -68,7 +73,7 @@ test.describe("the About page", () => {
     await expect(aboutRegion(page).getByRole("button", { name: "About" })).toHaveCount(0);
     await aboutRegion(page).getByRole("button", { name: "Back" }).click();
     await expect(webPage).toBeVisible();
-    await expect(webPage.getByRole("heading", { level: 1 })).toHaveText("Watering");
+    await expect(webPage.getByRole("heading", { level: 1 })).toHaveText(titles.watering);
   });
 
   test("opens from the drawer's About entry as the same screen, and back returns to the dashboard", async ({
@@ -99,7 +104,9 @@ test.describe("the About page", () => {
     });
     await startOnDashboard(page);
     await openAboutFromDashboard(page);
-    await expect(aboutRegion(page).getByText("VERSION 2.61.5 / 1.0.0")).toBeVisible();
+    await expect(
+      aboutRegion(page).getByText(`VERSION ${definition.builderVersion} / ${definition.versionName}`),
+    ).toBeVisible();
     await aboutRegion(page).getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }).click();
     const opened = () =>
       page.evaluate(() => (window as unknown as { openedAddresses: unknown[][] }).openedAddresses);
@@ -112,6 +119,7 @@ test.describe("the About page", () => {
     await startOnDashboard(page);
     await openAboutFromDashboard(page);
     const button = aboutRegion(page).getByRole("button", { name: "DEVELOPER'S PAGE (AD)" });
+    const accent = cssRgb(colorScheme.accent);
     const look = await button.evaluate((node) => {
       const style = getComputedStyle(node);
       return [
@@ -123,7 +131,7 @@ test.describe("the About page", () => {
         style.paddingTop,
       ];
     });
-    expect(look).toEqual(["rgb(38, 87, 149)", "1px", "solid", "rgb(38, 87, 149)", "40px", "20px"]);
+    expect(look).toEqual([accent, "1px", "solid", accent, "40px", "20px"]);
   });
 });
 

@@ -5,6 +5,12 @@ import path from "node:path";
 import { buildWebDialogHarness, serveWebDialogHarness } from "./fixtures/webpages/harnessBuild";
 import { openHarness as openPromotionHarness } from "./promotionHarness";
 import { answerOutsideTraffic } from "./support";
+import { titlesOf, appName } from "./appDefinition";
+
+const titles = titlesOf({
+  light: "custompage_1712003119_779be1c8f6",
+  watering: "custompage_1712003266_39486c08f8",
+});
 
 /*
  * axe-core over every screen a user meets, with WCAG 2.2 A and AA and axe's best practices. Each run's
@@ -83,15 +89,15 @@ test.describe("the app's own screens", () => {
     page,
   }, testInfo) => {
     await openApp(page);
-    await openTile(page, "Light");
+    await openTile(page, titles.light);
     const document = webViewPage(page).locator("iframe").contentFrame();
-    await expect(document.getByRole("heading", { level: 1 })).toHaveText("Light");
+    await expect(document.getByRole("heading", { level: 1 })).toHaveText(titles.light);
     await expect(webViewPage(page).getByRole("img", { name: "Test banner ad" })).toBeVisible();
     await expectNoViolations(page, testInfo, "custom page and test banner");
 
     await webViewPage(page).getByRole("button", { name: "Back" }).click();
     await expect(dashboard(page)).toBeVisible();
-    await openTile(page, "Watering");
+    await openTile(page, titles.watering);
     await expect(interstitial(page)).toBeVisible();
     await expectNoViolations(page, testInfo, "test interstitial");
   });
@@ -157,7 +163,9 @@ test.describe("the definition's texts in their own language", () => {
     await menuButton.click();
     const drawer = page.getByRole("dialog", { name: "قائمة التنقل" });
     await expect(drawer).toBeVisible();
-    expect(await languageOf(drawer.getByRole("button", { name: "Light", exact: true }))).toEqual(english);
+    expect(await languageOf(drawer.getByRole("button", { name: titles.light, exact: true }))).toEqual(
+      english,
+    );
     expect(await languageOf(drawer.getByRole("button", { name: "حول" }))).toEqual(arabic);
     await expectNoViolations(page, testInfo, "open drawer, ar-EG");
     await page.keyboard.press("Escape");
@@ -165,8 +173,8 @@ test.describe("the definition's texts in their own language", () => {
 
     await dashboard(page).getByRole("button", { name: "حول" }).click();
     const about = page.getByRole("region", { name: "About page" });
-    await expect(about.getByRole("heading", { name: "Veltano" })).toBeVisible();
-    expect(await languageOf(about.getByRole("heading", { name: "Veltano" }))).toEqual(english);
+    await expect(about.getByRole("heading", { name: appName })).toBeVisible();
+    expect(await languageOf(about.getByRole("heading", { name: appName }))).toEqual(english);
     expect(await languageOf(about.getByRole("heading", { level: 1 }))).toEqual(english);
     // The runtime's own texts that no locale translates are English too.
     expect(await languageOf(about.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }))).toEqual(english);
@@ -174,8 +182,8 @@ test.describe("the definition's texts in their own language", () => {
     await expectNoViolations(page, testInfo, "About, ar-EG");
     await about.getByRole("button", { name: "رجوع" }).click();
 
-    await openTile(page, "Light");
-    await expect(webViewPage(page).getByRole("heading", { level: 1, name: "Light" })).toBeVisible();
+    await openTile(page, titles.light);
+    await expect(webViewPage(page).getByRole("heading", { level: 1, name: titles.light })).toBeVisible();
     expect(await languageOf(webViewPage(page).getByRole("heading", { level: 1 }))).toEqual(english);
     // The frame is named by the page's title.
     expect(

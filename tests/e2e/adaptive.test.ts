@@ -1,5 +1,11 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { answerOutsideTraffic } from "./support";
+import { titlesOf, appName, contentPages } from "./appDefinition";
+
+const titles = titlesOf({
+  light: "custompage_1712003119_779be1c8f6",
+  soilAndPottingMix: "custompage_1712003406_00b1641e6d",
+});
 
 /** The user's text size, right-to-left locales and window sizes. */
 
@@ -107,7 +113,7 @@ test.describe("the user's text size", () => {
       await openApp(page);
 
       const tiles = dashboard(page).locator(".dashboard-tile");
-      await expect(tiles).toHaveCount(19);
+      await expect(tiles).toHaveCount(contentPages.length);
       const caption = tiles.first().locator(".dashboard-tile__caption");
       expect(await caption.evaluate((element) => getComputedStyle(element).fontSize)).toBe(captionSize);
 
@@ -183,7 +189,7 @@ test.describe("the user's text size", () => {
     await openApp(page);
 
     await dashboard(page).getByRole("button", { name: "Open navigation menu" }).click();
-    const row = drawer(page).getByRole("button", { name: "Light", exact: true });
+    const row = drawer(page).getByRole("button", { name: titles.light, exact: true });
     await expect(row).toBeVisible();
     const rowText = row.locator(".MuiListItemText-primary");
     expect(await rowText.evaluate((element) => getComputedStyle(element).fontSize)).toBe("32px");
@@ -193,7 +199,7 @@ test.describe("the user's text size", () => {
     await expect(drawer(page)).toBeHidden();
 
     await dashboard(page).getByRole("button", { name: "About" }).click();
-    const name = aboutPage(page).getByRole("heading", { name: "Veltano" });
+    const name = aboutPage(page).getByRole("heading", { name: appName });
     expect(await name.evaluate((element) => getComputedStyle(element).fontSize)).toBe("68px");
     const button = aboutPage(page).getByRole("button", { name: "DEVELOPER'S PAGE (AD)" });
     const screen = await box(aboutPage(page));
@@ -203,8 +209,8 @@ test.describe("the user's text size", () => {
     await aboutPage(page).getByRole("button", { name: "Back" }).click();
 
     // A title too long for one line wraps, and the app bar grows to hold it.
-    await dashboard(page).getByRole("list").getByRole("link", { name: "Soil and potting mix" }).click();
-    const soil = webViewPage(page).getByRole("heading", { level: 1, name: "Soil and potting mix" });
+    await dashboard(page).getByRole("list").getByRole("link", { name: titles.soilAndPottingMix }).click();
+    const soil = webViewPage(page).getByRole("heading", { level: 1, name: titles.soilAndPottingMix });
     await expect(soil).toBeVisible();
     const bar = await box(webViewPage(page).locator(".MuiAppBar-root"));
     expect(inside(await box(soil), bar)).toBe(true);
@@ -214,7 +220,7 @@ test.describe("the user's text size", () => {
     // The packaged page runs in a process of its own, which takes the same setting.
     const frameElement = webViewPage(page).locator("iframe");
     const heading = frameElement.contentFrame().getByRole("heading", { level: 1 });
-    await expect(heading).toHaveText("Soil and potting mix");
+    await expect(heading).toHaveText(titles.soilAndPottingMix);
     const frame = await (await frameElement.elementHandle())?.contentFrame();
     if (!frame) throw new Error("no frame");
     const frameSession = await page.context().newCDPSession(frame);
@@ -267,7 +273,7 @@ test.describe("right to left", () => {
     });
     await expect(paper.getByRole("button", { name: "אודות" })).toBeVisible();
 
-    await paper.getByRole("button", { name: "Light", exact: true }).click();
+    await paper.getByRole("button", { name: titles.light, exact: true }).click();
     await expect(webViewPage(page).getByRole("button", { name: "חזרה" })).toBeVisible();
   });
 });

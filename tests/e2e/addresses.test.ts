@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { contentPages } from "../../src/app/definition/contentPages";
+import { contentPages, appName } from "./appDefinition";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
 
 const dashboard = (page: Page) => page.getByRole("region", { name: "Dashboard page" });
@@ -16,7 +16,7 @@ async function startAt(page: Page, hash: string): Promise<void> {
 
 async function expectOnPage(page: Page, title: string, folder: string): Promise<void> {
   await expect(webViewPage(page).getByRole("heading", { level: 1, name: title, exact: true })).toBeVisible();
-  await expect(page).toHaveTitle(`${title} · Veltano`);
+  await expect(page).toHaveTitle(`${title} · ${appName}`);
   expect(hashOf(page)).toBe(`#/${folder}`);
 }
 
@@ -28,7 +28,7 @@ test("a launch on a page's address opens it above the dashboard; Back leads home
   await expect(page.locator(".screen-slot")).toHaveCount(2);
   await webViewPage(page).getByRole("button", { name: "Back" }).click();
   await expect(dashboard(page)).toBeVisible();
-  await expect(page).toHaveTitle("Veltano");
+  await expect(page).toHaveTitle(appName);
   expect(hashOf(page)).toBe("");
   expect(page.url()).not.toContain("#");
 });
@@ -38,7 +38,7 @@ test("#/about opens About; an address that names no screen opens the dashboard a
 }) => {
   await startAt(page, "#/about");
   await expect(about(page)).toBeVisible();
-  await expect(page).toHaveTitle("About · Veltano");
+  await expect(page).toHaveTitle(`About · ${appName}`);
   expect(hashOf(page)).toBe("#/about");
 
   // A launch, not a step inside the running app.
@@ -46,14 +46,14 @@ test("#/about opens About; an address that names no screen opens the dashboard a
   await page.goto("/#/nothing");
   await expect(dashboard(page)).toBeVisible();
   await expect.poll(() => hashOf(page)).toBe("");
-  await expect(page).toHaveTitle("Veltano");
+  await expect(page).toHaveTitle(appName);
   await expect(page.locator(".screen-slot")).toHaveCount(1);
 });
 
 test("a reload on a page stays there; back and forward move between dashboard and page", async ({ page }) => {
   await startAt(page, "");
   await expect(dashboard(page)).toBeVisible();
-  await expect(page).toHaveTitle("Veltano");
+  await expect(page).toHaveTitle(appName);
   await page.getByRole("list").getByRole("link", { name: seventh.title, exact: true }).click();
   await expectOnPage(page, seventh.title, seventh.folder);
 
@@ -65,7 +65,7 @@ test("a reload on a page stays there; back and forward move between dashboard an
   await expect(dashboard(page)).toBeVisible();
   await expect(webViewPage(page)).toHaveCount(0);
   expect(hashOf(page)).toBe("");
-  await expect(page).toHaveTitle("Veltano");
+  await expect(page).toHaveTitle(appName);
 
   await page.goForward();
   await expectOnPage(page, seventh.title, seventh.folder);
@@ -84,7 +84,7 @@ async function expectOnSubScreen(page: Page, name: string, hash: string, pageTit
   await expect(heading(page, name)).toBeVisible();
   await expect(page.locator(".screen-slot")).toHaveCount(3);
   await expect.poll(() => hashOf(page)).toBe(hash);
-  await expect(page).toHaveTitle(`${pageTitle} · Veltano`);
+  await expect(page).toHaveTitle(`${pageTitle} · ${appName}`);
 }
 
 test("a page's file has an address below its page's: reload brings it back above the page, and back and forward step through it", async ({
@@ -105,7 +105,7 @@ test("a page's file has an address below its page's: reload brings it back above
     await expect(heading(page, light.title)).toBeVisible();
     await expect(page.locator(".screen-slot")).toHaveCount(2);
     await expect.poll(() => hashOf(page)).toBe(`#/${light.folder}`);
-    await expect(page).toHaveTitle(`${light.title} · Veltano`);
+    await expect(page).toHaveTitle(`${light.title} · ${appName}`);
   };
   await page.goBack();
   await backOnPage();

@@ -1,9 +1,15 @@
 import { expect, test, type Page, type Request, type Route } from "@playwright/test";
 import { answerOutsideTraffic, setTestAdNetwork, type OutsideTraffic } from "./support";
+import { titlesOf } from "./appDefinition";
+
+const titles = titlesOf({
+  light: "custompage_1712003119_779be1c8f6",
+  watering: "custompage_1712003266_39486c08f8",
+});
 
 // Two pages of this build's dashboard, by tile caption, and their routes.
-const light = { title: "Light", route: "/custompage_1712003119_779be1c8f6" };
-const watering = { title: "Watering", route: "/custompage_1712003266_39486c08f8" };
+const light = { title: titles.light, route: "/custompage_1712003119_779be1c8f6" };
+const watering = { title: titles.watering, route: "/custompage_1712003266_39486c08f8" };
 // Longer than the test network's 300 ms load.
 const loadWaitMs = 500;
 

@@ -2,10 +2,17 @@ import { readFileSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
 import { expectNoStrayErrorText, walkEveryPage, watchPage } from "./journey";
+import { titlesOf } from "./appDefinition";
+
+const titles = titlesOf({
+  light: "custompage_1712003119_779be1c8f6",
+  watering: "custompage_1712003266_39486c08f8",
+  soilAndPottingMix: "custompage_1712003406_00b1641e6d",
+});
 
 // Two pages of this build's dashboard, by tile caption.
-const light = "Light";
-const watering = "Watering";
+const light = titles.light;
+const watering = titles.watering;
 
 const dashboard = (page: Page) => page.getByRole("region", { name: "Dashboard page" });
 const webViewPage = (page: Page) => page.getByRole("region", { name: "Web view page" });
@@ -68,7 +75,7 @@ test.describe("consent for personalised ads", () => {
     await page.goto("/");
     await expect(consentForm(page)).toBeVisible();
     // The first screen is painted below the form (whose modal hides it from assistive tools).
-    await expect(page.getByText("Soil and potting mix").first()).toBeVisible();
+    await expect(page.getByText(titles.soilAndPottingMix).first()).toBeVisible();
     await expect(page.locator("[data-test-interstitial]")).toHaveCount(0);
     await expect(banner(page)).toHaveCount(0);
     await page.waitForTimeout(400);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { answerOutsideTraffic } from "./support";
-import { contentPages } from "../../src/app/definition/contentPages";
+import { contentPages } from "./appDefinition";
 
 const titles = contentPages.map((page) => page.title);
 
@@ -11,10 +11,10 @@ function tiles(page: Page) {
 async function openDashboard(page: Page) {
   await answerOutsideTraffic(page);
   await page.goto("/");
-  await expect(tiles(page)).toHaveCount(19);
+  await expect(tiles(page)).toHaveCount(contentPages.length);
 }
 
-test("shows the 19 tiles in links order: two wide, sixteen half-width, one wide, all square cells", async ({
+test("shows the tiles in links order, each as wide as the definition says, all square cells", async ({
   page,
 }) => {
   await openDashboard(page);
@@ -30,7 +30,7 @@ test("shows the 19 tiles in links order: two wide, sixteen half-width, one wide,
   );
   const half = grid!.width / 2;
   cells.forEach((cell, index) => {
-    const wide = index < 2 || index === 18;
+    const wide = contentPages[index]!.size === 2;
     expect(cell.width).toBeCloseTo(wide ? grid!.width : half, 0);
     expect(cell.height).toBeCloseTo(half, 0);
   });

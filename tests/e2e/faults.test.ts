@@ -1,9 +1,13 @@
 import { expect, test, type Page, type Route } from "@playwright/test";
 import { rm } from "node:fs/promises";
-import { contentPages } from "../../src/app/definition/contentPages";
+import { contentPages, titlesOf } from "./appDefinition";
 import { buildWebDialogHarness, serveWebDialogHarness } from "./fixtures/webpages/harnessBuild";
 import { walkEveryPage, watchPage, expectNoStrayErrorText, type PageWatch } from "./journey";
 import { answerOutsideTraffic, setTestAdNetwork, type OutsideTraffic, type TrafficOptions } from "./support";
+
+const titles = titlesOf({
+  repotting: "custompage_1712003587_42e81ac978",
+});
 
 /*
  * The fault matrix: one fault per test, and in each the user can still open every page from the dashboard
@@ -58,7 +62,7 @@ const pingsWereSent = async ({ traffic }: { traffic: OutsideTraffic }) => {
 /** Makes the app report an error on purpose: a store link that no app on the web can open. */
 async function reportThroughStoreLink(page: Page): Promise<void> {
   const dashboard = page.getByRole("region", { name: "Dashboard page" });
-  await dashboard.getByRole("list").getByRole("link", { name: "Repotting", exact: true }).click();
+  await dashboard.getByRole("list").getByRole("link", { name: titles.repotting, exact: true }).click();
   const screen = page.getByRole("region", { name: "Web view page" });
   await screen.locator("iframe").contentFrame().getByRole("link", { name: "Get the Plant Care app" }).click();
   await screen.getByRole("button", { name: "Back" }).click();

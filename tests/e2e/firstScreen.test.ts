@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { contentPages } from "../../src/app/definition/contentPages";
+import { contentPages } from "./appDefinition";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
 import { watchPage } from "./journey";
 
@@ -26,7 +26,7 @@ async function holdEntryScript(page: Page): Promise<() => void> {
   return release;
 }
 
-test("the built index.html holds the first screen with the 19 captions in order", async ({ request }) => {
+test("the built index.html holds the first screen with the captions in order", async ({ request }) => {
   const html = await (await request.get("/")).text();
   const root = html.slice(html.indexOf('<div id="root">'));
   // Captions carry soft hyphens at their hyphenation points.

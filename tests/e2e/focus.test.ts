@@ -1,5 +1,13 @@
 import { expect, test, type Page } from "@playwright/test";
 import { answerOutsideTraffic } from "./support";
+import { titlesOf } from "./appDefinition";
+
+const titles = titlesOf({
+  light: "custompage_1712003119_779be1c8f6",
+  watering: "custompage_1712003266_39486c08f8",
+  repotting: "custompage_1712003587_42e81ac978",
+  pests: "custompage_1712003892_9badcab136",
+});
 
 /** Keyboard only: focus follows the user from screen to screen and back. */
 
@@ -21,23 +29,23 @@ async function press(page: Page, key: string, times = 1): Promise<void> {
 test("Tab, Enter, Back and Escape move focus where the user is", async ({ page }) => {
   await answerOutsideTraffic(page);
   await page.goto("/");
-  await expect(tile(page, "Repotting")).toBeVisible();
+  await expect(tile(page, titles.repotting)).toBeVisible();
 
   // The menu button, About, then the tiles in order: the fourth tile is six stops in.
   await press(page, "Tab", 6);
-  await expect(tile(page, "Repotting")).toBeFocused();
+  await expect(tile(page, titles.repotting)).toBeFocused();
 
   await page.keyboard.press("Enter");
-  const title = webViewPage(page).getByRole("heading", { level: 1, name: "Repotting" });
+  const title = webViewPage(page).getByRole("heading", { level: 1, name: titles.repotting });
   await expect(title).toBeFocused();
-  await expect(page.getByRole("status")).toHaveText("Repotting");
+  await expect(page.getByRole("status")).toHaveText(titles.repotting);
 
   // The title is not a Tab stop: one step back from it is the Back button.
   await page.keyboard.press("Shift+Tab");
   await expect(webViewPage(page).getByRole("button", { name: "Back" })).toBeFocused();
   await page.keyboard.press("Enter");
   await expect(dashboard(page)).toBeVisible();
-  await expect(tile(page, "Repotting")).toBeFocused();
+  await expect(tile(page, titles.repotting)).toBeFocused();
 
   await press(page, "Shift+Tab", 5);
   const menuButton = dashboard(page).getByRole("button", { name: "Open navigation menu" });
@@ -52,7 +60,7 @@ test("Tab, Enter, Back and Escape move focus where the user is", async ({ page }
 
   // The first opening loaded an interstitial; this one shows it before the page.
   await press(page, "Tab", 2);
-  await expect(tile(page, "Light")).toBeFocused();
+  await expect(tile(page, titles.light)).toBeFocused();
   await page.keyboard.press("Enter");
   await expect(interstitial(page)).toBeVisible();
   const closeAd = interstitial(page).getByRole("button", { name: "Close ad" });
@@ -61,17 +69,17 @@ test("Tab, Enter, Back and Escape move focus where the user is", async ({ page }
   }
   await page.keyboard.press("Enter");
   await expect(interstitial(page)).toHaveCount(0);
-  await expect(webViewPage(page).getByRole("heading", { level: 1, name: "Light" })).toBeFocused();
+  await expect(webViewPage(page).getByRole("heading", { level: 1, name: titles.light })).toBeFocused();
 });
 
 test("the focus ring is a white and a dark ring of 2 px each, drawn at once", async ({ page }) => {
   await answerOutsideTraffic(page);
   await page.goto("/");
-  await expect(tile(page, "Light")).toBeVisible();
+  await expect(tile(page, titles.light)).toBeVisible();
   // On the app bar, then on the page's background.
   const stops = [
     [1, dashboard(page).getByRole("button", { name: "Open navigation menu" })],
-    [2, tile(page, "Light")],
+    [2, tile(page, titles.light)],
   ] as const;
   for (const [tabs, control] of stops) {
     await press(page, "Tab", tabs);
@@ -96,7 +104,7 @@ test("the focus ring is a white and a dark ring of 2 px each, drawn at once", as
   await page.keyboard.press("Enter");
   const drawer = page.getByRole("dialog", { name: "Navigation menu" });
   await expect(drawer).toBeVisible();
-  const row = drawer.getByRole("button", { name: "Light", exact: true });
+  const row = drawer.getByRole("button", { name: titles.light, exact: true });
   while (!(await row.evaluate((element) => element === document.activeElement))) await press(page, "Tab");
   const inset = await row.evaluate((element) => {
     const style = getComputedStyle(element);
@@ -121,9 +129,9 @@ test.describe("going back puts focus on what opened the screen", () => {
     await menuButton.click();
     await page
       .getByRole("dialog", { name: "Navigation menu" })
-      .getByRole("button", { name: "Pests" })
+      .getByRole("button", { name: titles.pests })
       .click();
-    await expect(webViewPage(page).getByRole("heading", { level: 1, name: "Pests" })).toBeFocused();
+    await expect(webViewPage(page).getByRole("heading", { level: 1, name: titles.pests })).toBeFocused();
     await webViewPage(page).getByRole("button", { name: "Back" }).click();
     await expect(menuButton).toBeFocused();
   });
@@ -131,9 +139,9 @@ test.describe("going back puts focus on what opened the screen", () => {
   test("the page's frame, for a page opened by a link in it", async ({ page }) => {
     await answerOutsideTraffic(page);
     await page.goto("/");
-    await tile(page, "Light").click();
+    await tile(page, titles.light).click();
     const light = page.locator(".screen-slot", {
-      has: page.getByRole("heading", { level: 1, name: "Light" }),
+      has: page.getByRole("heading", { level: 1, name: titles.light }),
     });
     const frame = light.locator("iframe");
     // The first opening started the test interstitial's load (300 ms); let it finish before the second.
@@ -141,7 +149,7 @@ test.describe("going back puts focus on what opened the screen", () => {
     await frame.contentFrame().getByRole("link", { name: "Next: Watering" }).click();
     // The first opening loaded an interstitial; this second one shows it.
     await interstitial(page).getByRole("button", { name: "Close ad" }).click();
-    const watering = webViewPage(page).getByRole("heading", { level: 1, name: "Watering" });
+    const watering = webViewPage(page).getByRole("heading", { level: 1, name: titles.watering });
     await expect(watering).toBeFocused();
     await page.locator('.screen-slot[data-top="true"]').getByRole("button", { name: "Back" }).click();
     await expect(frame).toBeFocused();

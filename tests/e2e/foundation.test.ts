@@ -1,11 +1,17 @@
 import { expect, test } from "@playwright/test";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
+import { titlesOf, appName, definition } from "./appDefinition";
+
+const titles = titlesOf({
+  light: "custompage_1712003119_779be1c8f6",
+  watering: "custompage_1712003266_39486c08f8",
+});
 
 test("the app starts on the dashboard with its title", async ({ page }) => {
   await answerOutsideTraffic(page);
   await page.goto("/");
   await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
-  await expect(page).toHaveTitle("Veltano");
+  await expect(page).toHaveTitle(appName);
 });
 
 for (const [language, dir] of [
@@ -39,7 +45,9 @@ test("crash-report traffic carries the release and the environment", async ({ pa
     .poll(() => traffic.sentry.map((request) => request.postData() ?? "").join("\n"))
     .toContain("e2e crash-report probe");
   const bodies = traffic.sentry.map((request) => request.postData() ?? "").join("\n");
-  expect(bodies).toMatch(/"release":"com\.new[a-z0-9]+\.dev\d{7}\.app\d{7}\+1\.0\.0\+1004@2\.61\.5"/);
+  const { versionName, versionCode, builderVersion } = definition;
+  expect(bodies).toContain(`+${versionName}+${versionCode}@${builderVersion}"`);
+  expect(bodies).toMatch(/"release":"com\.new[a-z0-9]+\.dev\d{7}\.app\d{7}\+/);
   expect(bodies).toContain('"environment":"production"');
 });
 
@@ -54,7 +62,7 @@ test("one crash-report session per launch, however many screens the user opens",
     traffic.sentry.filter((request) => /"type":"session"[\s\S]*"init":true/.test(request.postData() ?? ""))
       .length;
   await expect.poll(sessionsStarted).toBe(1);
-  for (const caption of ["Light", "Watering"]) {
+  for (const caption of [titles.light, titles.watering]) {
     await dashboard.getByRole("link", { name: caption, exact: true }).click();
     await expect(page).toHaveURL(/#\/custompage_/);
     await page.getByRole("region", { name: "Web view page" }).getByRole("button", { name: "Back" }).click();

@@ -3,10 +3,18 @@ import { createHash } from "node:crypto";
 import { readdir, readFile } from "node:fs/promises";
 import path from "node:path";
 import { readBuildSettings } from "../../src/app/definition/buildSettings";
-import { contentPages } from "../../src/app/definition/contentPages";
+import { contentPages, titlesOf } from "./appDefinition";
 import { bannerSample, iconSample } from "../../src/gamification/gamificationSamples";
 import { watchPage } from "./journey";
 import { answerOutsideTraffic, setTestAdNetwork, type OutsideTraffic } from "./support";
+
+const titles = titlesOf({
+  light: "custompage_1712003119_779be1c8f6",
+  watering: "custompage_1712003266_39486c08f8",
+  soilAndPottingMix: "custompage_1712003406_00b1641e6d",
+  repotting: "custompage_1712003587_42e81ac978",
+  plantShopsAndResources: "custompage_1712005735_a4457d7887",
+});
 
 const settings = readBuildSettings(process.env);
 const dist = path.resolve(process.env.E2E_DIST ?? "dist");
@@ -131,9 +139,9 @@ test.describe("pages cannot reach the app", () => {
   }) => {
     await setTestAdNetwork(page, { interstitial: "nofill" });
     await answerOutsideTraffic(page);
-    await serveFixture(page, `**/downloaded_assets/${folderOf("Light")}/index.html`, "reach.html");
+    await serveFixture(page, `**/downloaded_assets/${folderOf(titles.light)}/index.html`, "reach.html");
     await page.goto("/");
-    await openTile(page, "Light");
+    await openTile(page, titles.light);
     const reached = await reachedFrom(page);
     expect(reached).toEqual({
       parentStorage: "blocked",
@@ -162,7 +170,7 @@ test.describe("pages cannot reach the app", () => {
     await serveFixture(page, "https://www.rhs.org.uk/**", "reach.html");
     await page.goto("/");
     // The one page that opens web links inside its web view.
-    await openTile(page, "Plant shops and resources");
+    await openTile(page, titles.plantShopsAndResources);
     await webView(page).getByRole("link", { name: "Royal Horticultural Society" }).click();
     const reached = await reachedFrom(page);
     expect(reached).toMatchObject({
@@ -188,8 +196,8 @@ test.describe("pages cannot reach the app", () => {
     await setTestAdNetwork(page, { interstitial: "nofill" });
     await answerOutsideTraffic(page);
     await page.goto("/");
-    await openTile(page, "Light");
-    await expect(webView(page).getByRole("heading", { name: "Light", exact: true })).toBeVisible();
+    await openTile(page, titles.light);
+    await expect(webView(page).getByRole("heading", { name: titles.light, exact: true })).toBeVisible();
     const loader = await webViewPage(page).locator("iframe").getAttribute("src");
     expect(loader).toMatch(/\.html$/);
     // As a phone's asset server answers it: with no header that would keep it out of the app's origin.
@@ -218,9 +226,9 @@ test.describe("pages cannot reach the app", () => {
   }) => {
     await setTestAdNetwork(page, { interstitial: "nofill" });
     await answerOutsideTraffic(page);
-    await serveFixture(page, `**/downloaded_assets/${folderOf("Light")}/index.html`, "reach.html");
+    await serveFixture(page, `**/downloaded_assets/${folderOf(titles.light)}/index.html`, "reach.html");
     await page.goto("/");
-    await openTile(page, "Light");
+    await openTile(page, titles.light);
     await reachedFrom(page);
     await webView(page)
       .locator("body")
@@ -256,12 +264,12 @@ async function journeyWithReports(page: Page): Promise<OutsideTraffic> {
   await setTestAdNetwork(page, { interstitial: "fill", banner: "fill" });
   const traffic = await answerOutsideTraffic(page);
   await page.goto("/");
-  await openTile(page, "Light");
-  await expect(webView(page).getByRole("heading", { name: "Light", exact: true })).toBeVisible();
+  await openTile(page, titles.light);
+  await expect(webView(page).getByRole("heading", { name: titles.light, exact: true })).toBeVisible();
   await back(page);
   // The first opening loaded the interstitial; this one shows it and reports the impression, signed.
   await page.waitForTimeout(500);
-  await openTile(page, "Repotting");
+  await openTile(page, titles.repotting);
   await expect(interstitial(page)).toBeVisible();
   await interstitial(page).getByRole("button", { name: "Close ad" }).click();
   await expect
@@ -378,17 +386,17 @@ test.describe("screens", () => {
     const slots = page.locator(".screen-slot");
     for (let cycle = 0; cycle < 3; cycle += 1) {
       // A page, a file of its folder as a screen of its own, another page by an app link.
-      await openTile(page, "Light");
+      await openTile(page, titles.light);
       await webView(page).getByRole("link", { name: "Light checklist" }).click();
       await expect(webView(page).getByRole("heading", { name: "Light checklist" })).toBeVisible();
       await back(page);
       await webView(page).getByRole("link", { name: "Next: Watering" }).click();
-      await expect(webView(page).getByRole("heading", { name: "Watering", exact: true })).toBeVisible();
+      await expect(webView(page).getByRole("heading", { name: titles.watering, exact: true })).toBeVisible();
       await expect(slots).toHaveCount(3);
       await back(page);
       await back(page);
       // A missing file opens the error page as a screen.
-      await openTile(page, "Soil and potting mix");
+      await openTile(page, titles.soilAndPottingMix);
       await webView(page).getByRole("link", { name: "Printable calendar (coming soon)" }).click();
       await expect(
         webView(page).getByRole("heading", { name: "This page could not be opened" }),

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext } from "@playwright/test";
+import { appName, colorScheme, hexRgb } from "./appDefinition";
 
 /** The width and height a PNG states in its header. */
 function pngSize(bytes: Buffer): { width: number; height: number } {
@@ -30,11 +31,11 @@ test("the app links a manifest with its name, colours and icons, and a favicon",
     background_color: string;
     icons: { src: string; sizes: string; type: string; purpose?: string }[];
   };
-  expect(manifest).toMatchObject({ name: "Veltano", start_url: "/", scope: "/", display: "standalone" });
+  expect(manifest).toMatchObject({ name: appName, start_url: "/", scope: "/", display: "standalone" });
   expect(manifest.short_name.length).toBeGreaterThan(0);
   expect(manifest.short_name.length).toBeLessThanOrEqual(12);
-  // The definition's colours: the app bar's green and the light background.
-  expect(manifest.theme_color).toBe("#206150");
+  // The definition's colours: the app bar's and the background.
+  expect(manifest.theme_color).toBe(hexRgb(colorScheme.main));
   expect(manifest.background_color).toMatch(/^#[0-9a-f]{6}$/);
   expect(await head.locator('meta[name="theme-color"]').getAttribute("content")).toBe(manifest.theme_color);
 

@@ -1,15 +1,22 @@
 import { expect, test, type Page } from "@playwright/test";
 import { readFile } from "node:fs/promises";
 import path from "node:path";
-import { contentPages } from "../../src/app/definition/contentPages";
+import { contentPages, titlesOf } from "./appDefinition";
 import { lockPackagedDocument } from "../../src/platform/packagedDocumentLock";
 import { englishTexts } from "../../src/shell/texts/toolkitTexts";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
 
+const titles = titlesOf({
+  light: "custompage_1712003119_779be1c8f6",
+  watering: "custompage_1712003266_39486c08f8",
+  repotting: "custompage_1712003587_42e81ac978",
+  plantShopsAndResources: "custompage_1712005735_a4457d7887",
+});
+
 const dist = path.resolve(process.env.E2E_DIST ?? "dist");
 const fixtures = path.resolve(import.meta.dirname, "fixtures/isolation");
 const folderOf = (title: string) => contentPages.find((entry) => entry.title === title)!.folder;
-const lastPage = "Plant shops and resources";
+const lastPage = titles.plantShopsAndResources;
 const errorHeading = "This page could not be opened";
 
 const dashboard = (page: Page) => page.getByRole("region", { name: "Dashboard page" });
@@ -143,14 +150,14 @@ test.describe("the guard cannot be removed or impersonated", () => {
   ] as const) {
     test(`a page that ${name} is put back, and nothing opens`, async ({ page }) => {
       await start(page);
-      await servePage(page, "Light", await fixture("document-open.html", { __CLOSE__: close }));
+      await servePage(page, titles.light, await fixture("document-open.html", { __CLOSE__: close }));
       const outside = await serveOutside(
         page,
         "https://outside.example.org/**",
-        await fixture("outside-forger.html", { __FOLDER__: folderOf("Watering") }),
+        await fixture("outside-forger.html", { __FOLDER__: folderOf(titles.watering) }),
       );
       await page.goto("/");
-      await openTile(page, "Light");
+      await openTile(page, titles.light);
       // Without a close the written document fires no load event: the outside site is reached.
       if (!close) await expect.poll(() => outside.hits, { timeout: 10_000 }).toBeGreaterThan(0);
       // It leaves every time it is put back: the web view gives up and shows its error page.
@@ -169,9 +176,13 @@ test.describe("only the user's own tap inside a page opens anything", () => {
     page,
   }) => {
     const traffic = await start(page);
-    await servePage(page, "Light", await fixture("port-thief.html", { __FOLDER__: folderOf("Watering") }));
+    await servePage(
+      page,
+      titles.light,
+      await fixture("port-thief.html", { __FOLDER__: folderOf(titles.watering) }),
+    );
     await page.goto("/");
-    await openTile(page, "Light");
+    await openTile(page, titles.light);
     const body = webView(page).locator("body");
     await expect(webView(page).getByRole("heading", { name: "Port thief" })).toBeVisible();
     // Long enough for the guard's load word and twenty rounds of the thief's.
@@ -189,25 +200,29 @@ test.describe("only the user's own tap inside a page opens anything", () => {
 
   test("a flood of navigations on load opens nothing; one tap opens one screen", async ({ page }) => {
     await start(page);
-    const folders = { __FOLDER__: folderOf("Watering"), __OTHER__: folderOf("Repotting") };
-    await servePage(page, "Light", await fixture("flood.html", folders));
+    const folders = { __FOLDER__: folderOf(titles.watering), __OTHER__: folderOf(titles.repotting) };
+    await servePage(page, titles.light, await fixture("flood.html", folders));
     await page.goto("/");
-    await openTile(page, "Light");
+    await openTile(page, titles.light);
     await expect(webView(page).getByRole("heading", { name: "Flood" })).toBeVisible();
     await page.waitForTimeout(1000);
     expect(await screenCount(page)).toBe(2);
 
     await webView(page).getByRole("button", { name: "Open two pages" }).click();
-    await expect(topScreen(page).getByRole("heading", { level: 1, name: "Watering" })).toBeVisible();
+    await expect(topScreen(page).getByRole("heading", { level: 1, name: titles.watering })).toBeVisible();
     await page.waitForTimeout(500);
     expect(await screenCount(page)).toBe(3);
   });
 
   test("a page that clicks its own app link pushes nothing; the user's tap pushes one", async ({ page }) => {
     await start(page);
-    await servePage(page, "Light", await fixture("self-click.html", { __FOLDER__: folderOf("Light") }));
+    await servePage(
+      page,
+      titles.light,
+      await fixture("self-click.html", { __FOLDER__: folderOf(titles.light) }),
+    );
     await page.goto("/");
-    await openTile(page, "Light");
+    await openTile(page, titles.light);
     await expect(webView(page).getByRole("heading", { name: "Self-clicking page" })).toBeVisible();
     await page.waitForTimeout(1000);
     expect(await screenCount(page)).toBe(2);
@@ -223,9 +238,9 @@ test.describe("only the user's own tap inside a page opens anything", () => {
     await start(page);
     const popups: string[] = [];
     page.context().on("page", (opened) => popups.push(opened.url()));
-    await servePage(page, "Light", await fixture("popup-on-load.html"));
+    await servePage(page, titles.light, await fixture("popup-on-load.html"));
     await page.goto("/");
-    await openTile(page, "Light");
+    await openTile(page, titles.light);
     await expect(webView(page).getByRole("heading", { name: "Pop-up on load" })).toBeVisible();
     await page.waitForTimeout(1000);
     expect(await externalOpens(page)).toEqual([]);
@@ -238,10 +253,10 @@ test.describe("only the user's own tap inside a page opens anything", () => {
     await start(page);
     const popups: string[] = [];
     page.context().on("page", (opened) => popups.push(opened.url()));
-    await servePage(page, "Light", await fixture("stop-propagation.html"));
+    await servePage(page, titles.light, await fixture("stop-propagation.html"));
     const outside = await serveOutside(page, "https://outside.example.org/**", "<h1>Outside site</h1>");
     await page.goto("/");
-    await openTile(page, "Light");
+    await openTile(page, titles.light);
     const opened: string[] = [];
     for (const [name, address] of [
       ["New window, stopped", "https://outside.example.org/blank"],
@@ -279,9 +294,9 @@ test.describe("back cannot be trapped", () => {
       page,
     }) => {
       await start(page);
-      await servePage(page, "Light", await fixture("push-state.html"));
+      await servePage(page, titles.light, await fixture("push-state.html"));
       await page.goto("/");
-      await openTile(page, "Light");
+      await openTile(page, titles.light);
       await expect(webView(page).locator("body")).toHaveAttribute("data-pushed", "20");
       // The app puts its own entry above the page's within a moment.
       await page.waitForTimeout(1000);
@@ -290,8 +305,8 @@ test.describe("back cannot be trapped", () => {
       expect(await screenCount(page)).toBe(1);
 
       // The next page leaves with one back, and the one after that leaves the app's first screen.
-      await openTile(page, "Watering");
-      await expect(webView(page).getByRole("heading", { name: "Watering", exact: true })).toBeVisible();
+      await openTile(page, titles.watering);
+      await expect(webView(page).getByRole("heading", { name: titles.watering, exact: true })).toBeVisible();
       await browserBack(page);
       await expect(dashboard(page)).toBeVisible();
       await expect.poll(() => new URL(page.url()).hash).toBe("");
@@ -306,9 +321,9 @@ test.describe("back cannot be trapped", () => {
       page,
     }) => {
       await start(page);
-      await servePage(page, "Light", await fixture("history-cap.html"));
+      await servePage(page, titles.light, await fixture("history-cap.html"));
       await page.goto("/");
-      await openTile(page, "Light");
+      await openTile(page, titles.light);
       await expect(webView(page).getByRole("heading", { name: "History cap" })).toBeVisible();
       await expect
         .poll(async () => Number(await webView(page).locator("body").getAttribute("data-pushed")))
@@ -331,8 +346,8 @@ test.describe("back cannot be trapped", () => {
       await expect(dashboard(page)).toBeVisible();
 
       // The app's own entries still work: the next page is left with one back.
-      await openTile(page, "Watering");
-      await expect(webView(page).getByRole("heading", { name: "Watering", exact: true })).toBeVisible();
+      await openTile(page, titles.watering);
+      await expect(webView(page).getByRole("heading", { name: titles.watering, exact: true })).toBeVisible();
       await browserBack(page);
       await expect(dashboard(page)).toBeVisible();
       await expect.poll(() => new URL(page.url()).hash).toBe("");
@@ -344,17 +359,17 @@ test.describe("back cannot be trapped", () => {
     await setTestAdNetwork(page, { banner: "nofill", interstitial: "fill" });
     await page.goto("/");
     // The first opening loads the ad; the next one shows it.
-    await openTile(page, "Light");
-    await expect(webView(page).getByRole("heading", { name: "Light", exact: true })).toBeVisible();
+    await openTile(page, titles.light);
+    await expect(webView(page).getByRole("heading", { name: titles.light, exact: true })).toBeVisible();
     await appBarBack(page);
     await page.waitForTimeout(500);
-    await openTile(page, "Repotting");
+    await openTile(page, titles.repotting);
     const ad = page.getByRole("dialog", { name: "Test interstitial ad" });
     await expect(ad).toBeVisible();
     await browserBack(page);
     await expect(ad).toBeHidden();
     // As on a phone, closing the ad carries the opening out.
-    await expect(topScreen(page).getByRole("heading", { level: 1, name: "Repotting" })).toBeVisible();
+    await expect(topScreen(page).getByRole("heading", { level: 1, name: titles.repotting })).toBeVisible();
     expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL ?? "").origin);
     await appBarBack(page);
     await expect(dashboard(page)).toBeVisible();
@@ -405,9 +420,13 @@ test.describe("no frame can keep the app busy", () => {
     page,
   }) => {
     await start(page);
-    await servePage(page, "Light", await fixture("message-flood.html", { __FOLDER__: folderOf("Watering") }));
+    await servePage(
+      page,
+      titles.light,
+      await fixture("message-flood.html", { __FOLDER__: folderOf(titles.watering) }),
+    );
     await page.goto("/");
-    await openTile(page, "Light");
+    await openTile(page, titles.light);
     await expect(webView(page).getByRole("heading", { name: "Message flood" })).toBeVisible();
     // Fifteen messages in, each as costly to read as many of the flood's intervals.
     await page.waitForTimeout(1500);
@@ -416,12 +435,12 @@ test.describe("no frame can keep the app busy", () => {
     // Covered by the page it opened, it keeps posting, to the screen above too.
     // Each press must be taken, and answered, within a second.
     await webView(page).getByRole("link", { name: "The next page" }).click({ timeout: 1000 });
-    await expect(topScreen(page).getByRole("heading", { level: 1, name: "Watering" })).toBeVisible({
+    await expect(topScreen(page).getByRole("heading", { level: 1, name: titles.watering })).toBeVisible({
       timeout: 1000,
     });
     await page.waitForTimeout(1500);
     await back.click({ timeout: 1000 });
-    await expect(topScreen(page).getByRole("heading", { level: 1, name: "Light" })).toBeVisible({
+    await expect(topScreen(page).getByRole("heading", { level: 1, name: titles.light })).toBeVisible({
       timeout: 1000,
     });
     await page.waitForTimeout(1500);
@@ -435,11 +454,11 @@ test.describe("files, pings and unreachable addresses", () => {
     await start(page);
     await servePage(
       page,
-      "Light",
+      titles.light,
       await fixture("picture-link.html", { __PICTURE__: "file_1712003119702.jpg" }),
     );
     await page.goto("/");
-    await openTile(page, "Light");
+    await openTile(page, titles.light);
     await webView(page).getByRole("link", { name: "The page's picture" }).click();
     const picture = webView(page).locator("img");
     await expect(picture).toBeVisible();

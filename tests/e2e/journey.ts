@@ -1,5 +1,5 @@
 import { expect, type Page } from "@playwright/test";
-import { contentPages } from "../../src/app/definition/contentPages";
+import { contentPages } from "./appDefinition";
 import { isBlockedWorkerNotice } from "./support";
 
 /** The journey every fault must leave working: each page from the dashboard and the drawer, and About. */

@@ -1,5 +1,11 @@
 import { expect, test, type Page, type Route } from "@playwright/test";
 import { answerOutsideTraffic, setTestAdNetwork, type OutsideTraffic } from "./support";
+import { titlesOf } from "./appDefinition";
+
+const titles = titlesOf({
+  light: "custompage_1712003119_779be1c8f6",
+  watering: "custompage_1712003266_39486c08f8",
+});
 
 const dashboard = (page: Page) => page.getByRole("region", { name: "Dashboard page" });
 const drawer = (page: Page) => page.getByRole("dialog", { name: "Navigation menu" });
@@ -72,12 +78,12 @@ test.describe("a part whose code cannot be loaded", () => {
   }) => {
     const lift = await failChunk(page, "CustomPageScreen");
     const { traffic, errors } = await start(page);
-    const tile = dashboard(page).getByRole("link", { name: "Light", exact: true });
+    const tile = dashboard(page).getByRole("link", { name: titles.light, exact: true });
     const screen = page.getByRole("region", { name: "Web view page" });
 
     await tile.click();
     await expect(screen.getByRole("button", { name: "Try again" })).toBeVisible();
-    await expect(screen.getByRole("heading", { level: 1, name: "Light" })).toBeVisible();
+    await expect(screen.getByRole("heading", { level: 1, name: titles.light })).toBeVisible();
     await screen.getByRole("button", { name: "Back" }).click();
     await expectDashboardAndDrawerWork(page);
 
@@ -85,7 +91,7 @@ test.describe("a part whose code cannot be loaded", () => {
     await lift();
     await screen.getByRole("button", { name: "Try again" }).click();
     await expect(
-      screen.locator("iframe").contentFrame().getByRole("heading", { level: 1, name: "Light" }),
+      screen.locator("iframe").contentFrame().getByRole("heading", { level: 1, name: titles.light }),
     ).toBeVisible();
     await screen.getByRole("button", { name: "Back" }).click();
     await expect(dashboard(page)).toBeVisible();
@@ -111,7 +117,7 @@ test.describe("a part whose code cannot be loaded", () => {
     await menuButton.click();
     await lift();
     await drawer(page).getByRole("button", { name: "Try again" }).click();
-    await expect(drawer(page).getByRole("button", { name: "Watering", exact: true })).toBeVisible();
+    await expect(drawer(page).getByRole("button", { name: titles.watering, exact: true })).toBeVisible();
     expect(errors).toEqual([]);
   });
 

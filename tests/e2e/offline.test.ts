@@ -2,6 +2,14 @@ import { expect, test, type BrowserContext, type Page } from "@playwright/test";
 import { englishTexts, toolkitTextsFor } from "../../src/shell/texts/toolkitTexts";
 import { customPageErrorHeading } from "./journey";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
+import { titlesOf } from "./appDefinition";
+
+const titles = titlesOf({
+  light: "custompage_1712003119_779be1c8f6",
+  watering: "custompage_1712003266_39486c08f8",
+  propagation: "custompage_1712004060_2105b2c1b0",
+  plantShopsAndResources: "custompage_1712005735_a4457d7887",
+});
 
 // The rest of the suite blocks service workers; this journey is about the app's own.
 test.use({ serviceWorkers: "allow" });
@@ -71,24 +79,26 @@ test("after one visit the whole guide works without a network", async ({ page, c
   await expect(dashboard(page)).toBeVisible();
   await expectPicturesShown(dashboard(page).locator("img.dashboard-tile__picture"), 19);
 
-  await openTile(page, "Light");
-  await expectPage(page, "Light");
+  await openTile(page, titles.light);
+  await expectPage(page, titles.light);
   await webView(page).getByRole("link", { name: "More on light: reading your windows" }).click();
-  await expect(webView(page).getByRole("heading", { level: 1 })).not.toHaveText("Light");
+  await expect(webView(page).getByRole("heading", { level: 1 })).not.toHaveText(titles.light);
   await back(page);
-  await expectPage(page, "Light");
+  await expectPage(page, titles.light);
   await openPicture(page);
   await back(page);
-  await expectPage(page, "Light");
+  await expectPage(page, titles.light);
   await webView(page).getByRole("link", { name: "Next: Watering" }).click();
-  await expect(screen(page).getByRole("heading", { level: 1, name: "Watering", exact: true })).toBeVisible();
-  await expectPage(page, "Watering");
+  await expect(
+    screen(page).getByRole("heading", { level: 1, name: titles.watering, exact: true }),
+  ).toBeVisible();
+  await expectPage(page, titles.watering);
   await back(page);
-  await expectPage(page, "Light");
+  await expectPage(page, titles.light);
   await back(page);
   await expect(dashboard(page)).toBeVisible();
 
-  for (const caption of ["Propagation", "Plant shops and resources"]) {
+  for (const caption of [titles.propagation, titles.plantShopsAndResources]) {
     await openTile(page, caption);
     await expectPage(page, caption);
     await back(page);

@@ -1,6 +1,20 @@
 import { expect, test, type Page } from "@playwright/test";
-import { contentPages, dashboardTitle } from "../../src/app/definition/contentPages";
+import {
+  contentPages,
+  dashboardTitle,
+  titlesOf,
+  appName,
+  definition,
+  colorScheme,
+  cssRgb,
+  dashboardRoute,
+} from "./appDefinition";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
+
+const picked = titlesOf({
+  light: "custompage_1712003119_779be1c8f6",
+  pests: "custompage_1712003892_9badcab136",
+});
 
 const titles = contentPages.map((page) => page.title);
 
@@ -31,7 +45,7 @@ test.describe("the drawer", () => {
   }) => {
     await startOnDashboard(page);
     await openDrawer(page);
-    await expect(drawer(page).getByText("Header Title")).toBeVisible();
+    await expect(drawer(page).getByText(definition.drawer.headerTitle)).toBeVisible();
     await expect(drawer(page).getByRole("button")).toHaveText([dashboardTitle, ...titles, "About"]);
     const routes = contentPages.map((entry) => entry.folder);
     expect(routes).toEqual([...routes].sort());
@@ -48,11 +62,11 @@ test.describe("the drawer", () => {
   }) => {
     await startOnDashboard(page);
     await openDrawer(page);
-    await drawer(page).getByRole("button", { name: "Pests" }).click();
+    await drawer(page).getByRole("button", { name: picked.pests }).click();
     await expect(drawer(page)).toBeHidden();
     const webPage = page.getByRole("region", { name: "Web view page" });
     await expect(webPage).toBeVisible();
-    await expect(webPage.getByRole("heading", { level: 1 })).toHaveText("Pests");
+    await expect(webPage.getByRole("heading", { level: 1 })).toHaveText(picked.pests);
     await webPage.getByRole("button", { name: "Back" }).click();
     await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
     await expect(webPage).toBeHidden();
@@ -78,31 +92,37 @@ test("the theme's colours and type reach the screen", async ({ page }) => {
   const style = (locator: ReturnType<Page["locator"]>, property: string) =>
     locator.evaluate((node, name) => getComputedStyle(node).getPropertyValue(name), property);
 
-  expect(await style(dashboard, "background-color")).toBe("rgb(241, 247, 245)");
-  expect(await style(dashboard.locator(".boot-appbar"), "background-color")).toBe("rgb(32, 97, 80)");
+  const barTitle = definition.theme.textStyles.titleLarge!;
+  expect(await style(dashboard, "background-color")).toBe(cssRgb(colorScheme.background));
+  expect(await style(dashboard.locator(".boot-appbar"), "background-color")).toBe(cssRgb(colorScheme.main));
   const title = dashboard.getByRole("heading", { level: 1 });
-  expect(await style(title, "color")).toBe("rgb(255, 255, 255)");
-  expect(await style(title, "font-family")).toMatch(/^"?Roboto"?,/);
-  expect(await style(title, "font-weight")).toBe("300");
+  expect(await style(title, "color")).toBe(cssRgb(colorScheme.onMain));
+  expect(await style(title, "font-family")).toMatch(new RegExp(`^"?${barTitle.family}"?,`));
+  expect(await style(title, "font-weight")).toBe(String(barTitle.weight));
 
   await dashboard.getByRole("button", { name: "About" }).click();
   const about = page.getByRole("region", { name: "About page" });
   await expect(about).toBeVisible();
-  expect(await style(about, "background-color")).toBe("rgb(241, 247, 245)");
-  for (const text of ["VERSION 2.61.5 / 1.0.0", "Veltano"]) {
-    expect(await style(about.getByText(text, { exact: true }), "color")).toBe("rgb(0, 0, 0)");
+  expect(await style(about, "background-color")).toBe(cssRgb(colorScheme.background));
+  for (const text of [`VERSION ${definition.builderVersion} / ${definition.versionName}`, appName]) {
+    expect(await style(about.getByText(text, { exact: true }), "color")).toBe(
+      cssRgb(colorScheme.onBackground),
+    );
   }
 });
 
-test("Roboto and Lato load from the app itself, and no request leaves it", async ({ page, baseURL }) => {
+test("the first screen's fonts load from the app itself, and no request leaves it", async ({
+  page,
+  baseURL,
+}) => {
   const fontRequests: string[] = [];
   page.on("request", (request) => {
     if (request.resourceType() === "font") fontRequests.push(request.url());
   });
   const traffic = await startOnDashboard(page);
-  // The dashboard draws its title in Roboto 300 and the tile captions in Lato 700.
+  // The dashboard draws its title and its tile captions in the definition's families.
   await expect(
-    page.getByRole("region", { name: "Dashboard page" }).getByText("Light", { exact: true }),
+    page.getByRole("region", { name: "Dashboard page" }).getByText(picked.light, { exact: true }),
   ).toBeVisible();
   const loaded = await page.evaluate(async () => {
     await document.fonts.ready;
@@ -110,7 +130,11 @@ test("Roboto and Lato load from the app itself, and no request leaves it", async
       .filter((face) => face.status === "loaded")
       .map((face) => `${face.family} ${face.weight}`);
   });
-  expect(loaded).toEqual(expect.arrayContaining(["Roboto 300", "Lato 700"]));
+  const barTitle = definition.theme.textStyles.titleLarge!;
+  const caption = definition.pages[0]!.tileStyles[dashboardRoute]!.captionStyle;
+  expect(loaded).toEqual(
+    expect.arrayContaining([`${barTitle.family} ${barTitle.weight}`, `${caption.family} ${caption.weight}`]),
+  );
   expect(fontRequests.length).toBeGreaterThan(0);
   for (const url of fontRequests) expect(url.startsWith(`${baseURL}/`)).toBe(true);
   expect(traffic.other.map((request) => request.url())).toEqual([]);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { contentPages } from "../../src/app/definition/contentPages";
+import { contentPages } from "./appDefinition";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
 
 const dashboard = (page: Page) => page.getByRole("region", { name: "Dashboard page" });

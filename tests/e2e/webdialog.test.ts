@@ -3,6 +3,11 @@ import { readFile, rm } from "node:fs/promises";
 import path from "node:path";
 import { answerOutsideTraffic } from "./support";
 import { buildWebDialogHarness, serveWebDialogHarness } from "./fixtures/webpages/harnessBuild";
+import { titlesOf } from "./appDefinition";
+
+const titles = titlesOf({
+  light: "custompage_1712003119_779be1c8f6",
+});
 
 /*
  * In this build only a promotion opens the web dialog, so these tests open it through a test-only harness
@@ -89,8 +94,8 @@ test("a page that calls closeWebView closes the dialog and leaves the screen bel
   await openHarness(page);
   await page.evaluate((route) => window.webDialogHarness?.pushRoute(route), lightRoute);
   const screenBelow = page.getByRole("region", { name: "Web view page" });
-  const below = page.frameLocator('iframe[title="Light"]');
-  await expect(below.getByRole("heading", { name: "Light", exact: true })).toBeVisible();
+  const below = page.frameLocator("iframe[title=titles.light]");
+  await expect(below.getByRole("heading", { name: titles.light, exact: true })).toBeVisible();
   // A mark in the document below shows it is not loaded again.
   await below.locator("body").evaluate((body) => body.setAttribute("data-mark", "kept"));
 

@@ -3,6 +3,15 @@ import { readFile, rm } from "node:fs/promises";
 import path from "node:path";
 import { answerOutsideTraffic, setTestAdNetwork, type OutsideTraffic } from "./support";
 import { buildWebDialogHarness, serveWebDialogHarness } from "./fixtures/webpages/harnessBuild";
+import { titlesOf } from "./appDefinition";
+
+const titles = titlesOf({
+  light: "custompage_1712003119_779be1c8f6",
+  watering: "custompage_1712003266_39486c08f8",
+  soilAndPottingMix: "custompage_1712003406_00b1641e6d",
+  repotting: "custompage_1712003587_42e81ac978",
+  plantShopsAndResources: "custompage_1712005735_a4457d7887",
+});
 
 const fixtures = path.resolve(import.meta.dirname, "fixtures/webpages");
 
@@ -82,44 +91,44 @@ async function serveLinkFixture(page: Page): Promise<void> {
 test.describe("app links", () => {
   test("a link to another page opens it, and back returns to the page that held it", async ({ page }) => {
     await start(page);
-    await openFromDrawer(page, "Light");
+    await openFromDrawer(page, titles.light);
     await webView(page).getByRole("link", { name: "Next: Watering" }).click();
-    await expectTitle(page, "Watering");
-    await expectDocument(page, "Watering", packaged(folders.watering));
+    await expectTitle(page, titles.watering);
+    await expectDocument(page, titles.watering, packaged(folders.watering));
     expect(await screenCount(page)).toBe(3);
 
     await back(page);
-    await expectTitle(page, "Light");
-    await expectDocument(page, "Light", packaged(folders.light));
+    await expectTitle(page, titles.light);
+    await expectDocument(page, titles.light, packaged(folders.light));
     expect(await screenCount(page)).toBe(2);
   });
 
   test("a link to a file in a subfolder opens it in a new screen; back returns", async ({ page }) => {
     await start(page);
-    await openFromDrawer(page, "Light");
+    await openFromDrawer(page, titles.light);
     await webView(page).getByRole("link", { name: "Light checklist" }).click();
     await expectDocument(page, "Light checklist", packaged(folders.light, "extras/checklist.html"));
-    await expectTitle(page, "Light");
+    await expectTitle(page, titles.light);
     expect(await screenCount(page)).toBe(3);
     await page.screenshot({ path: test.info().outputPath("checklist.png") });
 
     // Back on the new screen's first document leaves that screen.
     await back(page);
-    await expectDocument(page, "Light", packaged(folders.light));
+    await expectDocument(page, titles.light, packaged(folders.light));
     expect(await screenCount(page)).toBe(2);
   });
 
   test("a link to a missing file opens a new screen on the error page; back returns", async ({ page }) => {
     await start(page);
-    await openFromDrawer(page, "Soil and potting mix");
+    await openFromDrawer(page, titles.soilAndPottingMix);
     await webView(page).getByRole("link", { name: "Printable calendar (coming soon)" }).click();
     await expectDocument(page, errorHeading, errorPageAddress);
-    await expectTitle(page, "Soil and potting mix");
+    await expectTitle(page, titles.soilAndPottingMix);
     expect(await screenCount(page)).toBe(3);
     await page.screenshot({ path: test.info().outputPath("error-page.png") });
 
     await back(page);
-    await expectDocument(page, "Soil and potting mix", packaged(folders.soil));
+    await expectDocument(page, titles.soilAndPottingMix, packaged(folders.soil));
     expect(await screenCount(page)).toBe(2);
   });
 
@@ -132,10 +141,10 @@ test.describe("app links", () => {
     test(`${name.toLowerCase()} opens the error page screen, never the other page`, async ({ page }) => {
       await serveLinkFixture(page);
       await start(page);
-      await openFromDrawer(page, "Light");
+      await openFromDrawer(page, titles.light);
       await webView(page).getByRole("link", { name, exact: true }).click();
       await expectDocument(page, errorHeading, errorPageAddress);
-      await expectTitle(page, "Light");
+      await expectTitle(page, titles.light);
       expect(await screenCount(page)).toBe(3);
     });
   }
@@ -145,9 +154,9 @@ test.describe("app links", () => {
   }) => {
     await serveLinkFixture(page);
     await start(page);
-    await openFromDrawer(page, "Light");
+    await openFromDrawer(page, titles.light);
     await webView(page).getByRole("link", { name: "Shadow link" }).click();
-    await expectTitle(page, "Watering");
+    await expectTitle(page, titles.watering);
     await back(page);
     await expectDocument(page, "Link fixture");
 
@@ -164,7 +173,7 @@ test.describe("app links", () => {
   }) => {
     await serveLinkFixture(page);
     await start(page);
-    await openFromDrawer(page, "Light");
+    await openFromDrawer(page, titles.light);
     await webView(page).getByRole("link", { name: "Unknown folder" }).click();
     await page.waitForTimeout(300);
     await expectDocument(page, "Link fixture", packaged(folders.light));
@@ -173,27 +182,27 @@ test.describe("app links", () => {
     await webView(page).getByRole("link", { name: "Upper-case scheme" }).click();
     await expectDocument(page, errorHeading, errorPageAddress);
     expect(await screenCount(page)).toBe(2);
-    await expectTitle(page, "Light");
+    await expectTitle(page, titles.light);
   });
 });
 
 test.describe("links the web view loads itself", () => {
   test("a relative link loads in the same screen; back returns, then leaves the screen", async ({ page }) => {
     await start(page);
-    await openFromDrawer(page, "Watering");
+    await openFromDrawer(page, titles.watering);
     await webView(page).getByRole("link", { name: "Back to Light" }).click();
-    await expectTitle(page, "Light");
+    await expectTitle(page, titles.light);
     await webView(page).getByRole("link", { name: "More on light: reading your windows" }).click();
     await expectDocument(page, "More on light: reading your windows", packaged(folders.light, "more.html"));
     expect(await screenCount(page)).toBe(3);
 
     await back(page);
-    await expectDocument(page, "Light", packaged(folders.light));
+    await expectDocument(page, titles.light, packaged(folders.light));
     expect(await screenCount(page)).toBe(3);
     // Back on the first document leaves the screen.
     await back(page);
-    await expectTitle(page, "Watering");
-    await expectDocument(page, "Watering", packaged(folders.watering));
+    await expectTitle(page, titles.watering);
+    await expectDocument(page, titles.watering, packaged(folders.watering));
     expect(await screenCount(page)).toBe(2);
   });
 
@@ -217,7 +226,7 @@ test.describe("links the web view loads itself", () => {
         `downloaded_assets/${folders.light}/gone.html`,
       ] as const);
       await expectDocument(page, errorHeading, errorPageAddress);
-      await expectTitle(page, "Light");
+      await expectTitle(page, titles.light);
       await back(page);
       await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
       expect(await screenCount(page)).toBe(1);
@@ -227,7 +236,7 @@ test.describe("links the web view loads itself", () => {
   test("back from the error page after a failed link moves two entries back", async ({ page }) => {
     await serveLinkFixture(page);
     await start(page);
-    await openFromDrawer(page, "Light");
+    await openFromDrawer(page, titles.light);
     await webView(page).getByRole("link", { name: "Upper-case scheme" }).click();
     await expectDocument(page, errorHeading, errorPageAddress);
     await back(page);
@@ -238,7 +247,7 @@ test.describe("links the web view loads itself", () => {
   test("an empty link is allowed and shows the same document", async ({ page }) => {
     await serveLinkFixture(page);
     await start(page);
-    await openFromDrawer(page, "Light");
+    await openFromDrawer(page, titles.light);
     await webView(page)
       .locator("body")
       .evaluate((body) => body.setAttribute("data-mark", "before"));
@@ -253,7 +262,7 @@ test.describe("links the web view loads itself", () => {
     test(`${name.toLowerCase()} ends on the error page without running or opening`, async ({ page }) => {
       await serveLinkFixture(page);
       await start(page);
-      await openFromDrawer(page, "Light");
+      await openFromDrawer(page, titles.light);
       await webView(page).getByRole("link", { name, exact: true }).click();
       await expectDocument(page, errorHeading, errorPageAddress);
       expect(await page.locator("html").getAttribute("data-ran")).toBeNull();
@@ -266,7 +275,7 @@ test.describe("links the web view loads itself", () => {
   }) => {
     await serveLinkFixture(page);
     await start(page);
-    await openFromDrawer(page, "Light");
+    await openFromDrawer(page, titles.light);
     await webView(page).getByRole("button", { name: "Search windows" }).click();
     await expectDocument(
       page,
@@ -297,32 +306,32 @@ test.describe("external links", () => {
   for (const name of ["Call the helpline", "Send a text", "Email us"]) {
     test(`"${name}" goes to the external app once and the web view stays`, async ({ page }) => {
       await start(page);
-      await openFromDrawer(page, "Repotting");
+      await openFromDrawer(page, titles.repotting);
       const href = await webView(page).getByRole("link", { name }).getAttribute("href");
       await webView(page).getByRole("link", { name }).click();
       await expect.poll(() => externalOpens(page)).toEqual([[href, "_blank", "noopener,noreferrer"]]);
       await page.waitForTimeout(300);
       expect(await externalOpens(page)).toHaveLength(1);
-      await expectDocument(page, "Repotting", packaged(folders.repotting));
+      await expectDocument(page, titles.repotting, packaged(folders.repotting));
       expect(await screenCount(page)).toBe(2);
     });
   }
 
   test("a web link on a page that sends them to the browser opens the browser once", async ({ page }) => {
     await start(page);
-    await openFromDrawer(page, "Light");
+    await openFromDrawer(page, titles.light);
     await webView(page).getByRole("link", { name: "Houseplants on Wikipedia (web)" }).click();
     await expect
       .poll(() => externalOpens(page))
       .toEqual([["https://en.wikipedia.org/wiki/Houseplant", "_blank", "noopener,noreferrer"]]);
-    await expectDocument(page, "Light", packaged(folders.light));
+    await expectDocument(page, titles.light, packaged(folders.light));
   });
 
   test("a store link that cannot be opened reaches the crash reporter and the screen stays", async ({
     page,
   }) => {
     const traffic = await start(page);
-    await openFromDrawer(page, "Repotting");
+    await openFromDrawer(page, titles.repotting);
     await webView(page).getByRole("link", { name: "Get the Plant Care app" }).click();
     await expect
       .poll(() =>
@@ -336,7 +345,7 @@ test.describe("external links", () => {
       traffic.sentry.some((request) => (request.postData() ?? "").includes("id=com.example.plantcare")),
     ).toBe(false);
     expect(await externalOpens(page)).toEqual([]);
-    await expectDocument(page, "Repotting", packaged(folders.repotting));
+    await expectDocument(page, titles.repotting, packaged(folders.repotting));
     expect(await screenCount(page)).toBe(2);
   });
 });
@@ -348,7 +357,7 @@ test.describe("the last page opens web links inside", () => {
     await page.route("https://www.rhs.org.uk/**", (route) =>
       route.fulfill({ status: 200, contentType: "text/html", body: remote }),
     );
-    await openFromDrawer(page, "Plant shops and resources");
+    await openFromDrawer(page, titles.plantShopsAndResources);
     await webView(page).getByRole("link", { name: "Royal Horticultural Society" }).click();
     await expectDocument(page, "Garden society", "https://www.rhs.org.uk/");
     const sandbox = await frameElement(page).getAttribute("sandbox");
@@ -364,10 +373,10 @@ test.describe("the last page opens web links inside", () => {
     await webView(page).getByRole("link", { name: "Top link" }).click();
     await page.waitForTimeout(500);
     expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL ?? "").origin);
-    await expectTitle(page, "Plant shops and resources");
+    await expectTitle(page, titles.plantShopsAndResources);
 
     await back(page);
-    await expectDocument(page, "Plant shops and resources", packaged(folders.resources));
+    await expectDocument(page, titles.plantShopsAndResources, packaged(folders.resources));
   });
 
   test("a remote page answered with an HTTP error is shown as sent", async ({ page }) => {
@@ -375,7 +384,7 @@ test.describe("the last page opens web links inside", () => {
     await page.route("https://www.kew.org/**", (route) =>
       route.fulfill({ status: 503, contentType: "text/html", body: "<h1>Kew is resting</h1>" }),
     );
-    await openFromDrawer(page, "Plant shops and resources");
+    await openFromDrawer(page, titles.plantShopsAndResources);
     await webView(page).getByRole("link", { name: "Royal Botanic Gardens, Kew" }).click();
     await expectDocument(page, "Kew is resting", "https://www.kew.org/");
   });
@@ -384,11 +393,11 @@ test.describe("the last page opens web links inside", () => {
     // answerOutsideTraffic refuses this host as if the network were down. The app's content policy lets it
     // check only its own hosts, so the frame shows the browser's notice for any other address.
     await start(page);
-    await openFromDrawer(page, "Plant shops and resources");
+    await openFromDrawer(page, titles.plantShopsAndResources);
     await webView(page).getByRole("link", { name: "Missouri Botanical Garden" }).click();
     await expect(frameElement(page)).toHaveAttribute("src", /missouribotanicalgarden/);
     await back(page);
-    await expectDocument(page, "Plant shops and resources", packaged(folders.resources));
+    await expectDocument(page, titles.plantShopsAndResources, packaged(folders.resources));
   });
 });
 
@@ -407,8 +416,8 @@ async function drag(session: CDPSession, x: number, fromY: number, toY: number):
 test.describe("pull to refresh", () => {
   test("pulling down at the top reloads the document and the spinner stops", async ({ page }) => {
     await start(page);
-    await openFromDrawer(page, "Light");
-    await expectDocument(page, "Light");
+    await openFromDrawer(page, titles.light);
+    await expectDocument(page, titles.light);
     await webView(page)
       .locator("body")
       .evaluate((body) => body.setAttribute("data-mark", "before"));
@@ -423,15 +432,15 @@ test.describe("pull to refresh", () => {
     await expect(topScreen(page).getByRole("progressbar", { name: "Refreshing" })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath("refreshing.png") });
     release();
-    await expectDocument(page, "Light", packaged(folders.light));
+    await expectDocument(page, titles.light, packaged(folders.light));
     await expect(webView(page).locator("body")).not.toHaveAttribute("data-mark", "before");
     await expect(topScreen(page).getByRole("progressbar")).toHaveCount(0);
   });
 
   test("the spinner also stops when the reload fails", async ({ page }) => {
     await start(page);
-    await openFromDrawer(page, "Light");
-    await expectDocument(page, "Light");
+    await openFromDrawer(page, titles.light);
+    await expectDocument(page, titles.light);
     const session = await page.context().newCDPSession(page);
     await page.route(`**/downloaded_assets/${folders.light}/index.html`, (route) => route.abort("failed"));
     await drag(session, 200, 150, 500);
@@ -441,8 +450,8 @@ test.describe("pull to refresh", () => {
 
   test("scrolling up inside a long page never reloads it", async ({ page }) => {
     await start(page);
-    await openFromDrawer(page, "Light");
-    await expectDocument(page, "Light");
+    await openFromDrawer(page, titles.light);
+    await expectDocument(page, titles.light);
     await webView(page)
       .locator("body")
       .evaluate((body) => {

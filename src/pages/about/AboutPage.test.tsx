@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react
 import { afterEach, describe, expect, it } from "vitest";
 import type { AboutPageDefinition } from "../../app/definition/types";
 import { setCrashReporter, type CrashHint } from "../../app/crashReporting";
-import { aboutPage } from "../../app/definition/thisBuild";
+import { aboutPage, appConfig } from "../../app/definition/thisBuild";
 import { renderScreens } from "../scaffold/renderScreens";
 import AboutPage from "./AboutPage";
 
@@ -22,8 +22,9 @@ describe("the About page", () => {
   it("shows the versions, the app name and the hub button, and no actions", () => {
     renderAbout();
     const region = screen.getByRole("region", { name: "About page" });
-    expect(region.textContent).toContain("VERSION 2.61.5 / 1.0.0");
-    expect(screen.getByRole("heading", { level: 2 }).textContent).toBe("Veltano");
+    const { builderVersion, versionName, appName } = appConfig();
+    expect(region.textContent).toContain(`VERSION ${builderVersion} / ${versionName}`);
+    expect(screen.getByRole("heading", { level: 2 }).textContent).toBe(appName);
     expect(screen.getAllByRole("button").map((button) => button.textContent)).toEqual([
       "DEVELOPER'S PAGE (AD)",
     ]);

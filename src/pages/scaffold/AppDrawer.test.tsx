@@ -72,11 +72,11 @@ describe("the drawer", () => {
   it("lists the header, the dashboard, a divider, the pages in order, a divider and About", async () => {
     renderDashboard();
     const drawer = await openDrawer();
-    expect(within(drawer).getByText("Header Title")).toBeTruthy();
+    expect(within(drawer).getByText(appConfig().drawer.headerTitle)).toBeTruthy();
     const rows = within(drawer)
       .getAllByRole("button")
       .map((row) => row.textContent);
-    expect(rows).toEqual(["Veltano", ...customPages().map((page) => page.title), "About"]);
+    expect(rows).toEqual([dashboardPage().title, ...customPages().map((page) => page.title), "About"]);
     const order = [...drawer.querySelectorAll('[role="button"], [role="separator"], hr')].map((node) =>
       node.getAttribute("role") === "button" ? "row" : "divider",
     );
