@@ -1,5 +1,8 @@
 // `npm test`: install what is missing (a Chromium included), then type-check, lint, unit tests, build, native checks
 // and end-to-end tests.
+import { readdirSync, existsSync } from "node:fs";
+import path from "node:path";
+import { defaultApp, repositoryRoot } from "./appFolder.mjs";
 import { ensureChromium, ensureDependencies, npx, run } from "./ensure.mjs";
 
 ensureDependencies();
@@ -15,8 +18,13 @@ console.log("\n== unit tests");
 npx("vitest", ["run"], { env });
 console.log("\n== build");
 npx("vite", ["build"], { env });
-// The second example app, into dist-kokhav/; its end-to-end project then serves this build as it is.
-npx("vite", ["build"], { env: { ...env, APP: "apps/kokhav" } });
+// Every other app of the repository, each into its own dist-<name>/ (the runtime must serve them all); the
+// second example app's end-to-end project then serves its build as it is.
+const otherApps = readdirSync(path.join(repositoryRoot, "apps"), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && `apps/${entry.name}` !== defaultApp)
+  .filter((entry) => existsSync(path.join(repositoryRoot, "apps", entry.name, "app.json")))
+  .map((entry) => `apps/${entry.name}`);
+for (const app of otherApps) npx("vite", ["build"], { env: { ...env, APP: app } });
 // The test-only promotion harness, built apart so none of it reaches the app's bundle.
 npx("vite", ["build", "-c", "vite.harness.config.ts"], { env });
 // The phone projects: every stage of scripts/native/check.mjs (cap sync with Node 22, the manifests, javac
