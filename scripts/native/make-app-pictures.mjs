@@ -54,7 +54,7 @@ async function png(file, width, height, options, { opaque = false } = {}) {
 }
 
 const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
-const onMain = { fill: main, pot: "#f1f7f5", leaf: "#ffffff" };
+const onMain = { fill: main, pot: background, leaf: "#ffffff" };
 const onBackground = { fill: background, leaf: main, pot: mainVariant };
 
 for (const [density, scale] of Object.entries(densities)) {
@@ -69,7 +69,7 @@ for (const [density, scale] of Object.entries(densities)) {
   await png(path.join(folder, "ic_launcher_foreground.png"), 108 * scale, 108 * scale, {
     fill: "",
     leaf: "#ffffff",
-    pot: "#f1f7f5",
+    pot: background,
     inset: 0.25,
   });
 }
