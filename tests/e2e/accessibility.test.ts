@@ -10,6 +10,7 @@ import { titlesOf, appName } from "./appDefinition";
 const titles = titlesOf({
   light: "custompage_1712003119_779be1c8f6",
   watering: "custompage_1712003266_39486c08f8",
+  plantShopsAndResources: "custompage_1712005735_a4457d7887",
 });
 
 /*
@@ -105,9 +106,9 @@ test.describe("the app's own screens", () => {
 
 test("the offline page a web link leads to, before and after a try", async ({ page, context }, testInfo) => {
   await openApp(page);
-  await openTile(page, "Plant shops and resources");
+  await openTile(page, titles.plantShopsAndResources);
   const document = webViewPage(page).locator("iframe").contentFrame();
-  await expect(document.getByRole("heading", { level: 1 })).toHaveText("Plant shops and resources");
+  await expect(document.getByRole("heading", { level: 1 })).toHaveText(titles.plantShopsAndResources);
   await context.setOffline(true);
   await document.getByRole("link", { name: "Missouri Botanical Garden" }).click();
   await expect(webViewPage(page).getByRole("heading", { name: "You're offline" })).toBeVisible();

@@ -1,16 +1,20 @@
 import { expect, test, type BrowserContext, type Page, type Route } from "@playwright/test";
 import { readFile } from "node:fs/promises";
 import path from "node:path";
-import { contentPages } from "../../src/app/definition/contentPages";
+import { contentPages, titlesOf } from "./appDefinition";
 import { documentHeaders } from "../../scripts/documentResponses";
 import { documentsBuild } from "./documentsBuild";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
+
+const titles = titlesOf({
+  plantShopsAndResources: "custompage_1712005735_a4457d7887",
+});
 
 // The app's own worker is part of what is tested here.
 test.use({ serviceWorkers: "allow" });
 
 const appOrigin = "https://veltano.test";
-const lastPage = "Plant shops and resources";
+const lastPage = titles.plantShopsAndResources;
 const folder = contentPages.find((entry) => entry.title === lastPage)!.folder;
 const evidenceOrigin = "https://evidence.example.com";
 const remoteFixture = path.resolve(import.meta.dirname, "fixtures/documents/remote-documents.html");

@@ -145,7 +145,7 @@ async function reopenOffline(
   await expect(dashboard(page)).toBeVisible();
 }
 
-const lastPage = "Plant shops and resources";
+const lastPage = titles.plantShopsAndResources;
 const gardenUrl = "https://www.missouribotanicalgarden.org/";
 
 for (const locale of ["en-US", "ar"]) {
@@ -218,22 +218,22 @@ test("offline, packaged pages and an interstitial before one log no console erro
     },
   });
 
-  await openTile(page, "Light");
-  await expectPage(page, "Light");
+  await openTile(page, titles.light);
+  await expectPage(page, titles.light);
   await webView(page).getByRole("link", { name: "More on light: reading your windows" }).click();
-  await expect(webView(page).getByRole("heading", { level: 1 })).not.toHaveText("Light");
+  await expect(webView(page).getByRole("heading", { level: 1 })).not.toHaveText(titles.light);
   await back(page);
-  await expectPage(page, "Light");
+  await expectPage(page, titles.light);
   await back(page);
   // The first opening let the test network load its interstitial; the next one shows it.
   await page.waitForTimeout(500);
-  await dashboard(page).getByRole("link", { name: "Watering", exact: true }).click();
+  await dashboard(page).getByRole("link", { name: titles.watering, exact: true }).click();
   const interstitial = page.getByRole("dialog", { name: "Test interstitial ad" });
   await interstitial.getByRole("button", { name: "Close ad" }).click();
-  await expectPage(page, "Watering");
+  await expectPage(page, titles.watering);
   // Opened by its address, as a launch.
   await page.reload();
-  await expectPage(page, "Watering");
+  await expectPage(page, titles.watering);
   await page.waitForLoadState("networkidle");
   expect(consoleErrors).toEqual([]);
 });
@@ -243,8 +243,8 @@ test("offline, a link to a missing packaged file keeps the error page", async ({
   await answerOutsideTraffic(page);
   await setTestAdNetwork(page, { banner: "nofill", interstitial: "nofill" });
   await reopenOffline(page, context);
-  await openTile(page, "Light");
-  await expectPage(page, "Light");
+  await openTile(page, titles.light);
+  await expectPage(page, titles.light);
   await webView(page)
     .locator("body")
     .evaluate((body) => {
@@ -257,5 +257,5 @@ test("offline, a link to a missing packaged file keeps the error page", async ({
   await expect(webView(page).getByRole("heading", { name: customPageErrorHeading })).toBeVisible();
   await expect(screen(page).getByRole("heading", { name: englishTexts.offlineTitle })).toHaveCount(0);
   await back(page);
-  await expectPage(page, "Light");
+  await expectPage(page, titles.light);
 });
