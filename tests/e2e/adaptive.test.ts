@@ -156,7 +156,7 @@ test.describe("the user's text size", () => {
     await openApp(page);
     await page.evaluate(() => document.fonts.ready);
     const atDefault = await pictureHeights(page);
-    expect(atDefault).toHaveLength(19);
+    expect(atDefault).toHaveLength(contentPages.length);
 
     await session.send("Page.setFontSizes", { fontSizes: { standard: 32 } });
     await page.reload();
