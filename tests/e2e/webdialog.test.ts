@@ -3,7 +3,7 @@ import { readFile, rm } from "node:fs/promises";
 import path from "node:path";
 import { answerOutsideTraffic } from "./support";
 import { buildWebDialogHarness, serveWebDialogHarness } from "./fixtures/webpages/harnessBuild";
-import { titlesOf } from "./appDefinition";
+import { dashboardRoute, titlesOf } from "./appDefinition";
 
 const titles = titlesOf({
   light: "custompage_1712003119_779be1c8f6",
@@ -94,16 +94,16 @@ test("a page that calls closeWebView closes the dialog and leaves the screen bel
   await openHarness(page);
   await page.evaluate((route) => window.webDialogHarness?.pushRoute(route), lightRoute);
   const screenBelow = page.getByRole("region", { name: "Web view page" });
-  const below = page.frameLocator("iframe[title=titles.light]");
+  const below = page.frameLocator(`iframe[title="${titles.light}"]`);
   await expect(below.getByRole("heading", { name: titles.light, exact: true })).toBeVisible();
   // A mark in the document below shows it is not loaded again.
   await below.locator("body").evaluate((body) => body.setAttribute("data-mark", "kept"));
 
   await openDialog(page, `${promotionHost}/close.html`);
-  expect(await stack(page)).toEqual(["/dashboard_1712003000_0374b64a4f", lightRoute, null]);
+  expect(await stack(page)).toEqual([dashboardRoute, lightRoute, null]);
   await dialogFrame(page).getByRole("button", { name: "No thanks" }).click();
   await expect(dialog(page)).toBeHidden();
-  expect(await stack(page)).toEqual(["/dashboard_1712003000_0374b64a4f", lightRoute]);
+  expect(await stack(page)).toEqual([dashboardRoute, lightRoute]);
   await expect(screenBelow).toBeVisible();
   await expect(below.locator("body")).toHaveAttribute("data-mark", "kept");
 });
@@ -159,7 +159,7 @@ test("a tap outside closes the dialog", async ({ page }) => {
   await openDialog(page, `${promotionHost}/close.html`);
   await page.touchscreen.tap(206, 30);
   await expect(dialog(page)).toBeHidden();
-  expect(await stack(page)).toEqual(["/dashboard_1712003000_0374b64a4f"]);
+  expect(await stack(page)).toEqual([dashboardRoute]);
   await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
 });
 
@@ -193,5 +193,5 @@ test("a promotion page's own history entries cannot keep the dialog open against
   await page.waitForTimeout(1000);
   await page.evaluate(() => history.back());
   await expect(dialog(page)).toBeHidden();
-  expect(await stack(page)).toEqual(["/dashboard_1712003000_0374b64a4f"]);
+  expect(await stack(page)).toEqual([dashboardRoute]);
 });
