@@ -64,7 +64,7 @@ describe("the app definition check", () => {
         'pages[0].page.bannerAdKeys[1]: "popupBanner" is not an ad key (facebookBanner, applovinBanner, adMobBanner, unityBanner)',
         'pages[3].page.kind: page kind "gallery" is not one the runtime knows (dashboard, customPage, about)',
         "pages: an app has one About page, not 0",
-        "initialRoute: /custompage_2 is no dashboard (it is a customPage page)",
+        "initialRoute: /custompage_2 is no dashboard (its page kind is customPage)",
       ],
     },
     {

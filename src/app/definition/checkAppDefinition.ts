@@ -132,7 +132,7 @@ function crossProblems(file: Skeleton, files: AppFiles): string[] {
     // Its shape is the schema's to report.
   } else if (initial === undefined) report(["initialRoute"], `route ${file.initialRoute} is not a page`);
   else if (initial !== "dashboard")
-    report(["initialRoute"], `${file.initialRoute} is no dashboard (it is a ${initial} page)`);
+    report(["initialRoute"], `${file.initialRoute} is no dashboard (its page kind is ${initial})`);
 
   for (const errorPage of [customPageErrorAsset, dialogErrorAsset])
     if (!files.has(errorPage)) problems.push(`(files): ${missing(errorPage)}`);
