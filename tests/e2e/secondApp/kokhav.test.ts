@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page, type TestInfo } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import path from "node:path";
+import type { AppDefinitionFile } from "../../../src/app/definition/appSchema";
 import { testLoadMs } from "../../../src/ads/networks/testNetwork/testAdNetwork";
 import { answerOutsideTraffic, setTestAdNetwork } from "../support";
 
@@ -10,33 +11,18 @@ import { answerOutsideTraffic, setTestAdNetwork } from "../support";
  * interstitials from one network, a page that is only in the drawer. Its texts are read from its definition.
  */
 
-interface Definition {
-  readonly appName: string;
-  readonly versionName: string;
-  readonly contentLanguage: string;
-  readonly initialRoute: string;
-  readonly pages: readonly {
-    readonly tileStyles: Readonly<Record<string, { readonly caption: string }>>;
-    readonly page: {
-      readonly kind: string;
-      readonly route: string;
-      readonly title: string;
-      readonly openWebLinksInBrowser?: boolean;
-    };
-  }[];
-  readonly drawer: { readonly entries: readonly ({ kind: "page"; route: string } | { kind: "divider" })[] };
-}
-
 const definition = JSON.parse(
   readFileSync(path.resolve(import.meta.dirname, "../../../apps/kokhav/app.json"), "utf8"),
-) as Definition;
+) as AppDefinitionFile;
 const pageAt = (route: string) => {
   const entry = definition.pages.find(({ page }) => page.route === route);
   if (!entry) throw new Error(`apps/kokhav/app.json has no page ${route}`);
   return entry;
 };
 const dashboardPage = pageAt(definition.initialRoute).page;
-const customPages = definition.pages.filter(({ page }) => page.kind === "customPage");
+const customPages = definition.pages.flatMap((entry) =>
+  entry.page.kind === "customPage" ? [{ tileStyles: entry.tileStyles, page: entry.page }] : [],
+);
 const tilePages = customPages.filter(({ tileStyles }) => definition.initialRoute in tileStyles);
 const drawerOnlyPage = customPages.find(({ tileStyles }) => !(definition.initialRoute in tileStyles))?.page;
 const [moon, planets] = tilePages.map(({ page }) => page);
