@@ -1,6 +1,6 @@
 import { defineConfig, mergeConfig, type ConfigEnv, type UserConfig } from "vite";
 import path from "node:path";
-import appConfig from "./vite.config";
+import appConfig from "./vite.config.ts";
 
 /**
  * Builds the test-only promotion harness (tests/harness) on its own, so nothing of it reaches the app's
@@ -9,13 +9,13 @@ import appConfig from "./vite.config";
 export default defineConfig((env: ConfigEnv) => {
   const base = typeof appConfig === "function" ? (appConfig(env) as UserConfig) : (appConfig as UserConfig);
   return mergeConfig(base, {
-    root: path.resolve(__dirname, "tests/harness"),
-    envDir: __dirname,
+    root: path.resolve(import.meta.dirname, "tests/harness"),
+    envDir: import.meta.dirname,
     // Served under /harness/ beside the app, which keeps answering the packaged files.
     base: "/harness/",
     publicDir: false,
     build: {
-      outDir: path.resolve(__dirname, "dist-harness"),
+      outDir: path.resolve(import.meta.dirname, "dist-harness"),
       emptyOutDir: true,
     },
   } satisfies UserConfig);

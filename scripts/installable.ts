@@ -13,8 +13,8 @@ import {
   manifestIcons,
   webAppManifest,
   type AppIcon,
-} from "../src/app/definition/webAppManifest";
-import { themeMainColour } from "../src/pages/theme/schemeColours";
+} from "../src/app/definition/webAppManifest.ts";
+import { themeMainColour } from "../src/pages/theme/schemeColours.ts";
 import { drawAppIcon } from "./pictureScenes.mjs";
 import { documentGuardScript } from "./documentResponses";
 

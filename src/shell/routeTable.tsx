@@ -12,6 +12,7 @@ import { DashboardScreen } from "../pages/dashboard/DashboardScreen";
 import { ScreenLoadFailure } from "../pages/scaffold/LoadFailureViews";
 import { LazyBoundary } from "./lazy/LazyBoundary";
 import { lazyPart } from "./lazy/lazyPart";
+import { packagedAssets } from "../platform/assets";
 
 // Custom pages and the About page are off the first load; the custom page screen is fetched as soon as
 // the app is idle, so the first tile tap finds it ready.
@@ -24,7 +25,9 @@ const aboutPage = lazyPart("About page", () => import("../pages/about/AboutPage"
 export function prefetchScreens(): void {
   customPageScreen.prefetch();
   // The list of packaged files, so the first page's frame is set without waiting for it.
-  void import("../platform/assets").then((module) => module.packagedAssets().exists("")).catch(() => {});
+  void Promise.resolve()
+    .then(() => packagedAssets().exists(""))
+    .catch(() => {});
 }
 
 /** Looks the page up in the current definition; an entry whose route is gone keeps its own record. */

@@ -1,4 +1,4 @@
-import { readBuildSettings, type BuildSettings } from "./buildSettings";
+import { readBuildSettings, type BuildSettings } from "./buildSettings.ts";
 
 let cached: BuildSettings | undefined;
 

@@ -1,5 +1,5 @@
 import type { AppConfig, Argb } from "./types";
-import { themeMainColour } from "../../pages/theme/schemeColours";
+import { themeMainColour } from "../../pages/theme/schemeColours.ts";
 
 /** One icon the manifest names; the build draws each at its size. */
 export interface AppIcon {

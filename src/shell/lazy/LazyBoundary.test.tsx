@@ -27,7 +27,15 @@ function recordReports(): unknown[] {
 
 afterEach(() => setCrashReporter(undefined));
 
-function renderBoundary(part: ReturnType<typeof flakyPart>["part"], connectivity = new EventTarget()) {
+/**
+ * Renders the part in its boundary; the load failures the boundary catches are kept here instead of React
+ * printing each of them with its stack.
+ */
+function renderBoundary(
+  part: ReturnType<typeof flakyPart>["part"],
+  connectivity = new EventTarget(),
+  caught: unknown[] = [],
+) {
   render(
     <LazyBoundary
       part={part}
@@ -39,6 +47,7 @@ function renderBoundary(part: ReturnType<typeof flakyPart>["part"], connectivity
         </button>
       )}
     />,
+    { onCaughtError: (error) => caught.push(error) },
   );
   return connectivity;
 }
@@ -47,13 +56,18 @@ describe("a lazily loaded part", () => {
   it("stands in with the failure view, reports once, and loads on Try again", async () => {
     const reports = recordReports();
     const { part, attempts } = flakyPart(2);
-    renderBoundary(part);
+    const caught: unknown[] = [];
+    renderBoundary(part, new EventTarget(), caught);
     fireEvent.click(await screen.findByRole("button", { name: "Try again" }));
     // The second attempt fails too: still one report for the part.
     fireEvent.click(await screen.findByRole("button", { name: "Try again" }));
     expect(await screen.findByText("Hello Ada")).toBeTruthy();
     expect(attempts.count).toBe(3);
     expect(reports).toHaveLength(1);
+    expect(caught.map((error) => (error as Error).message)).toEqual([
+      "Failed to fetch dynamically imported module",
+      "Failed to fetch dynamically imported module",
+    ]);
   });
 
   it("tries again on its own when the browser comes back online, and stops listening once loaded", async () => {
