@@ -2,6 +2,7 @@
 import { execFileSync, spawnSync } from "node:child_process";
 import { existsSync, statSync } from "node:fs";
 import path from "node:path";
+import { buildSummary } from "./buildSummary.mjs";
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "..");
 
@@ -58,6 +59,14 @@ export function ensureChromium() {
 
 export function npx(bin, args, options = {}) {
   run(path.join(root, "node_modules", ".bin", bin), args, options);
+}
+
+/** `vite build` that prints its warnings and errors only, then one line of what it made. */
+export function viteBuild({ args = [], outDir = "dist", base = "/", env } = {}) {
+  const started = performance.now();
+  npx("vite", ["build", "--logLevel", "warn", ...args], env ? { env } : {});
+  const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  console.log(`Built ${outDir}/ in ${seconds} s: ${buildSummary(root, outDir, base)}`);
 }
 
 export { root, execFileSync };

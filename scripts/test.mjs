@@ -3,7 +3,7 @@
 import { readdirSync, existsSync } from "node:fs";
 import path from "node:path";
 import { defaultApp, repositoryRoot } from "./appFolder.mjs";
-import { ensureChromium, ensureDependencies, npx, run } from "./ensure.mjs";
+import { ensureChromium, ensureDependencies, npx, run, viteBuild } from "./ensure.mjs";
 
 ensureDependencies();
 const chromium = ensureChromium();
@@ -17,16 +17,16 @@ npx("prettier", ["--check", "."]);
 console.log("\n== unit tests");
 npx("vitest", ["run"], { env });
 console.log("\n== build");
-npx("vite", ["build"], { env });
+viteBuild({ env });
 // Every other app of the repository, each into its own dist-<name>/ (the runtime must serve them all); the
 // second example app's end-to-end project then serves its build as it is.
 const otherApps = readdirSync(path.join(repositoryRoot, "apps"), { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && `apps/${entry.name}` !== defaultApp)
   .filter((entry) => existsSync(path.join(repositoryRoot, "apps", entry.name, "app.json")))
   .map((entry) => `apps/${entry.name}`);
-for (const app of otherApps) npx("vite", ["build"], { env: { ...env, APP: app } });
+for (const app of otherApps) viteBuild({ env: { ...env, APP: app }, outDir: `dist-${path.basename(app)}` });
 // The test-only promotion harness, built apart so none of it reaches the app's bundle.
-npx("vite", ["build", "-c", "vite.harness.config.ts"], { env });
+viteBuild({ args: ["-c", "vite.harness.config.ts"], outDir: "dist-harness", base: "/harness/", env });
 // The phone projects: every stage of scripts/native/check.mjs (cap sync with Node 22, the manifests, javac
 // against the Android API jar, JUnit, the contract test, Swift); their toolchains are fetched into the cache
 // when missing.
