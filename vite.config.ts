@@ -12,6 +12,7 @@ import { packagedFrameScripts } from "./scripts/packagedFrameScripts";
 import { documentGuardWorker, documentResponseHeaders } from "./scripts/documentResponses";
 import { packagedFileCheck, testPackagedFiles } from "./scripts/packagedFileCheck";
 import { contentHyphenation } from "./scripts/contentHyphenation";
+import { localStandIns } from "./scripts/localStandIns.ts";
 
 function envOf(mode: string): Record<string, string | undefined> {
   return { ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env };
@@ -286,6 +287,7 @@ export default defineConfig(({ mode }) => {
       documentGuardWorker(),
       ...installableApp(app.config),
       packagedFrameScripts(path.resolve(__dirname, "src/webpages/webview/frame/documentLoader.html")),
+      localStandIns(() => settingsOf(mode)),
     ],
     build: {
       target: "es2022",

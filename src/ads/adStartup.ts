@@ -23,6 +23,8 @@ import { consentRecord } from "../platform/consentRecord";
 import { startAdMob, startAppLovin, tellAppLovinConsent } from "./networkStartup";
 import { testAdNetwork } from "./networks/testNetwork/testAdNetwork";
 import { OtherAdUnit } from "./OtherAdUnit";
+import { eventServerStandIn } from "../app/definition/localStandIns";
+import { standInContext } from "../platform/platform";
 
 /** Ads stay off below this Android API level. */
 export const minimumAndroidApiLevel = 20;
@@ -178,7 +180,10 @@ export async function startAds(config: AppConfig, hub: NavigationHub): Promise<v
     provideWebAppLovin(() => testAdNetwork().appLovin);
     provideWebConsentPlatform(() => testAdNetwork().consent);
     await runAdStartup(config, hub, {
-      createEventServerClient: (manager, settings) => new EventServerClient(manager, settings),
+      createEventServerClient: (manager, settings) =>
+        new EventServerClient(manager, settings, {
+          standIn: eventServerStandIn(settings.baseUrl, standInContext()),
+        }),
       device: platformDevice(),
       trackingAuthorization: trackingAuthorization(),
       // On a phone the stored consent record tells what the user chose.

@@ -24,6 +24,8 @@ export interface EventServerDeps {
   readonly log?: (message: string) => void;
   readonly schedule?: Schedule;
   readonly connectivity?: Connectivity;
+  /** The local stand-in that answers in place of the server (a browser build left at the default address). */
+  readonly standIn?: string;
 }
 
 export const rePingMs = 30 * 60 * 1000;
@@ -59,6 +61,7 @@ export class EventServerClient {
   private readonly logging: () => boolean;
   private readonly schedule: Schedule;
   private readonly connectivity: Connectivity;
+  private readonly standIn: string | undefined;
   private readonly splashDelayStream = new ValueStream<number>();
   private isFirstPing = true;
   private pausedSinceLastPing = false;
@@ -85,6 +88,7 @@ export class EventServerClient {
     this.logging = deps.log ? () => true : isLogging;
     this.schedule = deps.schedule ?? timerSchedule;
     this.connectivity = deps.connectivity ?? platformConnectivity();
+    this.standIn = deps.standIn;
     EventServerClient.shared = this;
     if (settings.enabled) {
       this.stopLifecycle = (deps.lifecycle ?? platformLifecycle()).onStateChange((state) =>
@@ -121,14 +125,19 @@ export class EventServerClient {
     try {
       const { appUuid, appKey, baseUrl } = this.settings;
       const signature = await impressionSignature(appKey, impressionMessage(appUuid, time, network));
-      const url = eventServerUrl(baseUrl, eventPath, [
-        ["_v", "3"],
-        ["a", appUuid],
-        ["n", network],
-        ["e", "i"],
-        ["t", time],
-        ["_s", signature],
-      ]);
+      const url = eventServerUrl(
+        baseUrl,
+        eventPath,
+        [
+          ["_v", "3"],
+          ["a", appUuid],
+          ["n", network],
+          ["e", "i"],
+          ["t", time],
+          ["_s", signature],
+        ],
+        this.standIn,
+      );
       this.log(`Report url -> ${url}`);
       await this.http.get({ url, timeoutMs: requestTimeoutMs });
     } catch (error) {
@@ -170,13 +179,18 @@ export class EventServerClient {
       this.isFirstPing = false;
       const fromBackground = this.pausedSinceLastPing ? "1" : "0";
       this.pausedSinceLastPing = false;
-      const url = eventServerUrl(this.settings.baseUrl, pingPath, [
-        ["_v", "3"],
-        ["a", this.settings.appUuid],
-        ["l", launch],
-        ["f", fromBackground],
-        ["_cb", String(this.now())],
-      ]);
+      const url = eventServerUrl(
+        this.settings.baseUrl,
+        pingPath,
+        [
+          ["_v", "3"],
+          ["a", this.settings.appUuid],
+          ["l", launch],
+          ["f", fromBackground],
+          ["_cb", String(this.now())],
+        ],
+        this.standIn,
+      );
       this.log(`Ping url -> ${url}`);
       const answer = await this.http.get({ url, timeoutMs: requestTimeoutMs, maxBytes: pingAnswerMaxBytes });
       const parsed: unknown = JSON.parse(answer.body);

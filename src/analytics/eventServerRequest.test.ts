@@ -27,6 +27,17 @@ describe("eventServerUrl", () => {
     ).toBe("https://e.example.com/v3/ping/?_v=3&a=u&l=1&f=0&_cb=5");
   });
 
+  it("puts the endpoint under a stand-in's address, whatever the base address says", () => {
+    expect(
+      eventServerUrl(
+        "https://events.example.com/x",
+        pingPath,
+        [["_v", "3"]],
+        "http://127.0.0.1:4173/local/es/",
+      ),
+    ).toBe("http://127.0.0.1:4173/local/es/v3/ping/?_v=3");
+  });
+
   it.each([
     "",
     "events.example.com",

@@ -21,9 +21,16 @@ export function authorityOf(baseUrl: string): string {
 
 /**
  * Always HTTPS to the authority of `baseUrl`, whatever its scheme; its path is dropped. The port is kept as
- * written, so "http://host:80" still goes to port 80.
+ * written, so "http://host:80" still goes to port 80. A `standIn` address (the local event server that
+ * `npm start` serves for the default setting) takes the server's place, the endpoint path under its own.
  */
-export function eventServerUrl(baseUrl: string, path: string, query: QueryParameters): string {
-  const endpoint = new URL(path, `https://${authorityOf(baseUrl)}`);
-  return withQuery(endpoint.href, query);
+export function eventServerUrl(
+  baseUrl: string,
+  path: string,
+  query: QueryParameters,
+  standIn?: string,
+): string {
+  const server = standIn === undefined ? `https://${authorityOf(baseUrl)}` : standIn.replace(/\/+$/, "");
+  const endpoint = standIn === undefined ? new URL(path, server).href : server + path;
+  return withQuery(endpoint, query);
 }

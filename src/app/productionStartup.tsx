@@ -13,6 +13,8 @@ import { startFirebase } from "../analytics/firebaseTracker";
 import type { InterstitialSettingsTarget } from "../ads/InterstitialSettings";
 import type { GamificationController } from "../gamification/GamificationController";
 import { whenIdle } from "../shell/whenIdle";
+import { crashReportStandIn } from "./definition/localStandIns";
+import { standInContext } from "../platform/platform";
 
 // Everything start-up waits for before the mount is fetched at once and in parallel, off the first load;
 // the dashboard is already painted from index.html meanwhile, its tiles links that work without scripts.
@@ -73,6 +75,7 @@ export function startApp(container: HTMLElement): void {
       bridge = (await sentryModule).sentryBridge;
       return bridge;
     },
+    crashReportTunnel: (dsn) => crashReportStandIn(dsn, standInContext()),
     logEvent,
     startAds: async (config: AppConfig, hub: NavigationHub) => {
       try {

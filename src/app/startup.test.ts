@@ -4,14 +4,20 @@ import { appConfig } from "./definition/thisBuild";
 import { memoryPreferences } from "../platform/preferences";
 import type { SentryBridge } from "../platform/sentry";
 import type { AppConfig } from "./definition/types";
+import { ConsentState } from "./consent";
 
 function fakeSentry(calls: string[]): SentryBridge {
   return {
-    start: async (options) => void calls.push(`sentry.start ${options.release} ${options.environment}`),
+    start: async (options) =>
+      void calls.push(
+        `sentry.start ${options.release} ${options.environment}` +
+          (options.tunnel === undefined ? "" : ` via ${options.tunnel}`),
+      ),
     captureException: (_error, hint) => void calls.push(`sentry.capture ${JSON.stringify(hint)}`),
     setUser: async (id) => void calls.push(`sentry.user ${id}`),
     setTag: async (key, value) => void calls.push(`sentry.tag ${key}=${value}`),
     addNavigationBreadcrumb: () => {},
+    setSessionTracking: (on) => void calls.push(`sentry.sessions ${on ? "on" : "off"}`),
   };
 }
 
@@ -31,6 +37,39 @@ function deps(calls: string[], overrides: Partial<StartupDeps> = {}): StartupDep
 }
 
 describe("runStartup", () => {
+  it("sends error reports at once, and the session record only once analytics is granted", async () => {
+    const calls: string[] = [];
+    const consent = new ConsentState();
+    const result = await runStartup(
+      deps(calls, {
+        consent,
+        crashReportTunnel: (dsn) => (dsn === appConfig().crashReport.dsn ? "/intake/" : undefined),
+        startAds: async () => {
+          throw new Error("before any answer");
+        },
+      }),
+    );
+    await result.mounted;
+    expect(calls[0]).toMatch(/^sentry\.start .* via \/intake\/$/);
+    expect(calls).toContain(
+      'sentry.capture {"Exception in ads initialization: ":"Error: before any answer"}',
+    );
+    const sessions = () => calls.filter((call) => call.startsWith("sentry.sessions"));
+    expect(sessions()).toEqual([]);
+    consent.set({ personalised: true, analytics: false });
+    consent.set({ personalised: false, analytics: true });
+    consent.set({ personalised: false, analytics: false });
+    expect(sessions()).toEqual(["sentry.sessions off", "sentry.sessions on", "sentry.sessions off"]);
+  });
+
+  it("follows an answer given before crash reporting was ready", async () => {
+    const calls: string[] = [];
+    const consent = new ConsentState();
+    consent.set({ personalised: true, analytics: true });
+    await runStartup(deps(calls, { consent }));
+    expect(calls.filter((call) => call.startsWith("sentry.sessions"))).toEqual(["sentry.sessions on"]);
+  });
+
   it("starts crash reporting, then ads, Firebase, the mount and the launch event, in that order", async () => {
     const calls: string[] = [];
     const result = await runStartup(deps(calls));

@@ -1,4 +1,5 @@
 import { createAppState, type AppState } from "./AppState";
+import { consentState, type ConsentState } from "./consent";
 import { crashReportTags, releaseOf, beforeSend, scrubBreadcrumb } from "./crashReportOptions";
 import { reportError, setCrashReporter } from "./crashReporting";
 import { errorText, log, setLogHook, silentLogHook, type LogHook } from "./logHook";
@@ -23,6 +24,10 @@ export interface StartupDeps {
   readonly recordLaunch: (config: AppConfig) => Promise<unknown>;
   /** Where "Firebase init(analytics) failed" and the error's text are printed. */
   readonly print?: (line: string) => void;
+  /** Where crash reports go in place of the DSN's host, if anywhere (the local stand-in). */
+  readonly crashReportTunnel?: (dsn: string) => string | undefined;
+  /** The user's privacy answer; the crash-report session follows its analytics part. */
+  readonly consent?: ConsentState;
 }
 
 export interface StartupResult {
@@ -42,7 +47,9 @@ export async function runStartup(deps: StartupDeps): Promise<StartupResult> {
   let sentry: SentryBridge | undefined;
   try {
     sentry = await deps.sentry();
+    const tunnel = deps.crashReportTunnel?.(config.crashReport.dsn);
     await sentry.start({
+      ...(tunnel === undefined ? {} : { tunnel }),
       dsn: config.crashReport.dsn,
       release: releaseOf(config),
       environment: config.environment,
@@ -68,8 +75,26 @@ export async function runStartup(deps: StartupDeps): Promise<StartupResult> {
     } catch (error) {
       log(errorText(error));
     }
+    followConsentWithSessions(sentry, deps.consent ?? consentState());
   }
   return { config, appState: state, hub, mounted };
+}
+
+/**
+ * Error reports go out from the start (a fault before the answer is one to fix too); the session record,
+ * which counts launches, waits for the analytics answer and follows it. The subscription lasts as long as
+ * the app.
+ */
+function followConsentWithSessions(sentry: SentryBridge, consent: ConsentState): void {
+  const follow = (analytics: boolean) => {
+    try {
+      sentry.setSessionTracking(analytics);
+    } catch (error) {
+      log(errorText(error));
+    }
+  };
+  consent.subscribe((answer) => follow(answer.analytics));
+  if (consent.current) follow(consent.current.analytics);
 }
 
 /** The app runner: ad set-up, then Firebase, the mount and the launch event. Never rejects. */

@@ -16,3 +16,8 @@ export function platformName(): PlatformName {
 export function isNative(): boolean {
   return platformName() !== "web";
 }
+
+/** What decides whether the app talks to the local stand-ins of its default settings. */
+export function standInContext(): { readonly native: boolean; readonly origin: string } {
+  return { native: isNative(), origin: typeof window === "undefined" ? "" : window.location.origin };
+}

@@ -1,5 +1,11 @@
 import * as Sentry from "@sentry/capacitor";
-import { browserSessionIntegration, init as reactInit, makeFetchTransport } from "@sentry/react";
+import {
+  captureSession,
+  getIsolationScope,
+  init as reactInit,
+  makeFetchTransport,
+  startSession,
+} from "@sentry/react";
 import type { CrashHint } from "../app/crashReporting";
 import type { ReportBreadcrumb, ReportEvent } from "../app/crashReportOptions";
 import { platformConnectivity } from "./connectivity";
@@ -13,6 +19,8 @@ export interface SentryStartOptions {
   readonly tracesSampleRate: number;
   readonly beforeSend: (event: ReportEvent, hint: unknown) => ReportEvent | null;
   readonly beforeBreadcrumb: (breadcrumb: ReportBreadcrumb) => ReportBreadcrumb | null;
+  /** Where reports are posted in place of the DSN's host (the local stand-in of a browser build). */
+  readonly tunnel?: string;
 }
 
 /** The crash-report SDK calls the app makes. */
@@ -22,6 +30,11 @@ export interface SentryBridge {
   setUser(id: string): Promise<void>;
   setTag(key: string, value: string): Promise<void>;
   addNavigationBreadcrumb(from: string | undefined, to: string | undefined): void;
+  /**
+   * Release health: on, one session for the launch is started and sent (once); off, the session is dropped
+   * and nothing more is sent of it. The SDK starts none by itself.
+   */
+  setSessionTracking(on: boolean): void;
 }
 
 export const sentryBridge: SentryBridge = {
@@ -41,14 +54,11 @@ export const sentryBridge: SentryBridge = {
               transport: (transportOptions: Parameters<typeof makeFetchTransport>[0]) =>
                 sendWhenOnline(makeFetchTransport(transportOptions), platformConnectivity(), {}),
             }),
-        // One session per launch: the address follows every screen, and the SDK's default would end the
-        // session and start another on each of them.
-        integrations: (defaults) =>
-          defaults.map((integration) =>
-            integration.name === "BrowserSession"
-              ? browserSessionIntegration({ lifecycle: "page" })
-              : integration,
-          ),
+        ...(options.tunnel === undefined ? {} : { tunnel: options.tunnel }),
+        // A session record is usage statistics: it waits for the analytics answer (setSessionTracking),
+        // on the phone's native side too.
+        enableAutoSessionTracking: false,
+        integrations: (defaults) => defaults.filter((integration) => integration.name !== "BrowserSession"),
         beforeSend: (event, hint) =>
           options.beforeSend(event as unknown as ReportEvent, hint) as typeof event | null,
         beforeBreadcrumb: (breadcrumb) =>
@@ -72,5 +82,16 @@ export const sentryBridge: SentryBridge = {
       type: "navigation",
       data: { from: from ?? "", to: to ?? "", integration: "UINavigationTracing" },
     });
+  },
+  setSessionTracking(on) {
+    const scope = getIsolationScope();
+    if (!on) {
+      scope.setSession();
+      return;
+    }
+    // One session per launch: the address follows every screen and starts no new one.
+    if (scope.getSession()) return;
+    startSession({ ignoreDuration: true });
+    captureSession();
   },
 };

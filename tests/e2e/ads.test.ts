@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Request, type Route } from "@playwright/test";
-import { answerOutsideTraffic, setTestAdNetwork, type OutsideTraffic } from "./support";
+import { expect, test, type Page, type Route } from "@playwright/test";
+import { answerOutsideTraffic, eventServerPathOf, setTestAdNetwork, type OutsideTraffic } from "./support";
 import { titlesOf } from "./appDefinition";
 
 const titles = titlesOf({
@@ -19,7 +19,7 @@ const webViewPage = (page: Page) => page.getByRole("region", { name: "Web view p
 /** Screens of a route in the stack, shown or covered. */
 const screensOf = (page: Page, route: string) => page.locator(`.screen-slot[data-route="${route}"]`);
 
-const pathOf = (request: Request) => new URL(request.url()).pathname;
+const pathOf = eventServerPathOf;
 const impressions = (traffic: OutsideTraffic) =>
   traffic.eventServer
     .filter((request) => pathOf(request) === "/v3/event/")

@@ -3,7 +3,13 @@ import { rm } from "node:fs/promises";
 import { contentPages, titlesOf } from "./appDefinition";
 import { buildWebDialogHarness, serveWebDialogHarness } from "./fixtures/webpages/harnessBuild";
 import { walkEveryPage, watchPage, expectNoStrayErrorText, type PageWatch } from "./journey";
-import { answerOutsideTraffic, setTestAdNetwork, type OutsideTraffic, type TrafficOptions } from "./support";
+import {
+  answerOutsideTraffic,
+  eventServerPathOf,
+  setTestAdNetwork,
+  type OutsideTraffic,
+  type TrafficOptions,
+} from "./support";
 
 const titles = titlesOf({
   repotting: "custompage_1712003587_42e81ac978",
@@ -18,7 +24,7 @@ const titles = titlesOf({
 test.describe.configure({ timeout: 120_000 });
 
 const eventServerTraffic = (traffic: OutsideTraffic, path: string) =>
-  traffic.eventServer.filter((request) => new URL(request.url()).pathname === path);
+  traffic.eventServer.filter((request) => eventServerPathOf(request) === path);
 
 interface Row {
   readonly ads?: Parameters<typeof setTestAdNetwork>[1];

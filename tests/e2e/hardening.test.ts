@@ -6,7 +6,7 @@ import { readBuildSettings } from "../../src/app/definition/buildSettings";
 import { contentPages, titlesOf } from "./appDefinition";
 import { bannerSample, iconSample } from "../../src/gamification/gamificationSamples";
 import { watchPage } from "./journey";
-import { answerOutsideTraffic, setTestAdNetwork, type OutsideTraffic } from "./support";
+import { answerOutsideTraffic, eventServerStandIn, setTestAdNetwork, type OutsideTraffic } from "./support";
 
 const titles = titlesOf({
   light: "custompage_1712003119_779be1c8f6",
@@ -322,10 +322,10 @@ test.describe("crash reports and logs", () => {
       const breadcrumbs = (event["breadcrumbs"] ?? []) as { category?: string; data?: { url?: string } }[];
       // The signed report went out before the errors, so its breadcrumb is there, without its query.
       const urls = breadcrumbs.flatMap((crumb) => (crumb.data?.url ? [crumb.data.url] : []));
-      expect(urls).toContain(`${new URL(settings.eventServerUrl).origin}/v3/event/`);
+      expect(urls).toContain(new URL(`${eventServerStandIn}/v3/event/`, page.url()).href);
       for (const url of urls) expect(url).not.toContain("?");
     }
-    // The DSN's public key addresses the reports (it is in every request's address too); nothing else may.
+    // The DSN's public key addresses the reports (it is in every envelope's header); nothing else may.
     const bodies = traffic.sentry
       .map((request) => request.postData() ?? "")
       .join("\n")
@@ -349,12 +349,17 @@ test.describe("crash reports and logs", () => {
     expect(text).not.toContain(settings.eventAppUuid);
   });
 
-  test("every request that leaves the app is https", async ({ page }) => {
+  test("every request that leaves the app's origin is https; the default services are its own stand-ins", async ({
+    page,
+  }) => {
+    const requests: string[] = [];
+    page.on("request", (request) => requests.push(request.url()));
     const traffic = await journeyWithReports(page);
-    const outside = [...traffic.eventServer, ...traffic.sentry, ...traffic.other].map((request) =>
-      request.url(),
-    );
-    expect(outside.length).toBeGreaterThan(0);
+    const app = new URL(page.url()).origin;
+    const stood = [...traffic.eventServer, ...traffic.sentry].map((request) => new URL(request.url()).origin);
+    expect(stood.length).toBeGreaterThan(0);
+    expect(new Set(stood)).toEqual(new Set([app]));
+    const outside = requests.filter((url) => /^https?:/.test(url) && new URL(url).origin !== app);
     for (const url of outside) expect(new URL(url).protocol, url).toBe("https:");
     expect(traffic.other.map((request) => request.url())).toEqual([]);
   });

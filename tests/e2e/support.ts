@@ -7,9 +7,20 @@ import type { Page, Request, Route } from "@playwright/test";
 export const isBlockedWorkerNotice = (text: string): boolean =>
   text === "Service Worker registration blocked by Playwright";
 
-/** Hosts of this build's default settings; the tests answer them so nothing leaves the machine. */
-export const eventServerOrigin = "https://events.example.com";
-export const sentryOrigin = "https://o0.ingest.example.com";
+/**
+ * Where a browser build with the default settings reaches the event server and the crash-report intake: the
+ * local stand-ins that the preview server (as `npm start`) serves beside the app.
+ */
+export const eventServerStandIn = "/local/event-server";
+export const crashReportStandIn = "/local/crash-reports/";
+/** Hosts of the default settings, which a browser build never contacts. */
+const defaultHosts = new Set(["events.example.com", "o0.ingest.example.com"]);
+
+const isLocal = (url: URL) => url.hostname === "127.0.0.1" || url.hostname === "localhost";
+
+/** The event server endpoint a request went to ("/v3/ping/", "/v3/event/"), below the stand-in's path. */
+export const eventServerPathOf = (request: Request): string =>
+  new URL(request.url()).pathname.replace(eventServerStandIn, "");
 
 export interface OutsideTraffic {
   readonly eventServer: Request[];
@@ -24,36 +35,41 @@ export interface TrafficOptions {
 }
 
 /**
- * Answers the event server and Sentry, and refuses every other request that would leave the app, recording
- * all of them for the test to inspect.
+ * Answers the event server and Sentry in place of their stand-ins, and refuses every other request that
+ * would leave the app, recording all of them for the test to inspect.
  */
 export async function answerOutsideTraffic(
   page: Page,
   options: TrafficOptions = {},
 ): Promise<OutsideTraffic> {
   const traffic: OutsideTraffic = { eventServer: [], sentry: [], other: [] };
-  await page.route(`${eventServerOrigin}/**`, async (route) => {
-    traffic.eventServer.push(route.request());
-    if (options.eventServer) await options.eventServer(route);
-    else
-      await route.fulfill({
-        status: 200,
-        contentType: "application/json",
-        headers: { "access-control-allow-origin": "*" },
-        body: "{}",
-      });
-  });
-  await page.route(`${sentryOrigin}/**`, async (route) => {
-    traffic.sentry.push(route.request());
-    if (options.sentry) await options.sentry(route);
-    else await route.fulfill({ status: 200, headers: { "access-control-allow-origin": "*" }, body: "{}" });
-  });
+  await page.route(
+    (url) => isLocal(url) && url.pathname.startsWith(`${eventServerStandIn}/`),
+    async (route) => {
+      traffic.eventServer.push(route.request());
+      if (options.eventServer) await options.eventServer(route);
+      else
+        await route.fulfill({
+          status: 200,
+          contentType: "application/json",
+          headers: { "access-control-allow-origin": "*" },
+          body: "{}",
+        });
+    },
+  );
+  await page.route(
+    (url) => isLocal(url) && url.pathname === crashReportStandIn,
+    async (route) => {
+      traffic.sentry.push(route.request());
+      if (options.sentry) await options.sentry(route);
+      else await route.fulfill({ status: 200, headers: { "access-control-allow-origin": "*" }, body: "{}" });
+    },
+  );
   await page.route(
     (url) =>
       url.protocol.startsWith("http") &&
-      url.hostname !== "127.0.0.1" &&
-      url.hostname !== "localhost" &&
-      !url.hostname.endsWith(".example.com"),
+      !isLocal(url) &&
+      (defaultHosts.has(url.hostname) || !url.hostname.endsWith(".example.com")),
     async (route) => {
       traffic.other.push(route.request());
       await route.abort("internetdisconnected");

@@ -2,7 +2,8 @@ import { createHmac } from "node:crypto";
 import { expect, test, type Page, type Request, type Route } from "@playwright/test";
 import {
   answerOutsideTraffic,
-  eventServerOrigin,
+  eventServerPathOf,
+  eventServerStandIn,
   isBlockedWorkerNotice,
   setTestAdNetwork,
   type OutsideTraffic,
@@ -12,7 +13,7 @@ import {
 const appUuid = "0f8fad5b-d9cb-469f-a165-70867728950e";
 const appKey = "0a1b2c3d";
 
-const pathOf = (request: Request) => new URL(request.url()).pathname;
+const pathOf = eventServerPathOf;
 const pings = (traffic: OutsideTraffic) =>
   traffic.eventServer.filter((request) => pathOf(request) === "/v3/ping/");
 const queryOf = (request: Request | undefined) => [...new URL(request?.url() ?? "").searchParams];
@@ -58,13 +59,15 @@ test.describe("event server ping", () => {
     await setTestAdNetwork(page, { banner: "nofill", interstitial: "nofill" });
   });
 
-  test("the launch pings once, as a plain HTTPS GET with _v, a, l=1, f=0, _cb", async ({ page }) => {
+  test("the launch pings the local stand-in once, as a plain GET with _v, a, l=1, f=0, _cb", async ({
+    page,
+  }) => {
     const traffic = await answerOutsideTraffic(page);
     const before = Date.now();
     await page.goto("/");
     await expect.poll(() => pings(traffic).length).toBe(1);
     const ping = pings(traffic)[0]!;
-    expect(ping.url().split("?")[0]).toBe(`${eventServerOrigin}/v3/ping/`);
+    expect(ping.url().split("?")[0]).toBe(new URL(`${eventServerStandIn}/v3/ping/`, page.url()).href);
     const query = queryOf(ping);
     expect(query.map(([key]) => key)).toEqual(["_v", "a", "l", "f", "_cb"]);
     expect(query.slice(0, 4)).toEqual([
@@ -213,7 +216,7 @@ test.describe("impression reports", () => {
     await expect(page.getByRole("region", { name: "Web view page" })).toBeVisible();
 
     const report = reports()[0]!;
-    expect(report.url().split("?")[0]).toBe(`${eventServerOrigin}/v3/event/`);
+    expect(report.url().split("?")[0]).toBe(new URL(`${eventServerStandIn}/v3/event/`, page.url()).href);
     const query = queryOf(report);
     expect(query.map(([key]) => key)).toEqual(["_v", "a", "n", "e", "t", "_s"]);
     const values = Object.fromEntries(query);
