@@ -122,6 +122,47 @@ test.describe("consent for personalised ads", () => {
     expect(await drawerFooterRows(page)).toEqual(["Privacy choices", "About"]);
   });
 
+  test("?consent=required shows the form; the answer is kept at the next launch, which asks no more", async ({
+    page,
+  }) => {
+    const sessions: string[] = [];
+    await answerOutsideTraffic(page, {
+      sentry: async (route) => {
+        if (/"type":"session"/.test(route.request().postData() ?? "")) sessions.push(page.url());
+        await route.fulfill({ status: 200, body: "{}" });
+      },
+    });
+    await page.goto("/?consent=required");
+    await expect(consentForm(page)).toBeVisible();
+    await consentForm(page).getByRole("button", { name: "Do not consent" }).click();
+    await expect(consentForm(page)).toHaveCount(0);
+    expect(await bannerText(page)).toContain("Non-personalised");
+
+    // A later launch, without the switch: the device still counts as asked, and the answer holds.
+    await page.goto("/");
+    await expect(dashboard(page)).toBeVisible();
+    expect(await bannerText(page)).toContain("Non-personalised");
+    await expect(consentForm(page)).toHaveCount(0);
+    expect(await drawerFooterRows(page)).toEqual(["Privacy choices", "About"]);
+    // Without the analytics answer no crash-report session was ever sent.
+    expect(sessions).toEqual([]);
+
+    // The privacy choices change the kept answer.
+    await drawer(page).getByRole("button", { name: "Privacy choices" }).click();
+    await consentForm(page).getByRole("button", { name: "Consent", exact: true }).click();
+    await expect(consentForm(page)).toHaveCount(0);
+    await expect.poll(() => sessions.length).toBe(1);
+    await page.reload();
+    await expect(dashboard(page)).toBeVisible();
+    expect(await bannerText(page)).not.toContain("Non-personalised");
+    await expect(consentForm(page)).toHaveCount(0);
+
+    // ?consent=notRequired turns the switch back.
+    await page.goto("/?consent=notRequired");
+    await expect(dashboard(page)).toBeVisible();
+    expect(await drawerFooterRows(page)).toEqual(["About"]);
+  });
+
   for (const mode of ["notRequired", "failing"] as const) {
     const personalised = mode === "notRequired";
     test(`"${mode}": no form, no privacy choices, ${personalised ? "personalised" : "non-personalised"} ads, nothing shown`, async ({
@@ -163,13 +204,14 @@ test("every host a journey contacts is named in the README's privacy section", a
     }
   });
   await setTestAdNetwork(page, { consent: "required" });
-  await answerOutsideTraffic(page);
+  const traffic = await answerOutsideTraffic(page);
   await page.goto("/");
   await consentForm(page).getByRole("button", { name: "Consent", exact: true }).click();
   await walkEveryPage(page, { interstitials: "close" });
   // The promotion's views and the event server's ping come with the ticker; give them a moment.
   await page.waitForTimeout(1000);
 
-  expect(hosts.size, "the journey reached the event server at least").toBeGreaterThan(0);
+  // The default settings' services are stand-ins on the app's own origin, which the section names too.
+  expect(traffic.eventServer.length, "the journey reached the event server at least").toBeGreaterThan(0);
   for (const host of hosts) expect(section, `${host} in the privacy section`).toContain(host);
 });

@@ -147,3 +147,52 @@ describe("the test ad network", () => {
     expect(t.clock.pending).toBe(0);
   });
 });
+
+describe("the test consent platform", () => {
+  const required = { banner: "fill", interstitial: "fill", consent: "required" } as const;
+  const request = { underAgeOfConsent: false, debugGeography: "disabled", testDeviceIds: [] } as const;
+
+  /** Launches that share one answer store; the form answers `form.answer` and counts how often it showed. */
+  function launches(answer: boolean) {
+    let kept: boolean | undefined;
+    const store = { read: () => kept, write: (next: boolean) => void (kept = next) };
+    const form = { answer, shown: 0 };
+    const launch = () =>
+      createTestAdNetwork({
+        modes: required,
+        consentAnswers: store,
+        views: async () => ({
+          mountBanner: () => () => {},
+          showInterstitial: () => {},
+          showConsentForm: async () => {
+            form.shown += 1;
+            return form.answer;
+          },
+        }),
+      });
+    return { launch, form };
+  }
+
+  it.each([true, false])("keeps the answer %s for the next launch, which asks no more", async (answer) => {
+    const { launch, form } = launches(answer);
+    const first = launch().consent;
+    expect((await first.requestInfo(request)).status).toBe("required");
+    expect(await first.showConsentForm()).toMatchObject({ status: "obtained", personalised: answer });
+    const next = await launch().consent.requestInfo(request);
+    expect(next).toMatchObject({
+      status: "obtained",
+      personalised: answer,
+      analytics: answer,
+      privacyOptionsRequired: true,
+    });
+    expect(form.shown).toBe(1);
+  });
+
+  it("keeps a changed answer from the privacy options form", async () => {
+    const { launch, form } = launches(false);
+    await launch().consent.showConsentForm();
+    form.answer = true;
+    expect((await launch().consent.showPrivacyOptionsForm()).personalised).toBe(true);
+    expect((await launch().consent.requestInfo(request)).personalised).toBe(true);
+  });
+});

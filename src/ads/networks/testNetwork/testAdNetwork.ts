@@ -8,7 +8,13 @@ import type {
 import type { AppLovinBridge, AppLovinInterstitialListener } from "../../../platform/applovin";
 import type { ConsentInfo, ConsentPlatform } from "../../../platform/consent";
 import { systemClock, type Clock, type TimerHandle } from "../../clock";
-import { readTestNetworkModes, type TestNetworkModes } from "./testNetworkModes";
+import {
+  applyConsentSwitch,
+  readTestNetworkModes,
+  storedConsentAnswer,
+  type ConsentAnswerStore,
+  type TestNetworkModes,
+} from "./testNetworkModes";
 import type * as TestAdViewsModule from "./testAdViews";
 
 export type TestAdViews = Pick<
@@ -24,6 +30,8 @@ export interface TestAdNetworkDeps {
   readonly clock?: Clock;
   /** The network's UI, kept off the app's first load. */
   readonly views?: () => Promise<TestAdViews>;
+  /** Where the consent form's answer is kept across launches; kept for the page only without it. */
+  readonly consentAnswers?: ConsentAnswerStore;
 }
 
 export interface TestAdNetwork {
@@ -192,8 +200,8 @@ export function createTestAdNetwork(deps: TestAdNetworkDeps): TestAdNetwork {
     },
   };
 
-  // The user's answer lives as long as the page, like a consent platform's stored record within a session.
-  let choice: boolean | undefined;
+  // Like a consent platform's stored record, an answer holds at later launches until the user changes it.
+  let choice: boolean | undefined = deps.consentAnswers?.read();
   const consentInfo = (): ConsentInfo => {
     if (modes.consent === "notRequired") {
       return {
@@ -222,6 +230,7 @@ export function createTestAdNetwork(deps: TestAdNetworkDeps): TestAdNetwork {
   };
   const askUser = async (): Promise<ConsentInfo> => {
     choice = await (await views()).showConsentForm();
+    deps.consentAnswers?.write(choice);
     return consentInfo();
   };
   const consent: ConsentPlatform = {
@@ -238,10 +247,24 @@ export function createTestAdNetwork(deps: TestAdNetworkDeps): TestAdNetwork {
 
 let shared: TestAdNetwork | undefined;
 
+function localStorageIfAny(): Storage | undefined {
+  try {
+    return typeof window === "undefined" ? undefined : window.localStorage;
+  } catch {
+    // Storage can be refused (privacy modes); the network then keeps its defaults.
+    return undefined;
+  }
+}
+
 /** The browser build's ad network; its behaviour is read once, when first used. */
 export function testAdNetwork(): TestAdNetwork {
-  shared ??= createTestAdNetwork({
-    modes: readTestNetworkModes(typeof window === "undefined" ? undefined : window.localStorage),
-  });
+  if (!shared) {
+    const storage = localStorageIfAny();
+    if (typeof window !== "undefined") applyConsentSwitch(window.location.search, storage);
+    shared = createTestAdNetwork({
+      modes: readTestNetworkModes(storage),
+      consentAnswers: storedConsentAnswer(storage),
+    });
+  }
   return shared;
 }

@@ -1,5 +1,19 @@
 import { describe, expect, it } from "vitest";
-import { parseTestNetworkModes, readTestNetworkModes } from "./testNetworkModes";
+import {
+  applyConsentSwitch,
+  parseTestNetworkModes,
+  readTestNetworkModes,
+  storedConsentAnswer,
+} from "./testNetworkModes";
+
+function memoryStorage(entries: Record<string, string> = {}) {
+  const items = new Map(Object.entries(entries));
+  return {
+    getItem: (key: string) => items.get(key) ?? null,
+    setItem: (key: string, value: string) => void items.set(key, value),
+    items,
+  };
+}
 
 describe("test network modes", () => {
   it.each([
@@ -29,5 +43,35 @@ describe("test network modes", () => {
       interstitial: "fill",
       consent: "notRequired",
     });
+  });
+});
+
+describe("the consent switch in the address", () => {
+  it.each([
+    ["?consent=required", null, '{"consent":"required"}'],
+    [
+      "?a=1&consent=failing",
+      '{"banner":"nofill","consent":"required"}',
+      '{"banner":"nofill","consent":"failing"}',
+    ],
+    ["?consent=notRequired", "not json", '{"consent":"notRequired"}'],
+    // Anything else leaves the stored modes as they are.
+    ["?consent=obtained", '{"banner":"nofill"}', '{"banner":"nofill"}'],
+    ["?consent=", null, null],
+    ["", '{"consent":"required"}', '{"consent":"required"}'],
+  ])("%s turns %s into %s", (search, before, after) => {
+    const storage = memoryStorage(before === null ? {} : { testAdNetwork: before });
+    applyConsentSwitch(search, storage);
+    expect(storage.items.get("testAdNetwork") ?? null).toBe(after);
+  });
+
+  it("keeps the consent form's answer, and reads nothing it did not write", () => {
+    const storage = memoryStorage({ testConsentAnswer: "maybe" });
+    const answers = storedConsentAnswer(storage);
+    expect(answers.read()).toBeUndefined();
+    answers.write(false);
+    expect(storedConsentAnswer(storage).read()).toBe(false);
+    answers.write(true);
+    expect(storedConsentAnswer(storage).read()).toBe(true);
   });
 });

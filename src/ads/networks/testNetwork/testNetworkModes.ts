@@ -48,3 +48,64 @@ export function readTestNetworkModes(storage: Pick<Storage, "getItem"> | undefin
     return defaults;
   }
 }
+
+/**
+ * The documented switch of the web build: `?consent=required` (or `notRequired`, `failing`) in the app's
+ * address sets how the test consent platform behaves, for this launch and the later ones, as if the device
+ * had moved to where consent is asked for. Other values change nothing.
+ */
+export const consentSwitch = "consent";
+
+type ModeStorage = Pick<Storage, "getItem" | "setItem">;
+
+export function applyConsentSwitch(search: string, storage: ModeStorage | undefined): void {
+  const wanted = new URLSearchParams(search).get(consentSwitch);
+  const consent = (["notRequired", "required", "failing"] as const).find((mode) => mode === wanted);
+  if (!consent || !storage) return;
+  try {
+    const stored = parseJsonObject(storage.getItem(testNetworkModesKey));
+    storage.setItem(testNetworkModesKey, JSON.stringify({ ...stored, consent }));
+  } catch {
+    // Without storage the switch cannot hold; the network keeps its defaults.
+  }
+}
+
+function parseJsonObject(text: string | null): Record<string, unknown> {
+  try {
+    const value: unknown = JSON.parse(text ?? "");
+    return typeof value === "object" && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Where the test consent form keeps the user's answer, as a consent platform keeps its record. */
+export const testConsentAnswerKey = "testConsentAnswer";
+
+export interface ConsentAnswerStore {
+  /** The answer given at an earlier launch, or undefined when the form was never answered. */
+  read(): boolean | undefined;
+  write(consented: boolean): void;
+}
+
+export function storedConsentAnswer(storage: ModeStorage | undefined): ConsentAnswerStore {
+  return {
+    read() {
+      try {
+        const value = storage?.getItem(testConsentAnswerKey);
+        return value === "consented" ? true : value === "declined" ? false : undefined;
+      } catch {
+        return undefined;
+      }
+    },
+    write(consented) {
+      try {
+        storage?.setItem(testConsentAnswerKey, consented ? "consented" : "declined");
+      } catch {
+        // Not kept: the form asks again at the next launch.
+      }
+    },
+  };
+}
