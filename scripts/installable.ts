@@ -16,7 +16,7 @@ import {
 } from "../src/app/definition/webAppManifest.ts";
 import { themeMainColour } from "../src/pages/theme/schemeColours.ts";
 import { drawAppIcon } from "./pictureScenes.mjs";
-import { documentGuardScript } from "./documentResponses";
+import { documentGuardScript } from "./documentResponses.ts";
 
 /** A single-image ICO file holding a PNG, which every browser reads. */
 export function icoOf(png: Buffer, size: number): Buffer {

@@ -5,7 +5,7 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
 import type { Plugin } from "vite";
-import { isLockablePackagedDocument } from "../src/platform/packagedDocumentLock";
+import { isLockablePackagedDocument } from "../src/platform/packagedDocumentLock.ts";
 
 /** Names that the servers (and the phones' asset servers) answer with an HTML, XML or archive document type. */
 const documentNames =
