@@ -2,16 +2,16 @@ import { defineConfig, loadEnv, runnerImport, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import path from "node:path";
-import { readBuildSettings, type BuildSettings } from "./src/app/definition/buildSettings";
-import { bannerSample, iconSample } from "./src/gamification/gamificationSamples";
-import { isLockablePackagedDocument, lockPackagedDocument } from "./src/platform/packagedDocumentLock";
-import { AppDefinitionError, appDefinitionModule, loadApp, type LoadedApp } from "./scripts/appDefinition";
+import { readBuildSettings, type BuildSettings } from "./src/app/definition/buildSettings.ts";
+import { bannerSample, iconSample } from "./src/gamification/gamificationSamples.ts";
+import { isLockablePackagedDocument, lockPackagedDocument } from "./src/platform/packagedDocumentLock.ts";
+import { AppDefinitionError, appDefinitionModule, loadApp, type LoadedApp } from "./scripts/appDefinition.ts";
 import type { AppDefinitionFile, TextStyleFile } from "./src/app/definition/appSchema";
-import { installableApp } from "./scripts/installable";
-import { packagedFrameScripts } from "./scripts/packagedFrameScripts";
-import { documentGuardWorker, documentResponseHeaders } from "./scripts/documentResponses";
-import { packagedFileCheck, testPackagedFiles } from "./scripts/packagedFileCheck";
-import { contentHyphenation } from "./scripts/contentHyphenation";
+import { installableApp } from "./scripts/installable.ts";
+import { packagedFrameScripts } from "./scripts/packagedFrameScripts.ts";
+import { documentGuardWorker, documentResponseHeaders } from "./scripts/documentResponses.ts";
+import { packagedFileCheck, testPackagedFiles } from "./scripts/packagedFileCheck.ts";
+import { contentHyphenation } from "./scripts/contentHyphenation.ts";
 import { localStandIns } from "./scripts/localStandIns.ts";
 
 function envOf(mode: string): Record<string, string | undefined> {
@@ -213,7 +213,7 @@ function withoutStyleSheets(): Plugin {
 function prerenderedFirstScreen(mode: string, app: LoadedApp, publicDir: string): Plugin {
   const { definition, config } = app;
   const firstScreenFonts = firstScreenFontFiles(definition);
-  const appPage = path.resolve(__dirname, "index.html");
+  const appPage = path.resolve(import.meta.dirname, "index.html");
   return {
     name: "veltano-prerendered-first-screen",
     apply: "build",
@@ -224,7 +224,7 @@ function prerenderedFirstScreen(mode: string, app: LoadedApp, publicDir: string)
         const { module } = await runnerImport<{ renderFirstScreen: () => string }>(
           "/src/app/firstScreen.tsx",
           {
-            root: __dirname,
+            root: import.meta.dirname,
             mode,
             logLevel: "error",
             plugins: [
@@ -286,7 +286,9 @@ export default defineConfig(({ mode }) => {
       documentResponseHeaders(),
       documentGuardWorker(),
       ...installableApp(app.config),
-      packagedFrameScripts(path.resolve(__dirname, "src/webpages/webview/frame/documentLoader.html")),
+      packagedFrameScripts(
+        path.resolve(import.meta.dirname, "src/webpages/webview/frame/documentLoader.html"),
+      ),
       localStandIns(() => settingsOf(mode)),
     ],
     build: {

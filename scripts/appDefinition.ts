@@ -8,13 +8,13 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
 import type { Plugin } from "vite";
 import { appFolderOf, type AppFolder } from "./appFolder.mjs";
-import { appConfigOf } from "../src/app/definition/appConfigOf";
+import { appConfigOf } from "../src/app/definition/appConfigOf.ts";
 import type { AppDefinitionFile } from "../src/app/definition/appSchema";
-import { readBuildSettings, type BuildSettings } from "../src/app/definition/buildSettings";
-import { checkAppDefinition, type DefinitionCheck } from "../src/app/definition/checkAppDefinition";
+import { readBuildSettings, type BuildSettings } from "../src/app/definition/buildSettings.ts";
+import { checkAppDefinition, type DefinitionCheck } from "../src/app/definition/checkAppDefinition.ts";
 import type { AppConfig } from "../src/app/definition/types";
 
-export { packageIdOf } from "../src/app/definition/packageId";
+export { packageIdOf } from "../src/app/definition/packageId.ts";
 export { appFolderOf, readBuildSettings, type AppFolder, type BuildSettings };
 
 /** The app's packaged files, relative to its assets folder, "/"-separated and sorted. */

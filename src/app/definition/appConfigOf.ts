@@ -4,7 +4,7 @@
  */
 import type { AppDefinitionFile, PageFile, TextStyleFile, ThemeFile, TileStyleFile } from "./appSchema";
 import type { BuildSettings } from "./buildSettings";
-import { packageIdOf } from "./packageId";
+import { packageIdOf } from "./packageId.ts";
 import {
   textRoles,
   type AppConfig,
@@ -17,7 +17,7 @@ import {
   type TextStyleSet,
   type ThemeDefinition,
   type TileStyle,
-} from "./types";
+} from "./types.ts";
 
 /** "#AARRGGBB" → 32-bit ARGB; the checker has refused any other form. */
 export function argbOf(colour: string): Argb {

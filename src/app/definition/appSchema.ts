@@ -5,8 +5,8 @@
  * its types.
  */
 import { z } from "zod";
-import { textRoles } from "./types";
-import { bundledFontFamilies } from "./bundledFonts";
+import { textRoles } from "./types.ts";
+import { bundledFontFamilies } from "./bundledFonts.ts";
 
 const colour = z
   .string()

@@ -4,9 +4,9 @@
  * reported as "<json path>: <what is wrong>", so the builder can fix them all in one go.
  */
 import { z } from "zod";
-import { appDefinitionSchema, type AppDefinitionFile } from "./appSchema";
-import { customPageErrorAsset, dialogErrorAsset } from "./errorPages";
-import { aboutRoute } from "./types";
+import { appDefinitionSchema, type AppDefinitionFile } from "./appSchema.ts";
+import { customPageErrorAsset, dialogErrorAsset } from "./errorPages.ts";
+import { aboutRoute } from "./types.ts";
 
 /** The app's packaged files, by path relative to its assets folder. */
 export interface AppFiles {
