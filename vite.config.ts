@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv, runnerImport, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
-import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { readBuildSettings, type BuildSettings } from "./src/app/definition/buildSettings.ts";
 import { bannerSample, iconSample } from "./src/gamification/gamificationSamples.ts";
@@ -13,6 +13,7 @@ import { documentGuardWorker, documentResponseHeaders } from "./scripts/document
 import { packagedFileCheck, testPackagedFiles } from "./scripts/packagedFileCheck.ts";
 import { contentHyphenation } from "./scripts/contentHyphenation.ts";
 import { localStandIns } from "./scripts/localStandIns.ts";
+import { filesUnder } from "./scripts/filesUnder.ts";
 
 function envOf(mode: string): Record<string, string | undefined> {
   return { ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env };
@@ -115,20 +116,6 @@ function contentSecurityPolicyMeta(mode: string): Plugin {
   };
 }
 
-function listFiles(dir: string, prefix: string): string[] {
-  let names: string[] = [];
-  try {
-    names = readdirSync(dir);
-  } catch {
-    return [];
-  }
-  return names.flatMap((name) => {
-    const full = path.join(dir, name);
-    const relative = `${prefix}/${name}`;
-    return statSync(full).isDirectory() ? listFiles(full, relative) : [relative];
-  });
-}
-
 /**
  * The list of packaged page files, so the app can tell a missing file from one the static server would
  * answer with a fallback page.
@@ -141,8 +128,8 @@ function packagedAssetList(publicDir: string): Plugin {
     load(resolved) {
       if (resolved !== "\0" + id) return undefined;
       const files = [
-        ...listFiles(path.join(publicDir, "downloaded_assets"), "downloaded_assets"),
-        ...listFiles(path.join(publicDir, "assets"), "assets"),
+        ...filesUnder(path.join(publicDir, "downloaded_assets"), "downloaded_assets"),
+        ...filesUnder(path.join(publicDir, "assets"), "assets"),
         ...testPackagedFiles(),
       ].sort();
       return `export default ${JSON.stringify(files)};`;
@@ -165,7 +152,7 @@ function lockedPackagedDocuments(): Plugin {
     },
     closeBundle() {
       for (const folder of ["downloaded_assets", "assets"]) {
-        for (const file of listFiles(path.join(outDir, folder), folder)) {
+        for (const file of filesUnder(path.join(outDir, folder), folder)) {
           if (!isLockablePackagedDocument(file)) continue;
           const full = path.join(outDir, file);
           writeFileSync(full, lockPackagedDocument(readFileSync(full, "utf8")));

@@ -4,10 +4,11 @@
  * native settings, the icons and the manifest all read it through here; plain Node scripts through
  * scripts/loadAppDefinition.mjs.
  */
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Plugin } from "vite";
 import { appFolderOf, type AppFolder } from "./appFolder.mjs";
+import { filesUnder } from "./filesUnder.ts";
 import { appConfigOf } from "../src/app/definition/appConfigOf.ts";
 import type { AppDefinitionFile } from "../src/app/definition/appSchema";
 import { readBuildSettings, type BuildSettings } from "../src/app/definition/buildSettings.ts";
@@ -19,20 +20,7 @@ export { appFolderOf, readBuildSettings, type AppFolder, type BuildSettings };
 
 /** The app's packaged files, relative to its assets folder, "/"-separated and sorted. */
 export function listAppFiles(assetsDir: string): string[] {
-  const walk = (dir: string, prefix: string): string[] => {
-    let names: string[];
-    try {
-      names = readdirSync(dir);
-    } catch {
-      return [];
-    }
-    return names.flatMap((name) => {
-      const full = path.join(dir, name);
-      const relative = prefix === "" ? name : `${prefix}/${name}`;
-      return statSync(full).isDirectory() ? walk(full, relative) : [relative];
-    });
-  };
-  return walk(assetsDir, "").sort();
+  return filesUnder(assetsDir).sort();
 }
 
 /**

@@ -2,10 +2,11 @@
 // frame sent to one of them shows it as a document of the app's origin. The build therefore packages no
 // file that a browser could run as a document, except the HTML pages (which it locks) and SVG pictures with
 // nothing in them that can run or load.
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Plugin } from "vite";
 import { isLockablePackagedDocument } from "../src/platform/packagedDocumentLock.ts";
+import { filesUnder } from "./filesUnder.ts";
 
 /** Names that the servers (and the phones' asset servers) answer with an HTML, XML or archive document type. */
 const documentNames =
@@ -98,20 +99,6 @@ export function packagedFileProblem(file: string, read: () => string): string | 
   return `${file} is a document type that a browser would run with the app's origin; page folders may hold HTML pages, pictures and other files, not this.`;
 }
 
-function filesUnder(dir: string, prefix: string): string[] {
-  let names: string[];
-  try {
-    names = readdirSync(dir);
-  } catch {
-    return [];
-  }
-  return names.flatMap((name) => {
-    const full = path.join(dir, name);
-    const relative = `${prefix}/${name}`;
-    return statSync(full).isDirectory() ? filesUnder(full, relative) : [relative];
-  });
-}
-
 /** The page folders' problems, one line per refused file. */
 export function packagedFolderProblems(publicDir: string): string[] {
   return ["downloaded_assets", "assets"].flatMap((folder) =>
@@ -124,7 +111,7 @@ export function packagedFolderProblems(publicDir: string): string[] {
 
 /** The packaged files a test build adds (VELTANO_TEST_PACKAGED_FILES), by their paths in the build. */
 export function testPackagedFiles(testFiles = process.env.VELTANO_TEST_PACKAGED_FILES): string[] {
-  return testFiles ? filesUnder(path.resolve(testFiles), "").map((name) => name.slice(1)) : [];
+  return testFiles ? filesUnder(path.resolve(testFiles)) : [];
 }
 
 /**
