@@ -5,21 +5,11 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import sharp from "sharp";
+import { makeRandom } from "./pictureScenes.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const pagesDir = join(root, "apps", "kokhav", "assets", "downloaded_assets");
 const MAX_BYTES = 40 * 1024;
-
-function makeRandom(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const r1 = (n) => Math.round(n * 10) / 10;
 

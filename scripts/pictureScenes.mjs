@@ -3,7 +3,8 @@ export const SIZE = 720;
 
 // ---------- small helpers ----------
 
-function makeRandom(seed) {
+/** A small seeded generator, so that a picture comes out the same on every run. */
+export function makeRandom(seed) {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
