@@ -3,7 +3,7 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
-const layersAbovePlatform = "^(\\.\\.?/)+(src/)?(ads|analytics|gamification|pages|webpages|shell)(/|$)";
+const layersAbovePlatform = "^(\\.\\.?/)+(src/)?(ads|analytics|gamification|screens|webview|shell|app)(/|$)";
 
 export default tseslint.config(
   {

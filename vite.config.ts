@@ -2,11 +2,11 @@ import { defineConfig, loadEnv, runnerImport, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
-import { readBuildSettings, type BuildSettings } from "./src/app/definition/buildSettings.ts";
+import { readBuildSettings, type BuildSettings } from "./src/core/definition/buildSettings.ts";
 import { bannerSample, iconSample } from "./src/gamification/gamificationSamples.ts";
 import { isLockablePackagedDocument, lockPackagedDocument } from "./src/platform/packagedDocumentLock.ts";
 import { AppDefinitionError, appDefinitionModule, loadApp, type LoadedApp } from "./scripts/appDefinition.ts";
-import type { AppDefinitionFile, TextStyleFile } from "./src/app/definition/appSchema";
+import type { AppDefinitionFile, TextStyleFile } from "./src/core/definition/appSchema";
 import { installableApp } from "./scripts/installable.ts";
 import { packagedFrameScripts } from "./scripts/packagedFrameScripts.ts";
 import { documentGuardWorker, documentResponseHeaders } from "./scripts/documentResponses.ts";
@@ -274,7 +274,7 @@ export default defineConfig(({ mode }) => {
       documentGuardWorker(),
       ...installableApp(app.config),
       packagedFrameScripts(
-        path.resolve(import.meta.dirname, "src/webpages/webview/frame/documentLoader.html"),
+        path.resolve(import.meta.dirname, "src/webview/webview/frame/documentLoader.html"),
       ),
       localStandIns(() => settingsOf(mode)),
     ],

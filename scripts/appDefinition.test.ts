@@ -5,7 +5,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { appFolderOf } from "./appFolder.mjs";
 import { constantModuleOf, loadApp } from "./appDefinition";
 import { appSchemaJson } from "./appSchemaJson";
-import { miniDefinition } from "../src/app/definition/testing/miniDefinition";
+import { miniDefinition } from "../src/core/definition/testing/miniDefinition";
 
 const root = path.resolve(__dirname, "..");
 

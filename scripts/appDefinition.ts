@@ -9,13 +9,13 @@ import path from "node:path";
 import type { Plugin } from "vite";
 import { appFolderOf, type AppFolder } from "./appFolder.mjs";
 import { filesUnder } from "./filesUnder.ts";
-import { appConfigOf } from "../src/app/definition/appConfigOf.ts";
-import type { AppDefinitionFile } from "../src/app/definition/appSchema";
-import { readBuildSettings, type BuildSettings } from "../src/app/definition/buildSettings.ts";
-import { checkAppDefinition, type DefinitionCheck } from "../src/app/definition/checkAppDefinition.ts";
-import type { AppConfig } from "../src/app/definition/types";
+import { appConfigOf } from "../src/core/definition/appConfigOf.ts";
+import type { AppDefinitionFile } from "../src/core/definition/appSchema";
+import { readBuildSettings, type BuildSettings } from "../src/core/definition/buildSettings.ts";
+import { checkAppDefinition, type DefinitionCheck } from "../src/core/definition/checkAppDefinition.ts";
+import type { AppConfig } from "../src/core/definition/types";
 
-export { packageIdOf } from "../src/app/definition/packageId.ts";
+export { packageIdOf } from "../src/core/definition/packageId.ts";
 export { appFolderOf, readBuildSettings, type AppFolder, type BuildSettings };
 
 /** The app's packaged files, relative to its assets folder, "/"-separated and sorted. */

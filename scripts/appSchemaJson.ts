@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { appDefinitionSchema } from "../src/app/definition/appSchema";
+import { appDefinitionSchema } from "../src/core/definition/appSchema";
 
 /** apps/app.schema.json's text: the definition's schema as JSON Schema, for editors and builder tools. */
 export function appSchemaJson(): string {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { readBuildSettings } from "../src/app/definition/buildSettings";
+import { readBuildSettings } from "../src/core/definition/buildSettings";
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import { packageIdOf } from "../src/app/definition/packageId";
+import { packageIdOf } from "../src/core/definition/packageId";
 
 async function loadConfig(env: Record<string, string> = {}) {
   vi.resetModules();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appConfig } from "../src/app/definition/thisBuild";
+import { appConfig } from "../src/core/definition/thisBuild";
 import { captionsOf, hyphenationOf, withinLimits } from "./contentHyphenation";
 
 const shy = "\u00ad";

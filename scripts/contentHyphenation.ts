@@ -3,7 +3,7 @@
 // real hyphenation point, whether or not it has hyphenation dictionaries of its own.
 import { createRequire } from "node:module";
 import type { Plugin } from "vite";
-import type { AppConfig } from "../src/app/definition/types";
+import type { AppConfig } from "../src/core/definition/types";
 
 const require = createRequire(import.meta.url);
 const softHyphen = "\u00ad";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Plugin, UserConfig } from "vite";
 import viteConfig, { contentSecurityPolicy } from "../vite.config";
-import { readBuildSettings } from "../src/app/definition/buildSettings";
+import { readBuildSettings } from "../src/core/definition/buildSettings";
 
 /** The build's own check of the app shell, run on index.html texts of our choosing. */
 function shellCheck(): (html: string) => void {

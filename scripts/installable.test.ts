@@ -1,7 +1,7 @@
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
-import { appConfig } from "../src/app/definition/thisBuild";
-import { favicon, manifestIcons } from "../src/app/definition/webAppManifest";
+import { appConfig } from "../src/core/definition/thisBuild";
+import { favicon, manifestIcons } from "../src/core/definition/webAppManifest";
 import { icoOf, precacheOrder, renderIcon } from "./installable";
 
 describe("the build's install parts", () => {

@@ -5,7 +5,7 @@ import path from "node:path";
 import sharp from "sharp";
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import type { AppConfig } from "../src/app/definition/types";
+import type { AppConfig } from "../src/core/definition/types";
 import {
   appleTouchIcon,
   favicon,
@@ -13,8 +13,8 @@ import {
   manifestIcons,
   webAppManifest,
   type AppIcon,
-} from "../src/app/definition/webAppManifest.ts";
-import { themeMainColour } from "../src/pages/theme/schemeColours.ts";
+} from "../src/core/definition/webAppManifest.ts";
+import { themeMainColour } from "../src/core/theme/schemeColours.ts";
 import { drawAppIcon } from "./pictureScenes.mjs";
 import { documentGuardScript } from "./documentResponses.ts";
 

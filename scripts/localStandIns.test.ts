@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { impressionMessage, impressionSignature } from "../src/analytics/impressionSignature";
-import { readBuildSettings } from "../src/app/definition/buildSettings";
+import { readBuildSettings } from "../src/core/definition/buildSettings";
 import { checkImpressionReport, crashIntakeAnswer, parseEnvelope, printable } from "./localStandIns";
 
 const settings = readBuildSettings({});

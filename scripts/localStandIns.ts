@@ -4,8 +4,8 @@
 import { createHmac, timingSafeEqual } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Connect, Plugin } from "vite";
-import type { BuildSettings } from "../src/app/definition/buildSettings.ts";
-import { standInPaths } from "../src/app/definition/localStandIns.ts";
+import type { BuildSettings } from "../src/core/definition/buildSettings.ts";
+import { standInPaths } from "../src/core/definition/localStandIns.ts";
 
 export type StandInSettings = Pick<BuildSettings, "eventAppUuid" | "eventAppKey" | "sentryDsn">;
 

@@ -4,7 +4,7 @@
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import type { Plugin } from "vite";
-import { composeFrameDocument } from "../src/webpages/webview/frame/composeFrameDocument.ts";
+import { composeFrameDocument } from "../src/webview/webview/frame/composeFrameDocument.ts";
 
 const marker = 'http-equiv="Content-Security-Policy" content="';
 

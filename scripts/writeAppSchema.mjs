@@ -1,4 +1,4 @@
-// `npm run app-schema`: writes apps/app.schema.json from the definition's schema (src/app/definition/appSchema.ts).
+// `npm run app-schema`: writes apps/app.schema.json from the definition's schema (src/core/definition/appSchema.ts).
 import { writeFileSync } from "node:fs";
 import path from "node:path";
 import { runnerImport } from "vite";

@@ -14,6 +14,6 @@ declare module "virtual:packaged-assets" {
 
 /** The app's checked definition file, compiled in by the build (scripts/appDefinition.ts). */
 declare module "virtual:app-definition" {
-  const definition: import("./app/definition/appSchema").AppDefinitionFile;
+  const definition: import("./core/definition/appSchema").AppDefinitionFile;
   export default definition;
 }

@@ -44,8 +44,8 @@ export function journeyOf(assetsDir, tile) {
  */
 export async function loadBenchDefinition(root, env = process.env) {
   const { config, settings, folder } = (await appDefinitionReader()).loadApp(env);
-  const { collectTiles } = await load(root, "src/pages/dashboard/collectTiles.ts");
-  const { themeMainColour, themeOnMainColour } = await load(root, "src/pages/theme/schemeColours.ts");
+  const { collectTiles } = await load(root, "src/screens/dashboard/collectTiles.ts");
+  const { themeMainColour, themeOnMainColour } = await load(root, "src/core/theme/schemeColours.ts");
   const dashboard = config.pages.find(({ page }) => page.route === config.initialRoute).page;
   const theme = dashboard.theme ?? config.theme;
   const barTitle = theme.textStyles.titleLarge ?? { family: "Roboto", size: 20, weight: 500 };

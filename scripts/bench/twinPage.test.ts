@@ -1,7 +1,7 @@
 import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { readdirSync, readFileSync } from "node:fs";
-import type { AppDefinitionFile } from "../../src/app/definition/appSchema";
+import type { AppDefinitionFile } from "../../src/core/definition/appSchema";
 import { loadBenchDefinition } from "./definition.mjs";
 import { firstScreenTiles, renderTwinPage, type TwinDefinition } from "./twinPage.mjs";
 

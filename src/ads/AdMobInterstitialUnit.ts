@@ -1,4 +1,4 @@
-import { log } from "../app/logHook";
+import { log } from "../core/logHook";
 import { adErrorText } from "./adErrorText";
 import type { AdMobBridge, AdMobInterstitialAd } from "../platform/admob";
 import type { InterstitialHost, InterstitialUnit } from "./AdUnit";

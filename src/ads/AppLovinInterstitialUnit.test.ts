@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { setLogHook, silentLogHook } from "../app/logHook";
+import { setLogHook, silentLogHook } from "../core/logHook";
 import type { InterstitialHost, InterstitialUnit } from "./AdUnit";
 import { AppLovinInterstitialUnit } from "./AppLovinInterstitialUnit";
 import { FakeClock } from "./testing/FakeClock";

@@ -1,4 +1,4 @@
-import { log } from "../app/logHook";
+import { log } from "../core/logHook";
 import type { AppLovinBridge, AppLovinInterstitialListener } from "../platform/applovin";
 import { adErrorText } from "./adErrorText";
 import type { InterstitialHost, InterstitialUnit } from "./AdUnit";

@@ -1,6 +1,6 @@
 import { useCallback, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
-import type { PageDefinition } from "../app/definition/types";
+import type { PageDefinition } from "../core/definition/types";
 import { logEvent as analyticsLogEvent } from "../analytics/appEvents";
 import { bannerManager, type BannerManager } from "./BannerManager";
 import { BannerView } from "./BannerView";

@@ -1,4 +1,4 @@
-import type { PageDefinition } from "../app/definition/types";
+import type { PageDefinition } from "../core/definition/types";
 import { random } from "../platform/random";
 import type { NavigationListener } from "../shell/NavigationHub";
 import type { AdMobBannerUnit } from "./AdMobBannerUnit";

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
-import { errorText, log } from "../app/logHook";
+import { errorText, log } from "../core/logHook";
 import type { AdMobBannerAd } from "../platform/admob";
 import { useOptionalScreen } from "../shell/navigator/NavigatorView";
 import type { AdMobBannerUnit } from "./AdMobBannerUnit";

@@ -1,5 +1,5 @@
-import type { PageDefinition } from "../app/definition/types";
-import { errorText, log } from "../app/logHook";
+import type { PageDefinition } from "../core/definition/types";
+import { errorText, log } from "../core/logHook";
 import type { NavigationListener } from "../shell/NavigationHub";
 import type { AdNetworkName } from "./adVocabulary";
 import type { InterstitialHost, InterstitialUnit } from "./AdUnit";

@@ -1,4 +1,4 @@
-import { errorText } from "../app/logHook";
+import { errorText } from "../core/logHook";
 
 /** The text form of an SDK error record ({code, message}) or of anything thrown. */
 export function adErrorText(error: unknown): string {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { AppConfig } from "../app/definition/types";
-import { setLogHook, silentLogHook } from "../app/logHook";
+import type { AppConfig } from "../core/definition/types";
+import { setLogHook, silentLogHook } from "../core/logHook";
 import type { NavigationListener } from "../shell/NavigationHub";
 import type { ConsentInfo } from "../platform/consent";
 import type { TrackingStatus } from "../platform/trackingAuthorization";
@@ -8,7 +8,7 @@ import { runAdStartup, type AdStartupDeps } from "./adStartup";
 import { BannerManager } from "./BannerManager";
 import { InterstitialManager, type AdsEventServer } from "./InterstitialManager";
 import { FakeClock } from "./testing/FakeClock";
-import { ConsentState } from "../app/consent";
+import { ConsentState } from "../core/consent";
 import { FakeAdMob, FakeAppLovin, FakeConsentPlatform } from "./testing/fakeBridges";
 import { configWith } from "./testing/fixtures";
 

@@ -1,6 +1,6 @@
-import type { AppConfig, EventServerSettings } from "../app/definition/types";
-import { reportError as defaultReportError, type CrashHint } from "../app/crashReporting";
-import { errorText, log } from "../app/logHook";
+import type { AppConfig, EventServerSettings } from "../core/definition/types";
+import { reportError as defaultReportError, type CrashHint } from "../core/crashReporting";
+import { errorText, log } from "../core/logHook";
 import { EventServerClient } from "../analytics/EventServerClient";
 import { logEvent as analyticsLogEvent } from "../analytics/appEvents";
 import { admob, provideWebAdMob, type AdMobBridge } from "../platform/admob";
@@ -8,7 +8,7 @@ import { appLovin, provideWebAppLovin, type AppLovinBridge } from "../platform/a
 import { device as platformDevice, type Device } from "../platform/device";
 import { trackingAuthorization, type TrackingAuthorization } from "../platform/trackingAuthorization";
 import { consentPlatform, provideWebConsentPlatform, type ConsentPlatform } from "../platform/consent";
-import { consentState as sharedConsentState, type ConsentAnswer, type ConsentState } from "../app/consent";
+import { consentState as sharedConsentState, type ConsentAnswer, type ConsentState } from "../core/consent";
 import type { NavigationHub } from "../shell/NavigationHub";
 import { AdMobBannerUnit } from "./AdMobBannerUnit";
 import { AdMobInterstitialUnit } from "./AdMobInterstitialUnit";
@@ -23,7 +23,7 @@ import { consentRecord } from "../platform/consentRecord";
 import { startAdMob, startAppLovin, tellAppLovinConsent } from "./networkStartup";
 import { testAdNetwork } from "./networks/testNetwork/testAdNetwork";
 import { OtherAdUnit } from "./OtherAdUnit";
-import { eventServerStandIn } from "../app/definition/localStandIns";
+import { eventServerStandIn } from "../core/definition/localStandIns";
 import { standInContext } from "../platform/platform";
 
 /** Ads stay off below this Android API level. */

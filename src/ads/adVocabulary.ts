@@ -1,4 +1,4 @@
-import type { BannerAdKey, InterstitialAdKey } from "../app/definition/types";
+import type { BannerAdKey, InterstitialAdKey } from "../core/definition/types";
 
 export type AdKey = BannerAdKey | InterstitialAdKey;
 export type AdPlacement = "banner" | "interstitial";

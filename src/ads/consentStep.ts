@@ -1,5 +1,5 @@
-import { neutralConsent, type ConsentAnswer } from "../app/consent";
-import { errorText, log } from "../app/logHook";
+import { neutralConsent, type ConsentAnswer } from "../core/consent";
+import { errorText, log } from "../core/logHook";
 import type { ConsentInfo, ConsentPlatform, ConsentRequest } from "../platform/consent";
 import type { Clock } from "./clock";
 import { timedOut, withTimeout } from "./networkStartup";

@@ -3,7 +3,7 @@ import { NavigationHub } from "../shell/NavigationHub";
 import { runAdStartup } from "./adStartup";
 import { BannerManager } from "./BannerManager";
 import { FakeClock } from "./testing/FakeClock";
-import { ConsentState } from "../app/consent";
+import { ConsentState } from "../core/consent";
 import { FakeAdMob, FakeAppLovin, FakeConsentPlatform } from "./testing/fakeBridges";
 import { configWith, customPage, secondCustomPage } from "./testing/fixtures";
 

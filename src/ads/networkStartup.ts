@@ -1,4 +1,4 @@
-import { errorText, log } from "../app/logHook";
+import { errorText, log } from "../core/logHook";
 import type { AdMobBridge } from "../platform/admob";
 import type { AppLovinBridge } from "../platform/applovin";
 import type { Clock } from "./clock";

@@ -1,4 +1,4 @@
-import type { PageDefinition } from "../app/definition/types";
+import type { PageDefinition } from "../core/definition/types";
 import type { AdUnit } from "./AdUnit";
 
 /** Fisher–Yates over a copy; `random` answers in [0, 1). */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ConsentState } from "../app/consent";
-import { setLogHook, silentLogHook } from "../app/logHook";
-import { createAppState } from "../app/AppState";
+import { ConsentState } from "../core/consent";
+import { setLogHook, silentLogHook } from "../core/logHook";
+import { createAppState } from "../core/AppState";
 import { createAppEvents } from "../analytics/appEvents";
 import { startFirebase } from "../analytics/firebaseTracker";
 import type { ConsentInfo } from "../platform/consent";

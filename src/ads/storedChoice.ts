@@ -1,4 +1,4 @@
-import { errorText, log } from "../app/logHook";
+import { errorText, log } from "../core/logHook";
 import type { ConsentInfo, ConsentPlatform } from "../platform/consent";
 import type { ConsentRecord, ConsentRecordReader } from "../platform/consentRecord";
 

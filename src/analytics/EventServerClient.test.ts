@@ -1,7 +1,7 @@
 import { createHmac } from "node:crypto";
 import { describe, expect, it, vi } from "vitest";
-import type { EventServerSettings } from "../app/definition/types";
-import { scrubBreadcrumb } from "../app/crashReportOptions";
+import type { EventServerSettings } from "../core/definition/types";
+import { scrubBreadcrumb } from "../core/crashReportOptions";
 import type { HttpAnswer, HttpGetRequest } from "../platform/http";
 import type { Lifecycle, LifecycleState } from "../platform/lifecycle";
 import { randomFrom } from "../platform/random";

@@ -1,5 +1,5 @@
-import { errorText, isLogging, log as appLog } from "../app/logHook";
-import type { EventServerSettings } from "../app/definition/types";
+import { errorText, isLogging, log as appLog } from "../core/logHook";
+import type { EventServerSettings } from "../core/definition/types";
 import type { InterstitialSettingsTarget } from "../ads/InterstitialSettings";
 import { platformConnectivity, type Connectivity } from "../platform/connectivity";
 import { http as platformHttp, type Http } from "../platform/http";
@@ -8,7 +8,7 @@ import { random as platformRandom, type Random } from "../platform/random";
 import { eventPath, eventServerUrl, pingPath } from "./eventServerRequest";
 import { impressionMessage, impressionSignature } from "./impressionSignature";
 import { applyPingAnswer } from "./pingAnswer";
-import { ValueStream, type Subscribable } from "./ValueStream";
+import { ValueStream, type Subscribable } from "../core/ValueStream";
 
 export type ImpressionNetwork = "admob" | "applovin";
 

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { consentState, type ConsentAnswer } from "../app/consent";
-import type { AppConfig } from "../app/definition/types";
+import { consentState, type ConsentAnswer } from "../core/consent";
+import type { AppConfig } from "../core/definition/types";
 import type { FlurryAgent, FlurryBridge } from "../platform/flurry";
 import { createAppEvents, logEvent, recordLaunch } from "./appEvents";
 

@@ -1,6 +1,6 @@
-import { consentState, type ConsentAnswer } from "../app/consent";
-import { log as appLog } from "../app/logHook";
-import type { AppConfig } from "../app/definition/types";
+import { consentState, type ConsentAnswer } from "../core/consent";
+import { log as appLog } from "../core/logHook";
+import type { AppConfig } from "../core/definition/types";
 import { flurryAgent, type FlurryAgent } from "../platform/flurry";
 
 /** Flurry's answers to an event, in the order of the indexes its plug-in answers. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { createAppState } from "../app/AppState";
-import type { PageDefinition } from "../app/definition/types";
-import { ConsentState } from "../app/consent";
+import { createAppState } from "../core/AppState";
+import type { PageDefinition } from "../core/definition/types";
+import { ConsentState } from "../core/consent";
 import type { AnalyticsConsent, FirebaseBridge } from "../platform/firebase";
 import { memoryPreferences, type Preferences } from "../platform/preferences";
 import { NavigationHub } from "../shell/NavigationHub";

@@ -1,13 +1,13 @@
-import type { AppState } from "../app/AppState";
+import type { AppState } from "../core/AppState";
 import {
   analyticsConsentOf,
   consentState,
   neutralConsent,
   type ConsentAnswer,
   type ConsentState,
-} from "../app/consent";
-import { errorText, log } from "../app/logHook";
-import type { PageDefinition } from "../app/definition/types";
+} from "../core/consent";
+import { errorText, log } from "../core/logHook";
+import type { PageDefinition } from "../core/definition/types";
 import { firebaseBridge, type FirebaseBridge } from "../platform/firebase";
 import type { Preferences } from "../platform/preferences";
 import type { NavigationHub, NavigationListener } from "../shell/NavigationHub";

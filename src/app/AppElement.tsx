@@ -1,8 +1,8 @@
 import { StrictMode } from "react";
-import type { AppState } from "./AppState";
-import type { AppConfig, PageDefinition } from "./definition/types";
+import type { AppState } from "../core/AppState";
+import type { AppConfig, PageDefinition } from "../core/definition/types";
 import { RootApp, type RootServices } from "../shell/RootApp";
-import { PageSlotsContext, type PageSlots } from "../pages/scaffold/PageSlots";
+import { PageSlotsContext, type PageSlots } from "../screens/scaffold/PageSlots";
 import type { GamificationController } from "../gamification/GamificationController";
 import { GamificationProvider } from "../gamification/GamificationContext";
 import { gamificationOverlay } from "../gamification/GamificationOverlay";

@@ -1,7 +1,7 @@
 import { renderToString } from "react-dom/server";
-import type { AppState } from "./AppState";
+import type { AppState } from "../core/AppState";
 import { AppElement } from "./AppElement";
-import { appConfig } from "./definition/thisBuild";
+import { appConfig } from "../core/definition/thisBuild";
 import { firstScreenLanguages } from "../shell/deviceLanguages";
 
 /**

@@ -1,5 +1,5 @@
 import type { OfflineCache } from "../platform/serviceWorker";
-import { errorText, log } from "./logHook";
+import { errorText, log } from "../core/logHook";
 import { showUpdateNotice } from "./UpdateNotice";
 
 /**

@@ -1,9 +1,9 @@
 import { createRoot, hydrateRoot } from "react-dom/client";
 import { runStartup } from "./startup";
-import { appConfig } from "./definition/thisBuild";
-import type { AppConfig } from "./definition/types";
-import { errorText, log } from "./logHook";
-import { reportError } from "./crashReporting";
+import { appConfig } from "../core/definition/thisBuild";
+import type { AppConfig } from "../core/definition/types";
+import { errorText, log } from "../core/logHook";
+import { reportError } from "../core/crashReporting";
 import { AppElement } from "./AppElement";
 import { preferences } from "../platform/preferences";
 import type { SentryBridge } from "../platform/sentry";
@@ -13,7 +13,7 @@ import { startFirebase } from "../analytics/firebaseTracker";
 import type { InterstitialSettingsTarget } from "../ads/InterstitialSettings";
 import type { GamificationController } from "../gamification/GamificationController";
 import { whenIdle } from "../shell/whenIdle";
-import { crashReportStandIn } from "./definition/localStandIns";
+import { crashReportStandIn } from "../core/definition/localStandIns";
 import { standInContext } from "../platform/platform";
 
 // Everything start-up waits for before the mount is fetched at once and in parallel, off the first load;

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { runStartup, type StartupDeps } from "./startup";
-import { appConfig } from "./definition/thisBuild";
+import { appConfig } from "../core/definition/thisBuild";
 import { memoryPreferences } from "../platform/preferences";
 import type { SentryBridge } from "../platform/sentry";
-import type { AppConfig } from "./definition/types";
-import { ConsentState } from "./consent";
+import type { AppConfig } from "../core/definition/types";
+import { ConsentState } from "../core/consent";
 
 function fakeSentry(calls: string[]): SentryBridge {
   return {

@@ -1,9 +1,9 @@
-import { createAppState, type AppState } from "./AppState";
-import { consentState, type ConsentState } from "./consent";
-import { crashReportTags, releaseOf, beforeSend, scrubBreadcrumb } from "./crashReportOptions";
-import { reportError, setCrashReporter } from "./crashReporting";
-import { errorText, log, setLogHook, silentLogHook, type LogHook } from "./logHook";
-import type { AppConfig } from "./definition/types";
+import { createAppState, type AppState } from "../core/AppState";
+import { consentState, type ConsentState } from "../core/consent";
+import { crashReportTags, releaseOf, beforeSend, scrubBreadcrumb } from "../core/crashReportOptions";
+import { reportError, setCrashReporter } from "../core/crashReporting";
+import { errorText, log, setLogHook, silentLogHook, type LogHook } from "../core/logHook";
+import type { AppConfig } from "../core/definition/types";
 import type { Preferences } from "../platform/preferences";
 import type { SentryBridge } from "../platform/sentry";
 import { NavigationHub, setNavigationHub, type LogEvent } from "../shell/NavigationHub";

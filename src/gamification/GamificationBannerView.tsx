@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import SvgIcon from "@mui/material/SvgIcon";
-import { argbToCss } from "../pages/theme/argb";
+import { argbToCss } from "../core/theme/argb";
 import type { GamificationBanner } from "./GamificationConfig";
 import { useToolkitTexts } from "../shell/LayoutDirection";
 import { usePromotionFont } from "./promotionFont";

@@ -1,4 +1,4 @@
-import type { Argb } from "../app/definition/types";
+import type { Argb } from "../core/definition/types";
 
 /** What a promotion is drawn as. */
 export const GamificationType = Object.freeze({ banner: "banner", icon: "icon" } as const);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { InterstitialSettingsTarget } from "../ads/InterstitialSettings";
-import type { AppConfig } from "../app/definition/types";
-import { setLogHook, silentLogHook } from "../app/logHook";
+import type { AppConfig } from "../core/definition/types";
+import { setLogHook, silentLogHook } from "../core/logHook";
 import { memoryPreferences } from "../platform/preferences";
 import { createTicker, inThreadTickerThread, type Ticker } from "../platform/ticker";
 import type { GamificationConfig } from "./GamificationConfig";

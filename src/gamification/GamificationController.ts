@@ -1,7 +1,7 @@
 import type { InterstitialSettingsTarget } from "../ads/InterstitialSettings";
-import type { AppConfig } from "../app/definition/types";
-import { errorText, log } from "../app/logHook";
-import { reportError } from "../app/crashReporting";
+import type { AppConfig } from "../core/definition/types";
+import { errorText, log } from "../core/logHook";
+import { reportError } from "../core/crashReporting";
 import { preferences as platformPreferences, type Preferences } from "../platform/preferences";
 import { createTicker, type Ticker } from "../platform/ticker";
 import { uuidSource, type UuidSource } from "../platform/uuid";

@@ -1,7 +1,7 @@
 import { useId } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import { alphaOf, argbToCss } from "../pages/theme/argb";
+import { alphaOf, argbToCss } from "../core/theme/argb";
 import type { GamificationIcon } from "./GamificationConfig";
 import { imageAddress } from "./promotionAddress";
 import { usePromotionFont } from "./promotionFont";

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
-import { reportError } from "../app/crashReporting";
+import { reportError } from "../core/crashReporting";
 import { useNavigator } from "../shell/navigator/NavigatorView";
-import { openWebDialog } from "../webpages/dialog/openWebDialog";
+import { openWebDialog } from "../webview/dialog/openWebDialog";
 import { GamificationBannerView } from "./GamificationBannerView";
 import type { GamificationController } from "./GamificationController";
 import { GamificationIconView } from "./GamificationIconView";

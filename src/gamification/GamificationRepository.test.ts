@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { setLogHook, silentLogHook } from "../app/logHook";
+import { setLogHook, silentLogHook } from "../core/logHook";
 import { memoryPreferences, type Preferences } from "../platform/preferences";
 import { isTimeBasedUuid, uuidSource } from "../platform/uuid";
 import type { GamificationHttpClient, GamificationRequest } from "./GamificationHttpClient";

@@ -1,4 +1,4 @@
-import { errorText, log } from "../app/logHook";
+import { errorText, log } from "../core/logHook";
 import type { GamificationConfig } from "./GamificationConfig";
 import type { GamificationHttpClient } from "./GamificationHttpClient";
 import type { InstallIdStore } from "./InstallIdStore";

@@ -1,4 +1,4 @@
-import type { Argb } from "../app/definition/types";
+import type { Argb } from "../core/definition/types";
 
 const hexDigits = /^[0-9a-fA-F]+$/;
 

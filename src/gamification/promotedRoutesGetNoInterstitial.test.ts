@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { InterstitialHost, InterstitialUnit } from "../ads/AdUnit";
 import { InterstitialManager } from "../ads/InterstitialManager";
 import { FakeClock } from "../ads/testing/FakeClock";
-import type { PageDefinition } from "../app/definition/types";
+import type { PageDefinition } from "../core/definition/types";
 import type { Ticker } from "../platform/ticker";
 import type { GamificationConfig } from "./GamificationConfig";
 import { GamificationController } from "./GamificationController";

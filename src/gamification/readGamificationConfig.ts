@@ -1,5 +1,5 @@
-import type { Argb } from "../app/definition/types";
-import { errorText } from "../app/logHook";
+import type { Argb } from "../core/definition/types";
+import { errorText } from "../core/logHook";
 import {
   GamificationType,
   IconLocation,

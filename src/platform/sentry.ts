@@ -6,8 +6,8 @@ import {
   makeFetchTransport,
   startSession,
 } from "@sentry/react";
-import type { CrashHint } from "../app/crashReporting";
-import type { ReportBreadcrumb, ReportEvent } from "../app/crashReportOptions";
+import type { CrashHint } from "../core/crashReporting";
+import type { ReportBreadcrumb, ReportEvent } from "../core/crashReportOptions";
 import { platformConnectivity } from "./connectivity";
 import { isNative } from "./platform";
 import { sendWhenOnline } from "./sendWhenOnline";

@@ -1,4 +1,4 @@
-import { errorText, log } from "../app/logHook";
+import { errorText, log } from "../core/logHook";
 import { readTickerStart, runTickerLoop } from "./tickerLoop";
 
 export const tickerAlreadyRunningMessage =

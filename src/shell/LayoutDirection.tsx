@@ -1,5 +1,5 @@
 import { createContext, useContext } from "react";
-import type { ScriptCategory } from "../pages/theme/typeScale";
+import type { ScriptCategory } from "../core/theme/typeScale";
 import { toolkitTextsFor, type ToolkitTexts } from "./texts/toolkitTexts";
 
 /** The app's layout direction and the script metrics of its locale, for every screen's theme. */

@@ -1,6 +1,6 @@
-import { reportError as defaultReportError, type CrashHint } from "../app/crashReporting";
-import { errorText, log } from "../app/logHook";
-import type { PageDefinition } from "../app/definition/types";
+import { reportError as defaultReportError, type CrashHint } from "../core/crashReporting";
+import { errorText, log } from "../core/logHook";
+import type { PageDefinition } from "../core/definition/types";
 
 /** A party that may hold a page opening back (the interstitial manager) or wants to hear of it. */
 export interface NavigationListener {

@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import { RootApp } from "./RootApp";
 import { runStartup, type StartupDeps } from "../app/startup";
-import { appConfig } from "../app/definition/thisBuild";
-import type { AppConfig } from "../app/definition/types";
+import { appConfig } from "../core/definition/thisBuild";
+import type { AppConfig } from "../core/definition/types";
 import { memoryPreferences } from "../platform/preferences";
 import { webLifecycle } from "../platform/lifecycle";
 

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import type { AppState } from "../app/AppState";
-import type { AppConfig, AppStoreSettings } from "../app/definition/types";
+import type { AppState } from "../core/AppState";
+import type { AppConfig, AppStoreSettings } from "../core/definition/types";
 import { AppConfigContext } from "./AppConfigContext";
 import { applyLocale, isRightToLeft, localeTag, supportedLocales } from "./locales";
 import { LayoutDirectionContext, type LayoutDirection } from "./LayoutDirection";
-import { scriptCategoryOf } from "../pages/theme/typeScale";
+import { scriptCategoryOf } from "../core/theme/typeScale";
 import { textLanguageIn } from "./textLanguage";
 import { MediaStatus } from "./MediaStatus";
 import { Navigator, type NavigatorObserver } from "./navigator/Navigator";
@@ -22,12 +22,12 @@ import "./focus/focusRing.css";
 import { createRouteObserver } from "./RouteObserver";
 import { buildRouteTable, prefetchScreens, subScreenContent } from "./routeTable";
 import { packagedAssets } from "../platform/assets";
-import { parseSubScreenRoute, subScreenRoute } from "../webpages/links/subScreenAddress";
+import { parseSubScreenRoute, subScreenRoute } from "../webview/links/subScreenAddress";
 import { whenIdle } from "./whenIdle";
 import { orientation as platformOrientation, type Orientation } from "../platform/orientation";
 import { lifecycle as platformLifecycle, type Lifecycle } from "../platform/lifecycle";
 import { followSystemTextSize } from "../platform/textSize";
-import { DrawerRequests, DrawerRequestsContext } from "../pages/scaffold/drawerRequests";
+import { DrawerRequests, DrawerRequestsContext } from "../screens/scaffold/drawerRequests";
 
 export interface RootServices {
   /** The crash-report service's navigation observer ("UINavigationTracing" breadcrumbs). */

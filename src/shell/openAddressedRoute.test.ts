@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import type { CustomPageDefinition } from "../app/definition/types";
-import { appConfig } from "../app/definition/thisBuild";
+import type { CustomPageDefinition } from "../core/definition/types";
+import { appConfig } from "../core/definition/thisBuild";
 import { NavigationHub, type NavigationListener } from "./NavigationHub";
 import { Navigator } from "./navigator/Navigator";
 import { buildRouteTable } from "./routeTable";

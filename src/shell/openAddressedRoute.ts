@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import type { AppConfig, CustomPageDefinition } from "../app/definition/types";
-import { errorText, log } from "../app/logHook";
-import { customPageErrorAsset, pageAssetRoot } from "../webpages/assetPaths";
-import { parseSubScreenRoute, subScreenRoute, type SubScreen } from "../webpages/links/subScreenAddress";
+import type { AppConfig, CustomPageDefinition } from "../core/definition/types";
+import { errorText, log } from "../core/logHook";
+import { customPageErrorAsset, pageAssetRoot } from "../webview/assetPaths";
+import { parseSubScreenRoute, subScreenRoute, type SubScreen } from "../webview/links/subScreenAddress";
 import type { NavigationHub } from "./NavigationHub";
 import type { Navigator, UnnamedScreen } from "./navigator/Navigator";
 

@@ -1,15 +1,15 @@
 import type { ComponentProps, ReactNode } from "react";
-import type { CustomPageScreen } from "../webpages/CustomPageScreen";
+import type { CustomPageScreen } from "../webview/CustomPageScreen";
 import {
   pageKindLabels,
   type AppConfig,
   type CustomPageDefinition,
   type PageEntry,
-} from "../app/definition/types";
+} from "../core/definition/types";
 import type { RouteTable, ScreenBuilder } from "./navigator/Navigator";
 import { useAppConfig } from "./AppConfigContext";
-import { DashboardScreen } from "../pages/dashboard/DashboardScreen";
-import { ScreenLoadFailure } from "../pages/scaffold/LoadFailureViews";
+import { DashboardScreen } from "../screens/dashboard/DashboardScreen";
+import { ScreenLoadFailure } from "../screens/scaffold/LoadFailureViews";
 import { LazyBoundary } from "./lazy/LazyBoundary";
 import { lazyPart } from "./lazy/lazyPart";
 import { packagedAssets } from "../platform/assets";
@@ -17,9 +17,9 @@ import { packagedAssets } from "../platform/assets";
 // Custom pages and the About page are off the first load; the custom page screen is fetched as soon as
 // the app is idle, so the first tile tap finds it ready.
 const customPageScreen = lazyPart<ComponentProps<typeof CustomPageScreen>>("custom page screen", () =>
-  import("../webpages/CustomPageScreen").then((module) => ({ default: module.CustomPageScreen })),
+  import("../webview/CustomPageScreen").then((module) => ({ default: module.CustomPageScreen })),
 );
-const aboutPage = lazyPart("About page", () => import("../pages/about/AboutPage"));
+const aboutPage = lazyPart("About page", () => import("../screens/about/AboutPage"));
 
 /** Fetches the screens the user is likely to open next. */
 export function prefetchScreens(): void {

@@ -1,5 +1,5 @@
-import type { AppConfig } from "../app/definition/types";
-import { parseSubScreenRoute } from "../webpages/links/subScreenAddress";
+import type { AppConfig } from "../core/definition/types";
+import { parseSubScreenRoute } from "../webview/links/subScreenAddress";
 
 /**
  * The document title of a screen: the page's title and the app's name (a page's file or error page has

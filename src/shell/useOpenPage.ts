@@ -1,5 +1,5 @@
 import { useCallback } from "react";
-import type { PageDefinition } from "../app/definition/types";
+import type { PageDefinition } from "../core/definition/types";
 import { packagedAssets } from "../platform/assets";
 import { navigationHub } from "./NavigationHub";
 import { useNavigator } from "./navigator/NavigatorView";

@@ -1,5 +1,5 @@
 // Under test, what the build's virtual module holds, worked out from this build's definition.
-import { appConfig } from "../app/definition/thisBuild";
+import { appConfig } from "../core/definition/thisBuild";
 import { captionsOf, hyphenationOf } from "../../scripts/contentHyphenation";
 
 const config = appConfig();

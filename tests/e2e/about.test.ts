@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { readBuildSettings } from "../../src/app/definition/buildSettings";
+import { readBuildSettings } from "../../src/core/definition/buildSettings";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
 import { titlesOf, colorScheme, cssRgb, definition } from "./appDefinition";
 

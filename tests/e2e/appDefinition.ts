@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import type { AppDefinitionFile } from "../../src/app/definition/appSchema";
+import type { AppDefinitionFile } from "../../src/core/definition/appSchema";
 
 /**
  * What the journeys know of the app under test, read from its definition file (the build has checked

@@ -2,7 +2,7 @@ import { expect, test, type Page, type Request } from "@playwright/test";
 import { createHash } from "node:crypto";
 import { readdir, readFile } from "node:fs/promises";
 import path from "node:path";
-import { readBuildSettings } from "../../src/app/definition/buildSettings";
+import { readBuildSettings } from "../../src/core/definition/buildSettings";
 import { contentPages, titlesOf } from "./appDefinition";
 import { bannerSample, iconSample } from "../../src/gamification/gamificationSamples";
 import { watchPage } from "./journey";

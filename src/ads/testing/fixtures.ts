@@ -1,5 +1,5 @@
-import type { AppConfig, CustomPageDefinition } from "../../app/definition/types";
-import { aboutPage, appConfig, customPages, dashboardPage } from "../../app/definition/thisBuild";
+import type { AppConfig, CustomPageDefinition } from "../../core/definition/types";
+import { aboutPage, appConfig, customPages, dashboardPage } from "../../core/definition/thisBuild";
 
 /** A custom page of this build, with both ad flags and all keys, changed by `overrides`. */
 export function customPage(overrides: Partial<CustomPageDefinition> = {}): CustomPageDefinition {

@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page, type TestInfo } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import type { AppDefinitionFile } from "../../../src/app/definition/appSchema";
+import type { AppDefinitionFile } from "../../../src/core/definition/appSchema";
 import { testLoadMs } from "../../../src/ads/networks/testNetwork/testAdNetwork";
 import { answerOutsideTraffic, setTestAdNetwork } from "../support";
 

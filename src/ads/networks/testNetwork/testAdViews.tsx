@@ -9,7 +9,7 @@ import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
 import { createTheme } from "@mui/material/styles";
-import { AppThemeProvider } from "../../../pages/theme/AppThemeProvider";
+import { AppThemeProvider } from "../../../core/theme/AppThemeProvider";
 import { holdSystemBack } from "../../../shell/navigator/systemBackHold";
 
 export type TestNetworkLabel = "AdMob" | "AppLovin MAX";

@@ -1,0 +1,53 @@
+import { useCallback, useLayoutEffect, useRef } from "react";
+import type { DashboardPageDefinition, TileStyle } from "../../core/definition/types";
+import { useAppConfig } from "../../shell/AppConfigContext";
+import { useContentLanguage } from "../../shell/textLanguage";
+import { useOpenPage } from "../../shell/useOpenPage";
+import { DashboardAppBar } from "./DashboardAppBar";
+import { dashboardActions } from "../scaffold/PageAction";
+import { collectTiles } from "./collectTiles";
+import { DashboardTile } from "./DashboardTile";
+import { firstScreenTiles, picturePixels } from "./tileLoading";
+import "./DashboardView.css";
+
+/** Scroll offsets by key; they outlive a rebuild of the dashboard. */
+const scrollOffsets = new Map<string, number>();
+const scrollKey = "dashboard";
+
+/** The dashboard's one scrolling area: its own app bar, which scrolls away, then the tile grid. */
+export function DashboardView({ page }: { page: DashboardPageDefinition }) {
+  const config = useAppConfig();
+  const tiles = collectTiles(page, config.pages);
+  const openPage = useOpenPage();
+  const scroller = useRef<HTMLDivElement>(null);
+  // The list is named by the dashboard's title; its direction stays the layout's.
+  const titleLanguage = useContentLanguage().lang;
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return undefined;
+    element.scrollTop = scrollOffsets.get(scrollKey) ?? 0;
+    const remember = () => scrollOffsets.set(scrollKey, element.scrollTop);
+    element.addEventListener("scroll", remember, { passive: true });
+    return () => element.removeEventListener("scroll", remember);
+  }, []);
+
+  const onOpen = useCallback((tile: TileStyle) => void openPage(tile.page), [openPage]);
+
+  return (
+    <div ref={scroller} className="dashboard-scroll" data-testid="dashboard-scroll">
+      <DashboardAppBar page={page} definition={page.theme ?? config.theme} actions={dashboardActions(page)} />
+      <ul className="dashboard-grid" role="list" aria-label={page.title} lang={titleLanguage}>
+        {tiles.map((tile, index) => (
+          <DashboardTile
+            key={tile.page.route}
+            tile={tile}
+            eager={index < firstScreenTiles}
+            pictureSize={picturePixels}
+            onOpen={onOpen}
+          />
+        ))}
+      </ul>
+    </div>
+  );
+}

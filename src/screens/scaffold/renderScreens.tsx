@@ -1,0 +1,39 @@
+import type { ReactNode } from "react";
+import { render, type RenderResult } from "@testing-library/react";
+import { ThemeProvider } from "@mui/material/styles";
+import type { AppConfig } from "../../core/definition/types";
+import { appConfig } from "../../core/definition/thisBuild";
+import { AppConfigContext } from "../../shell/AppConfigContext";
+import { Navigator, type ScreenBuilder } from "../../shell/navigator/Navigator";
+import { NavigatorProvider, NavigatorView } from "../../shell/navigator/NavigatorView";
+import { buildMuiTheme } from "../../core/theme/appTheme";
+import { PageSlotsContext, type PageSlots } from "./PageSlots";
+
+export interface ScreensOptions {
+  /** Route → screen, in the order of the table; the first is the initial route unless `initial` says. */
+  readonly routes: readonly (readonly [string, () => ReactNode])[];
+  readonly initial?: string;
+  readonly config?: AppConfig;
+  readonly slots?: PageSlots;
+}
+
+/** Renders screens the way the root app does, on a real navigator, for component tests. */
+export function renderScreens(options: ScreensOptions): RenderResult & { navigator: Navigator } {
+  const config = options.config ?? appConfig();
+  const table = new Map<string, ScreenBuilder>(
+    options.routes.map(([route, build]) => [route, () => build()]),
+  );
+  const navigator = new Navigator(table, options.initial ?? options.routes[0]?.[0] ?? "/");
+  const result = render(
+    <AppConfigContext.Provider value={config}>
+      <ThemeProvider theme={buildMuiTheme(config.theme, "ltr")}>
+        <PageSlotsContext.Provider value={options.slots ?? {}}>
+          <NavigatorProvider navigator={navigator}>
+            <NavigatorView navigator={navigator} />
+          </NavigatorProvider>
+        </PageSlotsContext.Provider>
+      </ThemeProvider>
+    </AppConfigContext.Provider>,
+  );
+  return Object.assign(result, { navigator });
+}
