@@ -27,6 +27,8 @@ export interface BuildSettings {
 
 interface SettingRule {
   readonly field: keyof BuildSettings;
+  /** What the value is for, as the settings' documentation says it. */
+  readonly purpose: string;
   readonly variable: string;
   readonly fallback: string;
   readonly pattern: RegExp;
@@ -36,6 +38,7 @@ interface SettingRule {
 export const settingRules: readonly SettingRule[] = [
   {
     field: "developerId",
+    purpose: "the developer's id at the builder: part of the package id, the crash reports' user id",
     variable: "VITE_DEVELOPER_ID",
     fallback: "1234567",
     pattern: /^\d{7}$/,
@@ -43,6 +46,8 @@ export const settingRules: readonly SettingRule[] = [
   },
   {
     field: "projectId",
+    purpose:
+      "the project's id at the builder: part of the package id, sent with the launch event and the promotion request",
     variable: "VITE_PROJECT_ID",
     fallback: "7654321",
     pattern: /^\d{7}$/,
@@ -50,6 +55,7 @@ export const settingRules: readonly SettingRule[] = [
   },
   {
     field: "packageMaker",
+    purpose: "the maker in the package id com.new<maker>.dev<developer>.app<project>",
     variable: "VITE_PACKAGE_MAKER",
     fallback: "example",
     pattern: /^[a-z][a-z0-9]{0,30}$/,
@@ -57,6 +63,7 @@ export const settingRules: readonly SettingRule[] = [
   },
   {
     field: "eventServerUrl",
+    purpose: "the builder's event server: pings and signed impression reports",
     variable: "VITE_EVENT_SERVER_URL",
     fallback: "https://events.example.com",
     pattern: /^https:\/\/[a-z0-9.-]+(:\d{1,5})?\/?$/i,
@@ -64,6 +71,7 @@ export const settingRules: readonly SettingRule[] = [
   },
   {
     field: "eventAppUuid",
+    purpose: "the app's id at the event server",
     variable: "VITE_EVENT_APP_UUID",
     fallback: "0f8fad5b-d9cb-469f-a165-70867728950e",
     pattern: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
@@ -71,6 +79,7 @@ export const settingRules: readonly SettingRule[] = [
   },
   {
     field: "eventAppKey",
+    purpose: "the key that signs impression reports (it ships in the app: integrity, not secrecy)",
     variable: "VITE_EVENT_APP_KEY",
     fallback: "0a1b2c3d",
     pattern: /^[0-9a-f]{8}$/,
@@ -78,6 +87,7 @@ export const settingRules: readonly SettingRule[] = [
   },
   {
     field: "sentryDsn",
+    purpose: "where crash reports go",
     variable: "VITE_SENTRY_DSN",
     fallback: "https://0123456789abcdef0123456789abcdef@o0.ingest.example.com/1",
     pattern: /^https:\/\/[0-9a-f]{32}@[a-z0-9.-]+(:\d{1,5})?\/\d+$/,
@@ -85,6 +95,7 @@ export const settingRules: readonly SettingRule[] = [
   },
   {
     field: "adMobAndroidAppId",
+    purpose: "AdMob's app id on Android (default: AdMob's public sample)",
     variable: "VITE_ADMOB_ANDROID_APP_ID",
     fallback: "ca-app-pub-3940256099942544~3347511713",
     pattern: /^ca-app-pub-\d{16}~\d{10}$/,
@@ -92,6 +103,7 @@ export const settingRules: readonly SettingRule[] = [
   },
   {
     field: "adMobIosAppId",
+    purpose: "AdMob's app id on iOS (default: AdMob's public sample)",
     variable: "VITE_ADMOB_IOS_APP_ID",
     fallback: "ca-app-pub-3940256099942544~1458002511",
     pattern: /^ca-app-pub-\d{16}~\d{10}$/,
@@ -99,6 +111,7 @@ export const settingRules: readonly SettingRule[] = [
   },
   {
     field: "adMobBannerId",
+    purpose: "the AdMob banner unit (default: AdMob's public test unit)",
     variable: "VITE_ADMOB_BANNER_ID",
     fallback: "ca-app-pub-3940256099942544/6300978111",
     pattern: /^ca-app-pub-\d{16}\/\d{10}$/,
@@ -106,6 +119,7 @@ export const settingRules: readonly SettingRule[] = [
   },
   {
     field: "adMobInterstitialId",
+    purpose: "the AdMob interstitial unit (default: AdMob's public test unit)",
     variable: "VITE_ADMOB_INTERSTITIAL_ID",
     fallback: "ca-app-pub-3940256099942544/1033173712",
     pattern: /^ca-app-pub-\d{16}\/\d{10}$/,
@@ -113,6 +127,7 @@ export const settingRules: readonly SettingRule[] = [
   },
   {
     field: "appLovinInterstitialId",
+    purpose: "the AppLovin MAX interstitial unit",
     variable: "VITE_APPLOVIN_INTERSTITIAL_ID",
     fallback: "0123456789abcdef",
     pattern: /^[0-9a-f]{16}$/,
@@ -120,6 +135,7 @@ export const settingRules: readonly SettingRule[] = [
   },
   {
     field: "appLovinSdkKey",
+    purpose: "the AppLovin SDK key, sent with the SDK's start after the consent answer",
     variable: "VITE_APPLOVIN_SDK_KEY",
     fallback: "test_sdk_key_" + "0".repeat(73),
     pattern: /^[A-Za-z0-9_-]{86}$/,
@@ -127,6 +143,7 @@ export const settingRules: readonly SettingRule[] = [
   },
   {
     field: "flurryAndroidKey",
+    purpose: "Flurry's key on Android",
     variable: "VITE_FLURRY_ANDROID_KEY",
     fallback: "TESTANDROIDKEY000001",
     pattern: /^[A-Z0-9]{20}$/,
@@ -134,6 +151,7 @@ export const settingRules: readonly SettingRule[] = [
   },
   {
     field: "flurryIosKey",
+    purpose: "Flurry's key on iOS",
     variable: "VITE_FLURRY_IOS_KEY",
     fallback: "TESTIOSKEY0000000002",
     pattern: /^[A-Z0-9]{20}$/,
@@ -141,6 +159,7 @@ export const settingRules: readonly SettingRule[] = [
   },
   {
     field: "hubUrl",
+    purpose: "the builder's hub page of the project, opened from the About page",
     variable: "VITE_HUB_URL",
     fallback: "https://hub.example.com/hub/0123456789abcdef0123456789abcdef/",
     pattern: /^https:\/\/[a-z0-9.-]+(:\d{1,5})?(\/[^\s?#]*)?\/hub\/[0-9a-f]{32}\/$/,
@@ -148,6 +167,7 @@ export const settingRules: readonly SettingRule[] = [
   },
   {
     field: "consentUnderAge",
+    purpose: "asks the consent platform to treat users as under age",
     variable: "VITE_CONSENT_UNDER_AGE",
     fallback: "false",
     pattern: /^(true|false)$/,
@@ -155,6 +175,7 @@ export const settingRules: readonly SettingRule[] = [
   },
   {
     field: "consentDebugGeography",
+    purpose: "the consent platform's test geography (testing only; needs test devices)",
     variable: "VITE_CONSENT_DEBUG_GEOGRAPHY",
     fallback: "disabled",
     pattern: /^(disabled|eea|us|other)$/,
@@ -162,10 +183,29 @@ export const settingRules: readonly SettingRule[] = [
   },
   {
     field: "consentTestDeviceIds",
+    purpose: "devices the consent platform treats as test devices",
     variable: "VITE_CONSENT_TEST_DEVICE_IDS",
     fallback: "",
     pattern: /^([A-Za-z0-9-]{8,64}(,[A-Za-z0-9-]{8,64})*)?$/,
     form: "a comma-separated list of device ids (8 to 64 letters, digits and -), or nothing",
+  },
+];
+
+interface SettingConstraint {
+  /** The rule in words, which is also the message when a build breaks it. */
+  readonly rule: string;
+  readonly holds: (values: BuildSettings) => boolean;
+}
+
+/** Rules between settings, checked once every value has its form. */
+export const settingConstraints: readonly SettingConstraint[] = [
+  {
+    rule: "VITE_FLURRY_ANDROID_KEY and VITE_FLURRY_IOS_KEY must be two different keys.",
+    holds: (values) => values.flurryAndroidKey !== values.flurryIosKey,
+  },
+  {
+    rule: "VITE_CONSENT_DEBUG_GEOGRAPHY applies only to test devices: set VITE_CONSENT_TEST_DEVICE_IDS.",
+    holds: (values) => values.consentDebugGeography === "disabled" || values.consentTestDeviceIds !== "",
   },
 ];
 
@@ -185,13 +225,8 @@ export function readBuildSettings(env: Readonly<Record<string, string | undefine
     }
     values[rule.field] = value;
   }
-  if (values.flurryAndroidKey === values.flurryIosKey) {
-    problems.push("VITE_FLURRY_ANDROID_KEY and VITE_FLURRY_IOS_KEY must be two different keys.");
-  }
-  if (values.consentDebugGeography !== "disabled" && values.consentTestDeviceIds === "") {
-    problems.push(
-      "VITE_CONSENT_DEBUG_GEOGRAPHY applies only to test devices: set VITE_CONSENT_TEST_DEVICE_IDS.",
-    );
+  for (const constraint of settingConstraints) {
+    if (!constraint.holds(values as BuildSettings)) problems.push(constraint.rule);
   }
   if (problems.length > 0) {
     throw new BuildSettingsError(`Invalid build settings:\n  ${problems.join("\n  ")}`);
