@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { settingConstraints, settingRules } from "../../src/app/definition/buildSettings.ts";
+import { settingConstraints, settingRules } from "../../src/core/definition/buildSettings.ts";
 import { buildSettingsDoc, buildSettingsDocPath, formattedBuildSettingsDoc } from "./buildSettingsDoc.ts";
 
 describe("the build-settings document", () => {

@@ -1,5 +1,5 @@
 import { format } from "prettier";
-import { settingConstraints, settingRules } from "../../src/app/definition/buildSettings.ts";
+import { settingConstraints, settingRules } from "../../src/core/definition/buildSettings.ts";
 
 /** Where the table lives; `npm run docs` writes it, a unit test holds it to the rules. */
 export const buildSettingsDocPath = "docs/build-settings.md";
@@ -23,7 +23,7 @@ function code(text: string): string {
 
 const intro = `# Build settings
 
-<!-- Written by \`npm run docs\` from the settings' own rules (src/app/definition/buildSettings.ts): edit those. -->
+<!-- Written by \`npm run docs\` from the settings' own rules (src/core/definition/buildSettings.ts): edit those. -->
 
 Account values are read at build time from these environment variables. Each default is a plainly fake test
 value of the right form; a value of the wrong form fails \`npm run build\` with a message that names the

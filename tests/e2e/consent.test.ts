@@ -189,12 +189,11 @@ test.describe("consent for personalised ads", () => {
   }
 });
 
-test("every host a journey contacts is named in the README's privacy section", async ({ page }) => {
+test("every host a journey contacts is named in the privacy document", async ({ page }) => {
   // The journey opens every page, with its interstitials: far longer than one screen's test.
   test.setTimeout(120_000);
-  const readme = readFileSync(new URL("../../README.md", import.meta.url), "utf8");
-  const section = /^## Privacy\n([\s\S]*?)(?=^## )/m.exec(readme)?.[1] ?? "";
-  expect(section, "the README has a privacy section").not.toBe("");
+  const privacy = readFileSync(new URL("../../docs/privacy.md", import.meta.url), "utf8");
+  expect(privacy, "the privacy document names what leaves the device").toContain("What leaves the device");
 
   const hosts = new Set<string>();
   page.on("request", (request) => {
@@ -211,7 +210,7 @@ test("every host a journey contacts is named in the README's privacy section", a
   // The promotion's views and the event server's ping come with the ticker; give them a moment.
   await page.waitForTimeout(1000);
 
-  // The default settings' services are stand-ins on the app's own origin, which the section names too.
+  // The default settings' services are stand-ins on the app's own origin, which the document names too.
   expect(traffic.eventServer.length, "the journey reached the event server at least").toBeGreaterThan(0);
-  for (const host of hosts) expect(section, `${host} in the privacy section`).toContain(host);
+  for (const host of hosts) expect(privacy, `${host} in the privacy document`).toContain(host);
 });
