@@ -58,7 +58,14 @@ async function measureColdStarts(browser, server, hosts, runs) {
       );
     }
   }
-  return { ...results, firstLoad: { transferred: firstLoad.transferred, responses: firstLoad.responses } };
+  return {
+    ...results,
+    firstLoad: {
+      transferred: firstLoad.transferred,
+      responses: firstLoad.responses,
+      pictures: firstLoad.pictures,
+    },
+  };
 }
 
 function landmarkMedians(runs) {

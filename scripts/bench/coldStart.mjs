@@ -16,8 +16,9 @@ export async function coldStart(browser, { url, origin, hosts, cpuSlowdown, coun
     const sizes = [];
     if (countBytes) {
       page.on("requestfinished", (request) => {
-        if (request.url().startsWith(origin))
-          sizes.push(request.sizes().then((size) => size.responseBodySize));
+        if (!request.url().startsWith(origin)) return;
+        const picture = request.resourceType() === "image";
+        sizes.push(request.sizes().then((size) => ({ bytes: size.responseBodySize, picture })));
       });
     }
     await page.goto(url, { waitUntil: "commit", timeout: 60_000 });
@@ -29,7 +30,13 @@ export async function coldStart(browser, { url, origin, hosts, cpuSlowdown, coun
     if (timings.lcp === null || timings.fcp === null) throw new Error(`No paint timings for ${url}`);
     if (!countBytes) return timings;
     const bodies = await Promise.all(sizes);
-    return { ...timings, responses: bodies.length, transferred: bodies.reduce((sum, size) => sum + size, 0) };
+    const sum = (entries) => entries.reduce((total, entry) => total + entry.bytes, 0);
+    return {
+      ...timings,
+      responses: bodies.length,
+      transferred: sum(bodies),
+      pictures: sum(bodies.filter((entry) => entry.picture)),
+    };
   } finally {
     await context.close();
   }

@@ -51,9 +51,26 @@ function sizesOf(distDir, addresses) {
   };
 }
 
+/** The style sheets written into index.html itself, counted as entry CSS too. */
+function inlineStylesOf(html) {
+  return [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map(([, css]) => {
+    const content = Buffer.from(css);
+    return { file: "index.html <style>", raw: content.length, gzip: gzipSync(content, { level: 9 }).length };
+  });
+}
+
 /** Raw and gzip (level 9) bytes of the entry JavaScript and CSS of the build in `distDir`. */
 export function entryBytes(distDir) {
-  const { scripts, styles } = entryFilesOf(readFileSync(path.join(distDir, "index.html"), "utf8"));
+  const html = readFileSync(path.join(distDir, "index.html"), "utf8");
+  const { scripts, styles } = entryFilesOf(html);
   if (scripts.length === 0) throw new Error("index.html names no entry script");
-  return { javascript: sizesOf(distDir, scripts), css: sizesOf(distDir, styles) };
+  const linked = sizesOf(distDir, styles);
+  const inline = inlineStylesOf(html);
+  const files = [...linked.files, ...inline];
+  const css = {
+    files,
+    raw: files.reduce((sum, entry) => sum + entry.raw, 0),
+    gzip: files.reduce((sum, entry) => sum + entry.gzip, 0),
+  };
+  return { javascript: sizesOf(distDir, scripts), css };
 }

@@ -42,7 +42,7 @@ describe("entry bytes", () => {
     const dir = buildFolder({
       "index.html":
         '<script type="module" src="/app/a.js"></script><link rel="modulepreload" href="/app/b.js">' +
-        '<link rel="stylesheet" href="/app/c.css">',
+        '<link rel="stylesheet" href="/app/c.css"><style>p{color:red}</style>',
       "app/a.js": script,
       "app/b.js": preload,
       "app/c.css": "body{margin:0}",
@@ -52,7 +52,8 @@ describe("entry bytes", () => {
     expect(sizes.javascript.raw).toBe(script.length + preload.length);
     expect(sizes.javascript.gzip).toBe(gzip(script) + gzip(preload));
     expect(sizes.javascript.gzip).toBeLessThan(sizes.javascript.raw);
-    expect(sizes.css).toMatchObject({ raw: 14, gzip: gzip("body{margin:0}") });
+    // A style sheet written into the page counts as much as one it links.
+    expect(sizes.css).toMatchObject({ raw: 14 + 12, gzip: gzip("body{margin:0}") + gzip("p{color:red}") });
   });
 
   it.each([

@@ -35,7 +35,12 @@ export interface BenchResults {
   readonly bytes: {
     readonly javascript: FileSizes;
     readonly css: FileSizes;
-    readonly firstLoad: { readonly transferred: number; readonly responses: number };
+    readonly firstLoad: {
+      readonly transferred: number;
+      readonly responses: number;
+      /** The part of `transferred` that is pictures. */
+      readonly pictures: number;
+    };
   };
   readonly soak: SoakResult;
   readonly journey: SoakResult;

@@ -66,12 +66,21 @@ export function benchRows({ coldStart, tap, twinTap, bytes, soak, journey }) {
   const tapMedian = median(tap);
   const twinTapMedian = median(twinTap);
   const tapRatio = tapMedian / twinTapMedian;
+  const appRunning = running(coldStart.app);
+  const appRunningRatio = appRunning === null ? null : appRunning / twin.lcp;
+  const { transferred, responses, pictures } = bytes.firstLoad;
   return [
-    row(`LCP ratio app / twin (4× CPU, median of ${runs})`, lcpRatio.toFixed(2), "≤ 1.3", lcpRatio <= 1.3),
+    row(`LCP ratio app / twin (4× CPU, median of ${runs})`, lcpRatio.toFixed(2), "≤ 1.1", lcpRatio <= 1.1),
     row(`FCP ratio app / twin (4× CPU, median of ${runs})`, fcpRatio.toFixed(2)),
     row("App LCP / FCP", `${ms(app.lcp)} / ${ms(app.fcp)}`),
     row("Twin LCP / FCP", `${ms(twin.lcp)} / ${ms(twin.fcp)}`),
-    row("App running (first screen taken over; its tiles are links before)", ms(running(coldStart.app))),
+    row("App running (first screen taken over; its tiles are links before)", ms(appRunning)),
+    row(
+      "App running / twin LCP",
+      appRunningRatio === null ? "n/a" : appRunningRatio.toFixed(2),
+      "≤ 2.0",
+      appRunningRatio === null ? false : appRunningRatio <= 2,
+    ),
     row(
       `Tile tap → page painted (4× CPU, median of ${tap.length})`,
       ms(tapMedian),
@@ -83,13 +92,19 @@ export function benchRows({ coldStart, tap, twinTap, bytes, soak, journey }) {
     row(
       "Entry JavaScript, gzip (raw)",
       `${kB(bytes.javascript.gzip)} (${kB(bytes.javascript.raw)})`,
-      "≤ 110 kB",
-      bytes.javascript.gzip <= 110_000,
+      "≤ 85 kB",
+      bytes.javascript.gzip <= 85_000,
     ),
     row("Entry CSS, gzip (raw)", `${kB(bytes.css.gzip)} (${kB(bytes.css.raw)})`),
     row(
       "First load, transferred",
-      `${kB(bytes.firstLoad.transferred)} in ${bytes.firstLoad.responses} responses`,
+      `${kB(transferred)} in ${responses} responses`,
+      "≤ 550 kB",
+      transferred <= 550_000,
+    ),
+    row(
+      "First load: pictures' share",
+      `${kB(pictures)} (${transferred > 0 ? Math.round((pictures / transferred) * 100) : 0} %)`,
     ),
     ...soakRows(`Page soak (${soak.cycles} cycles)`, soak),
     ...soakRows(`Journey soak (${journey.cycles} cycles)`, journey),

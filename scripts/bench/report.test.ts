@@ -36,7 +36,7 @@ function results(overrides: Partial<BenchResults> = {}): BenchResults {
     bytes: {
       javascript: { files: [], raw: 300_000, gzip: 110_000 },
       css: { files: [], raw: 2000, gzip: 700 },
-      firstLoad: { transferred: 950_000, responses: 27 },
+      firstLoad: { transferred: 950_000, responses: 27, pictures: 570_000 },
     },
     soak: { cycles: 200, before: counters(200, 100), after: counters(210, 105) },
     journey: { cycles: 200, before: counters(200, 100), after: counters(211, 100, 1) },
@@ -68,13 +68,19 @@ describe("the bench table", () => {
 
   it("sets each figure beside its target from medians", () => {
     const rows = benchRows(results());
-    expect(byFigure(rows, "LCP ratio")).toMatchObject({ value: "1.60", target: "≤ 1.3", met: false });
+    expect(byFigure(rows, "LCP ratio")).toMatchObject({ value: "1.60", target: "≤ 1.1", met: false });
     expect(byFigure(rows, "FCP ratio")).toMatchObject({ value: "1.63", met: null });
-    expect(byFigure(rows, "App running")).toMatchObject({ value: "1100 ms", met: null });
+    expect(byFigure(rows, "App running (")).toMatchObject({ value: "1100 ms", met: null });
+    expect(byFigure(rows, "App running / twin LCP")).toMatchObject({ value: "4.40", met: false });
     expect(byFigure(rows, "Tile tap")).toMatchObject({ value: "93 ms", met: true });
     expect(byFigure(rows, "Twin tile tap")).toMatchObject({ value: "90 ms", met: null });
     expect(byFigure(rows, "Tap → page ratio")).toMatchObject({ value: "1.03", target: "≤ 1.0", met: false });
-    expect(byFigure(rows, "Entry JavaScript")).toMatchObject({ value: "110.0 kB (300.0 kB)", met: true });
+    expect(byFigure(rows, "Entry JavaScript")).toMatchObject({ value: "110.0 kB (300.0 kB)", met: false });
+    expect(byFigure(rows, "First load, transferred")).toMatchObject({
+      value: "950.0 kB in 27 responses",
+      met: false,
+    });
+    expect(byFigure(rows, "First load: pictures")).toMatchObject({ value: "570.0 kB (60 %)", met: null });
     expect(byFigure(rows, "Page soak (200 cycles): DOM nodes")).toMatchObject({
       value: "200 → 210 (+5.0 %)",
       met: true,
@@ -89,11 +95,24 @@ describe("the bench table", () => {
     expect(byFigure(rows, "Page soak (200 cycles): detached iframes").met).toBe(true);
   });
 
-  it("a ratio of exactly 1.3 meets its target", () => {
-    const coldStart = { app: [{ fcp: 100, lcp: 130 }], twin: [{ fcp: 100, lcp: 100 }] };
-    expect(byFigure(benchRows(results({ coldStart })), "LCP ratio")).toMatchObject({
-      value: "1.30",
-      met: true,
+  it("figures exactly at their targets meet them", () => {
+    const coldStart = {
+      app: [{ fcp: 100, lcp: 110, landmarks: { appRunning: 200 } }],
+      twin: [{ fcp: 100, lcp: 100 }],
+    };
+    const bytes = { ...results().bytes, firstLoad: { transferred: 550_000, responses: 9, pictures: 0 } };
+    const rows = benchRows(results({ coldStart, bytes }));
+    expect(byFigure(rows, "LCP ratio")).toMatchObject({ value: "1.10", met: true });
+    expect(byFigure(rows, "App running / twin LCP")).toMatchObject({ value: "2.00", met: true });
+    expect(byFigure(rows, "First load, transferred").met).toBe(true);
+    expect(byFigure(rows, "First load: pictures")).toMatchObject({ value: "0.0 kB (0 %)" });
+  });
+
+  it("an app that never reported running misses the running target", () => {
+    const coldStart = { app: [{ fcp: 100, lcp: 110 }], twin: [{ fcp: 100, lcp: 100 }] };
+    expect(byFigure(benchRows(results({ coldStart })), "App running / twin LCP")).toMatchObject({
+      value: "n/a",
+      met: false,
     });
   });
 

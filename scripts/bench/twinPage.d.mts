@@ -20,6 +20,14 @@ export interface TwinTile {
   readonly cardColor: string;
   readonly captionColor: string;
   readonly captionFont: TwinFont;
+  /** The picture's sources the app's build made, to draw the same files. */
+  readonly source?: TwinPictureSource;
+}
+
+export interface TwinPictureSource {
+  readonly type: string;
+  readonly srcSet: string;
+  readonly sizes: string;
 }
 
 export interface TwinDefinition {

@@ -20,14 +20,21 @@ function icon(path) {
   return `<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path fill="currentColor" d="${path}"/></svg>`;
 }
 
+/** The build's sources of a tile picture, as the app's first screen names them, if it has any. */
+function sourceHtml(source) {
+  if (!source) return "";
+  return `<source type="${escapeHtml(source.type)}" srcset="${escapeHtml(source.srcSet)}" sizes="${escapeHtml(source.sizes)}">`;
+}
+
 function tileHtml(tile, index) {
   const eager = index < firstScreenTiles;
   const font = tile.captionFont;
   const loading = eager ? 'loading="eager" fetchpriority="high"' : 'loading="lazy"';
+  const img = `<img src="${escapeHtml(tile.image)}" alt="" width="720" height="720" ${loading} decoding="async">`;
   return [
     `<li class="cell${tile.size === 2 ? " wide" : ""}">`,
     `<a class="tile" href="${escapeHtml(tile.document)}" style="margin:${tile.margin}px;border-radius:${tile.radius}px;background:${tile.cardColor}">`,
-    `<img src="${escapeHtml(tile.image)}" alt="" width="720" height="720" ${loading} decoding="async">`,
+    tile.source ? `<picture>${sourceHtml(tile.source)}${img}</picture>` : img,
     `<span class="strip" style="background:${tile.captionColor}">`,
     `<span class="caption" style="font:${font.weight} ${font.size}px/1.2 ${escapeHtml(fontStack(font.family))};color:${font.color}">${escapeHtml(tile.caption)}</span>`,
     `</span>`,
@@ -65,6 +72,7 @@ body{background:#fff;-webkit-text-size-adjust:100%}
 .cell{aspect-ratio:1/1;display:flex;min-width:0}
 .cell.wide{grid-column:span 2;aspect-ratio:2/1}
 .tile{position:relative;flex:1;display:block;overflow:hidden;padding:0;border:0;text-align:start;font:inherit;color:inherit;text-decoration:none;cursor:pointer}
+.tile picture{display:contents}
 .tile img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
 .strip{position:absolute;inset-inline:0;bottom:0;min-height:67px;box-sizing:border-box;padding:8px 15px 15px;display:block}
 .caption{display:block;margin-bottom:2.5px;overflow-wrap:anywhere}
