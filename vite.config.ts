@@ -14,6 +14,8 @@ import { packagedFileCheck, testPackagedFiles } from "./scripts/packagedFileChec
 import { contentHyphenation } from "./scripts/contentHyphenation.ts";
 import { localStandIns } from "./scripts/localStandIns.ts";
 import { filesUnder } from "./scripts/filesUnder.ts";
+import { tilePictures, type TilePicturesBuild } from "./scripts/tilePictures.ts";
+import { inlinedEntryStyles } from "./scripts/inlinedEntryStyles.ts";
 
 function envOf(mode: string): Record<string, string | undefined> {
   return { ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env };
@@ -197,7 +199,12 @@ function withoutStyleSheets(): Plugin {
  * index.html, so the dashboard paints before any script runs and React takes the same markup over; also
  * preloads the two font files that screen draws with.
  */
-function prerenderedFirstScreen(mode: string, app: LoadedApp, publicDir: string): Plugin {
+function prerenderedFirstScreen(
+  mode: string,
+  app: LoadedApp,
+  publicDir: string,
+  pictures: TilePicturesBuild,
+): Plugin {
   const { definition, config } = app;
   const firstScreenFonts = firstScreenFontFiles(definition);
   const appPage = path.resolve(import.meta.dirname, "index.html");
@@ -219,6 +226,7 @@ function prerenderedFirstScreen(mode: string, app: LoadedApp, publicDir: string)
               packagedAssetList(publicDir),
               appDefinitionModule(definition),
               contentHyphenation(() => config),
+              pictures.module(),
             ],
           },
         );
@@ -244,18 +252,29 @@ function prerenderedFirstScreen(mode: string, app: LoadedApp, publicDir: string)
   };
 }
 
-/** The title of the app's page is the app's name. */
-function appTitle(appName: string): Plugin {
-  const escaped = appName.replace(/&/g, "&amp;").replace(/</g, "&lt;");
+const escapedHtml = (text: string) =>
+  text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;");
+
+/**
+ * The title of the app's page is the app's name; its description, for search results and link previews,
+ * the name and the builder's short description.
+ */
+function appTitle(appName: string, shortDescription: string): Plugin {
+  const description = escapedHtml(`${appName} – ${shortDescription}`);
   return {
     name: "veltano-app-title",
-    transformIndexHtml: (html) => html.replace(/<title>[^<]*<\/title>/, `<title>${escaped}</title>`),
+    transformIndexHtml: (html) =>
+      html.replace(
+        /<title>[^<]*<\/title>/,
+        `<title>${escapedHtml(appName)}</title>\n    <meta name="description" content="${description}" />`,
+      ),
   };
 }
 
 export default defineConfig(({ mode }) => {
   const app = appOrExit(mode);
   const publicDir = app.folder.assetsDir;
+  const pictures = tilePictures(app.definition, publicDir);
   return {
     appType: "mpa",
     publicDir,
@@ -263,11 +282,13 @@ export default defineConfig(({ mode }) => {
       react(),
       buildSettingsCheck(mode),
       appDefinitionModule(app.definition),
-      appTitle(app.config.appName),
+      appTitle(app.config.appName, app.definition.shortDescription),
       packagedAssetList(publicDir),
       contentHyphenation(() => app.config),
       contentSecurityPolicyMeta(mode),
-      prerenderedFirstScreen(mode, app, publicDir),
+      pictures.plugin,
+      prerenderedFirstScreen(mode, app, publicDir, pictures),
+      inlinedEntryStyles(),
       packagedFileCheck(),
       lockedPackagedDocuments(),
       documentResponseHeaders(),

@@ -12,6 +12,7 @@ export default defineConfig({
       "virtual:content-hyphenation": fileURLToPath(
         new URL("./src/testing/contentHyphenation.ts", import.meta.url),
       ),
+      "virtual:tile-pictures": fileURLToPath(new URL("./src/testing/tilePictures.ts", import.meta.url)),
     },
   },
   test: {

@@ -17,3 +17,9 @@ declare module "virtual:app-definition" {
   const definition: import("./core/definition/appSchema").AppDefinitionFile;
   export default definition;
 }
+
+/** The tile pictures' variants the build made (scripts/tilePictures.ts). */
+declare module "virtual:tile-pictures" {
+  const pictures: import("./screens/dashboard/tilePictureSet").TilePictures;
+  export default pictures;
+}

@@ -22,6 +22,8 @@ export interface ContentPage {
   readonly title: string;
   /** The tile picture's file name inside the folder. */
   readonly picture: string;
+  /** Address patterns of the tile picture: the original and the smaller copies the build made of it. */
+  readonly pictureFiles: readonly string[];
   readonly openWebLinksInBrowser: boolean;
   /** Columns the tile spans. */
   readonly size: number;
@@ -49,6 +51,10 @@ export function appUnderTest(app?: string): AppUnderTest {
       folder: entry.page.route.slice(1),
       title: style.caption,
       picture: path.posix.basename(style.image),
+      pictureFiles: [
+        `**/${style.image}`,
+        `**/tiles/${path.posix.basename(style.image).replace(/\.[^.]*$/, "")}-*w-*.webp`,
+      ],
       openWebLinksInBrowser: entry.page.openWebLinksInBrowser,
       size: style.size,
     };

@@ -66,7 +66,7 @@ test("the app bar scrolls away with the grid and comes back at the top", async (
 
 test("a tile whose picture is missing still shows its caption and opens its page", async ({ page }) => {
   const missing = contentPages[2]!;
-  await page.route(`**/${missing.folder}/${missing.picture}`, (route) => route.fulfill({ status: 404 }));
+  for (const file of missing.pictureFiles) await page.route(file, (route) => route.fulfill({ status: 404 }));
   await openDashboard(page);
   const tile = tiles(page).nth(2);
   await expect(tile).toHaveText(missing.title);

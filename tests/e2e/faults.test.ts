@@ -128,10 +128,12 @@ const rows: Readonly<Record<string, Row>> = {
     },
   },
   "a tile picture is missing": {
-    prepare: (page) =>
-      page.route(`**/downloaded_assets/${light.folder}/${light.picture}`, (route) =>
-        route.fulfill({ status: 404, contentType: "text/plain", body: "Not found" }),
-      ),
+    prepare: async (page) => {
+      for (const file of light.pictureFiles)
+        await page.route(file, (route) =>
+          route.fulfill({ status: 404, contentType: "text/plain", body: "Not found" }),
+        );
+    },
   },
   "a page's own index.html is missing": {
     // The build's file list still names it; only reading it fails.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { contentPages } from "./appDefinition";
+import { appName, contentPages, definition } from "./appDefinition";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
 import { watchPage } from "./journey";
 
@@ -37,6 +37,10 @@ test("the built index.html holds the first screen with the captions in order", a
   // Tiles are links to their pages' addresses; there is no inline script.
   expect(root).toContain(`href="#/${contentPages[0]!.folder}"`);
   expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+  // Search results and link previews describe the app in the builder's words.
+  expect(html).toContain(`<meta name="description" content="${appName} – ${definition.shortDescription}" />`);
+  // Nothing but the entry script is fetched before the first paint: its style sheet is in the page.
+  expect(html).not.toMatch(/<link rel="stylesheet"/);
 });
 
 test("React takes the prerendered screen over without replacing it and with no error", async ({ page }) => {

@@ -179,6 +179,12 @@ export const appDefinitionSchema = z
   .strictObject({
     $schema: z.string().optional(),
     appName: z.string().min(1),
+    shortDescription: z
+      .string()
+      .trim()
+      .min(1)
+      .max(160)
+      .describe("The builder's one-line description of the app, for search results and link previews"),
     contentLanguage: z
       .string()
       .regex(/^[a-z]{2,3}(-[A-Za-z0-9]{2,8})*$/, { error: "not a BCP 47 language tag" })

@@ -28,6 +28,13 @@ describe("the app definition check", () => {
 
   it.each([
     {
+      what: "a blank short description",
+      change: (definition: Loose) => {
+        definition.shortDescription = "   ";
+      },
+      problems: ["shortDescription: Too small: expected string to have >=1 characters"],
+    },
+    {
       what: "a missing page file, a bad colour and a drawer entry naming no page, all at once",
       change: (definition: Loose) => {
         definition.theme.colorScheme.main = "red";

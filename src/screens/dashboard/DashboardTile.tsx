@@ -1,4 +1,5 @@
 import { memo, useEffect, useRef, useState, type CSSProperties } from "react";
+import { preload } from "react-dom";
 import { withHyphenationPoints } from "./captionHyphenation";
 import { opensElsewhere } from "./opensElsewhere";
 import type { TileStyle } from "../../core/definition/types";
@@ -7,6 +8,8 @@ import { resolveFontFamily } from "../../core/theme/fonts";
 import { scaledTextSize } from "../../core/theme/textSize";
 import { routeAddress } from "../../shell/navigator/screenAddresses";
 import { ContentText } from "../../shell/ContentText";
+import { tilePictureSizes } from "./tileLayout";
+import { srcSetOf, tilePictureOf } from "./tilePictureSet";
 
 export interface DashboardTileProps {
   readonly tile: TileStyle;
@@ -38,6 +41,33 @@ export const DashboardTile = memo(function DashboardTile({
     if (element?.complete && element.naturalWidth === 0 && element.currentSrc !== "") setPictureFailed(true);
   }, []);
   const caption = tile.captionStyle;
+  const variants = tilePictureOf(tile.image);
+  const sizes = tilePictureSizes(tile.size, tile.margin);
+  // React names no picture of a <picture> in the head by itself: the first screen's are named here, in the
+  // form this screen needs (a browser without the format skips the preload and fetches the original).
+  if (eager && variants)
+    preload(variants.variants[0]!.src, {
+      as: "image",
+      type: variants.type,
+      imageSrcSet: srcSetOf(variants),
+      imageSizes: sizes,
+      fetchPriority: "high",
+    });
+  const image = !pictureFailed && (
+    <img
+      ref={picture}
+      className="dashboard-tile__picture"
+      src={tile.image}
+      alt=""
+      width={pictureSize * tile.size}
+      height={pictureSize}
+      loading={eager ? "eager" : "lazy"}
+      decoding="async"
+      fetchPriority={eager ? "high" : "auto"}
+      draggable={false}
+      onError={() => setPictureFailed(true)}
+    />
+  );
   return (
     <li
       className={tile.size === 2 ? "dashboard-cell dashboard-cell--wide" : "dashboard-cell"}
@@ -63,20 +93,13 @@ export const DashboardTile = memo(function DashboardTile({
           backgroundColor: argbToCss(tile.cardColor),
         }}
       >
-        {!pictureFailed && (
-          <img
-            ref={picture}
-            className="dashboard-tile__picture"
-            src={tile.image}
-            alt=""
-            width={pictureSize * tile.size}
-            height={pictureSize}
-            loading={eager ? "eager" : "lazy"}
-            decoding="async"
-            fetchPriority={eager ? "high" : "auto"}
-            draggable={false}
-            onError={() => setPictureFailed(true)}
-          />
+        {image && variants ? (
+          <picture className="dashboard-tile__sources">
+            <source type={variants.type} srcSet={srcSetOf(variants)} sizes={sizes} />
+            {image}
+          </picture>
+        ) : (
+          image
         )}
         <span className="dashboard-tile__picture-area" aria-hidden="true" />
         <span className="dashboard-tile__strip" style={{ backgroundColor: argbToCss(tile.captionColor) }}>

@@ -93,6 +93,7 @@ function customPage(route: string, title: string): AppDefinitionFile["pages"][nu
 export function miniDefinition(): AppDefinitionFile {
   return {
     appName: "Mini",
+    shortDescription: "A small app for tests.",
     contentLanguage: "en",
     versionName: "2.0.1",
     versionCode: 7,
