@@ -1,11 +1,9 @@
 // The CocoaPods description of each of the app's plugins, written from the `capacitor.ios.pod` field of the
 // plugin's package.json before the Capacitor CLI runs (which finds iOS plugins by it) and kept out of the
-// repository: one template serves all three plugins.
-import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+// repository: one template serves every plugin.
+import { writeFileSync } from "node:fs";
 import path from "node:path";
-
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "..", "..");
-const pluginsFolder = path.join(root, "plugins");
+import { appPlugins } from "./pluginFolders.mjs";
 
 /** A Ruby string literal of `text`. */
 const ruby = (text) => `'${String(text).replace(/\\/g, "\\\\").replace(/'/g, "\\'")}'`;
@@ -47,14 +45,11 @@ export function podDescription(pod) {
 
 /** Writes every plugin's pod description beside its package.json; answers the files written. */
 export function writePodDescriptions() {
-  return readdirSync(pluginsFolder, { withFileTypes: true })
-    .filter((entry) => entry.isDirectory())
-    .flatMap((entry) => {
-      const folder = path.join(pluginsFolder, entry.name);
-      const pod = JSON.parse(readFileSync(path.join(folder, "package.json"), "utf8")).capacitor?.ios?.pod;
-      if (!pod) return [];
-      const file = path.join(folder, `${pod.name}.podspec`);
-      writeFileSync(file, podDescription(pod));
-      return [file];
+  return appPlugins()
+    .filter((plugin) => plugin.ios?.pod)
+    .map(({ dir, ios }) => {
+      const file = path.join(dir, `${ios.pod.name}.podspec`);
+      writeFileSync(file, podDescription(ios.pod));
+      return file;
     });
 }

@@ -3,6 +3,7 @@
 // stand-ins in scripts/native/swift/standins), and the app's own sources.
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
+import { appPlugins } from "./pluginFolders.mjs";
 
 export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "..", "..");
 export const standinsFolder = path.join(root, "scripts", "native", "swift", "standins");
@@ -24,28 +25,30 @@ export function imports(source) {
   return [...source.matchAll(/^\s*(?:@\w+\s+)*import\s+(\w+)/gm)].map((match) => match[1]);
 }
 
-/** The app's plugins with an iOS pod, from plugins/<folder>/package.json, and their Swift files. */
+/** The app's plugins (plugins/*) with an iOS pod, and their Swift files. */
 export function iosPlugins() {
-  const folder = path.join(root, "plugins");
-  return readdirSync(folder, { withFileTypes: true })
-    .filter((entry) => entry.isDirectory())
-    .flatMap((entry) => {
-      const dir = path.join(folder, entry.name);
-      const manifest = JSON.parse(readFileSync(path.join(dir, "package.json"), "utf8"));
-      const pod = manifest.capacitor?.ios?.pod;
-      if (!pod) return [];
-      const sourcesRoot = path.join(dir, manifest.capacitor.ios.src ?? "ios", "Sources");
-      const sourceDirs = readdirSync(sourcesRoot, { withFileTypes: true }).filter((e) => e.isDirectory());
-      if (sourceDirs.length !== 1) throw new Error(`${sourcesRoot} must hold one source folder`);
-      const sources = path.join(sourcesRoot, sourceDirs[0].name);
-      const tests = path.join(dir, pod.tests);
-      const files = swiftIn(sources).map((name) => {
-        const text = readFileSync(path.join(sources, name), "utf8");
-        return { name, text, facing: imports(text).some((module) => appleOnly.has(module)) };
+  return appPlugins()
+    .filter((plugin) => plugin.ios?.pod)
+    .map(({ folder, dir, ios }) => {
+      if (!ios.sources) throw new Error(`${ios.sourcesRoot} must hold one source folder`);
+      const files = ios.files.map((file) => {
+        const text = readFileSync(file, "utf8");
+        return {
+          name: path.basename(file),
+          text,
+          facing: imports(text).some((module) => appleOnly.has(module)),
+        };
       });
-      return [
-        { folder: entry.name, dir, module: pod.name, sources, tests, files, testFiles: swiftIn(tests) },
-      ];
+      const tests = ios.tests ?? path.join(dir, "ios", "Tests");
+      return {
+        folder,
+        dir,
+        module: ios.pod.name,
+        sources: ios.sources,
+        tests,
+        files,
+        testFiles: swiftIn(tests),
+      };
     });
 }
 

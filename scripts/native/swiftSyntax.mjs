@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import path from "node:path";
 import Parser from "web-tree-sitter";
+import { appPlugins } from "./pluginFolders.mjs";
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "..", "..");
 const require = createRequire(import.meta.url);
@@ -21,9 +22,7 @@ function swiftFiles(folder) {
 /** The project's Swift sources: the plugins (with their tests) and the iOS app. */
 export function projectSwiftFiles() {
   return [
-    ...swiftFiles(path.join(root, "plugins", "capacitor-flurry", "ios")),
-    ...swiftFiles(path.join(root, "plugins", "capacitor-applovin-max", "ios")),
-    ...swiftFiles(path.join(root, "plugins", "capacitor-consent-record", "ios")),
+    ...appPlugins().flatMap((plugin) => (plugin.ios ? swiftFiles(plugin.ios.folder) : [])),
     ...swiftFiles(path.join(root, "ios", "App", "App")),
   ];
 }

@@ -11,7 +11,7 @@ import path from "node:path";
 import { JSDOM } from "jsdom";
 import { androidApiJarPath, ensureAndroidApiJar } from "../toolchains/androidApi.mjs";
 import { ensureDebianJava } from "../toolchains/debianJava.mjs";
-import { StageFailure, androidPluginPackages, javaFiles, root } from "./stage.mjs";
+import { StageFailure, androidPlugins, javaFiles, root } from "./stage.mjs";
 
 const androidNs = "http://schemas.android.com/apk/res/android";
 
@@ -166,8 +166,8 @@ export default {
     }
     const manifests = [
       { file: "android/app/src/main/AndroidManifest.xml", app: appModule() },
-      ...androidPluginPackages().map((name) => ({
-        file: `plugins/${name}/android/src/main/AndroidManifest.xml`,
+      ...androidPlugins().map((plugin) => ({
+        file: path.relative(root, path.join(plugin.android.folder, "src", "main", "AndroidManifest.xml")),
       })),
     ].filter(({ file }) => existsSync(path.join(root, file)));
     const problems = manifests.flatMap(({ file, app }) =>

@@ -12,7 +12,7 @@ import { declarationsOnly } from "../javac/signatures.mjs";
 import { ensureAndroidApiJar } from "../toolchains/androidApi.mjs";
 import { cordovaVersion, ensureCordovaSources } from "../toolchains/cordovaSources.mjs";
 import { ensureDebianJava } from "../toolchains/debianJava.mjs";
-import { StageFailure, androidPluginPackages, javaFiles, root } from "./stage.mjs";
+import { StageFailure, androidPlugins, javaFiles, root } from "./stage.mjs";
 
 const here = path.join(root, "scripts", "native", "javac");
 const capacitorSources = path.join(
@@ -49,9 +49,7 @@ function writeDeclarations(target, sourceRoot) {
 /** The checked files: every Java source of the plugins and of the app. */
 export function checkedFiles() {
   return [
-    ...androidPluginPackages().flatMap((name) =>
-      javaFiles(path.join(root, "plugins", name, "android", "src", "main", "java")),
-    ),
+    ...androidPlugins().flatMap((plugin) => plugin.android.sources),
     ...javaFiles(path.join(root, "android", "app", "src", "main", "java")),
   ];
 }

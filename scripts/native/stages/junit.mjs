@@ -5,15 +5,13 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { ensureDebianJava, jars } from "../toolchains/debianJava.mjs";
-import { StageFailure, androidPluginPackages, javaFiles, root } from "./stage.mjs";
+import { StageFailure, androidPlugins } from "./stage.mjs";
 
 const platformImport = /^import (static )?(android|androidx|com\.getcapacitor|com\.flurry|com\.applovin)\./m;
 
 export function plainSources() {
-  return androidPluginPackages().flatMap((name) =>
-    javaFiles(path.join(root, "plugins", name, "android", "src", "main", "java")).filter(
-      (file) => !platformImport.test(readFileSync(file, "utf8")),
-    ),
+  return androidPlugins().flatMap((plugin) =>
+    plugin.android.sources.filter((file) => !platformImport.test(readFileSync(file, "utf8"))),
   );
 }
 
@@ -22,9 +20,7 @@ export default {
   cheap: false,
   run() {
     ensureDebianJava();
-    const tests = androidPluginPackages().flatMap((name) =>
-      javaFiles(path.join(root, "plugins", name, "android", "src", "test", "java")),
-    );
+    const tests = androidPlugins().flatMap((plugin) => plugin.android.tests);
     const work = mkdtempSync(path.join(os.tmpdir(), "veltano-junit-"));
     try {
       const classpath = [jars.json, jars.junit, jars.hamcrest].join(path.delimiter);

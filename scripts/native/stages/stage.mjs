@@ -2,6 +2,7 @@
 // MissingToolchain failure is one line that says what is missing and how to get it.
 import { readdirSync } from "node:fs";
 import path from "node:path";
+import { appPlugins } from "../pluginFolders.mjs";
 
 export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "..", "..", "..");
 
@@ -22,17 +23,7 @@ export function javaFiles(folder) {
   });
 }
 
-/** The app's plugin packages under plugins/ that have an Android side. */
-export function androidPluginPackages() {
-  return readdirSync(path.join(root, "plugins"), { withFileTypes: true })
-    .filter((entry) => entry.isDirectory())
-    .map((entry) => entry.name)
-    .filter((name) => {
-      try {
-        return readdirSync(path.join(root, "plugins", name, "android")).length > 0;
-      } catch {
-        return false;
-      }
-    })
-    .sort();
+/** The app's plugins (plugins/*) that have Java sources. */
+export function androidPlugins() {
+  return appPlugins().filter((plugin) => (plugin.android?.sources.length ?? 0) > 0);
 }

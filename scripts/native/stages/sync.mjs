@@ -5,7 +5,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { runCapacitor } from "../cap.mjs";
-import { StageFailure, androidPluginPackages, javaFiles, root } from "./stage.mjs";
+import { StageFailure, androidPlugins, root } from "./stage.mjs";
 
 /** The Capacitor plugins among package.json's dependencies, as the CLI names them (name@version). */
 export function expectedPlugins(platform) {
@@ -34,16 +34,14 @@ export function errorLines(output) {
 }
 
 /** Each app plugin's class, as `package.Class`, from the @CapacitorPlugin classes under plugins/<name>/android. */
-export function appPluginClasses() {
-  return androidPluginPackages().flatMap((name) => {
-    const pkg = JSON.parse(readFileSync(path.join(root, "plugins", name, "package.json"), "utf8")).name;
-    return javaFiles(path.join(root, "plugins", name, "android", "src", "main", "java")).flatMap((file) => {
-      const text = readFileSync(file, "utf8");
-      if (!/@CapacitorPlugin\b/.test(text)) return [];
-      const javaPackage = /^package ([\w.]+);/m.exec(text)?.[1];
-      return [{ folder: name, pkg, classpath: `${javaPackage}.${path.basename(file, ".java")}` }];
-    });
-  });
+export function appPluginClasses(plugins = androidPlugins()) {
+  return plugins.flatMap((plugin) =>
+    plugin.android.pluginClasses.map((found) => ({
+      folder: plugin.folder,
+      pkg: plugin.name,
+      classpath: `${found.javaPackage}.${found.className}`,
+    })),
+  );
 }
 
 /** What the generated Android plugin list lacks of the app's plugins. */
@@ -76,9 +74,9 @@ export default {
     const file = path.join(root, "android", "app", "src", "main", "assets", "capacitor.plugins.json");
     const generated = existsSync(file) ? JSON.parse(readFileSync(file, "utf8")) : [];
     const classes = appPluginClasses();
-    const withoutClass = androidPluginPackages().filter(
-      (name) => !classes.some((entry) => entry.folder === name),
-    );
+    const withoutClass = androidPlugins()
+      .map((plugin) => plugin.folder)
+      .filter((name) => !classes.some((entry) => entry.folder === name));
     if (withoutClass.length > 0) {
       throw new StageFailure(
         "an app plugin has no @CapacitorPlugin class, so the CLI lists none for it",
