@@ -8,6 +8,7 @@ import iosClassList from "./stages/iosClassList.mjs";
 import iosManifests from "./stages/iosManifests.mjs";
 import javac from "./stages/javac.mjs";
 import junit from "./stages/junit.mjs";
+import pluginSides from "./stages/pluginSides.mjs";
 import swiftSyntax from "./stages/swiftSyntax.mjs";
 import swiftTest from "./stages/swiftTest.mjs";
 import swiftTypecheck from "./stages/swiftTypecheck.mjs";
@@ -15,6 +16,7 @@ import sync from "./stages/sync.mjs";
 
 /** In order; a stage is a module of its own (see stages/stage.mjs). */
 export const stages = [
+  pluginSides,
   sync,
   iosClassList,
   androidManifest,

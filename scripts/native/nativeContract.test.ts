@@ -1,49 +1,70 @@
 import { describe, expect, it } from "vitest";
+import { pluginFolderNames } from "./pluginFolders.mjs";
 import {
   read,
   answerDifferences,
   differences,
+  fileNamed,
   javaPlugin,
   javaRecordStatuses,
-  nativeFiles,
+  pluginSides,
   swiftPlugin,
   swiftRecordStatuses,
   texts,
-  webAppLovin,
-  webConsentRecord,
-  webFlurry,
+  webPlugin,
   webRecordStatuses,
+  type PluginFiles,
 } from "./nativeSides";
 
-const sides = [
-  { plugin: "Flurry", web: webFlurry, java: nativeFiles.javaFlurry, swift: nativeFiles.swiftFlurry },
-  {
-    plugin: "AppLovinMAX",
-    web: webAppLovin,
-    java: nativeFiles.javaAppLovin,
-    swift: nativeFiles.swiftAppLovin,
-  },
-  {
-    plugin: "ConsentRecord",
-    web: webConsentRecord,
-    java: nativeFiles.javaConsentRecord,
-    swift: nativeFiles.swiftConsentRecord,
-  },
-];
+// Every plugin of plugins/, found there; the rules below that hold for one plugin's code name it.
+const sides = pluginSides();
+const side = (name: string): PluginFiles => {
+  const found = sides.find((entry) => entry.name === name);
+  if (!found) throw new Error(`no plugin "${name}" under plugins/`);
+  return found;
+};
+const flurry = side("Flurry");
+const appLovin = side("AppLovinMAX");
+const consentRecord = side("ConsentRecord");
+const web = (entry: PluginFiles) => webPlugin(entry.web.file, entry.web.bridge);
+const nativeFiles = {
+  javaFlurry: flurry.java,
+  javaAppLovin: appLovin.java,
+  javaConsentRecord: consentRecord.java,
+  swiftFlurry: flurry.swift,
+  swiftAppLovin: appLovin.swift,
+  swiftConsentRecord: consentRecord.swift,
+};
 
 describe("the native plugins and the web side's bridges", () => {
+  it("every folder of plugins/ is compared", () => {
+    expect(sides.map((entry) => entry.folder)).toEqual(pluginFolderNames());
+  });
+
   it.each(sides)(
-    "$plugin: Java and Swift answer exactly the calls, keys and events of the web side",
-    (side) => {
-      const web = side.web();
-      expect(web.methods.size).toBeGreaterThan(0);
-      expect(differences(web, javaPlugin(texts(side.java)), "Java")).toEqual([]);
-      expect(differences(web, swiftPlugin(texts(side.swift)), "Swift")).toEqual([]);
+    "$name: Java and Swift answer exactly the calls, keys and events of the web side",
+    (entry) => {
+      const bridge = web(entry);
+      expect(bridge.methods.size).toBeGreaterThan(0);
+      expect(bridge.problems).toEqual([]);
+      expect(differences(bridge, javaPlugin(texts(entry.java)), "Java")).toEqual([]);
+      expect(differences(bridge, swiftPlugin(texts(entry.swift)), "Swift")).toEqual([]);
     },
   );
 
-  it.each(sides)("$plugin: Android and iOS answer the same keys, with null for an absent value", (side) => {
-    expect(answerDifferences(javaPlugin(texts(side.java)), swiftPlugin(texts(side.swift)))).toEqual([]);
+  it.each(sides)("$name: Android and iOS answer the same keys, with null for an absent value", (entry) => {
+    expect(answerDifferences(javaPlugin(texts(entry.java)), swiftPlugin(texts(entry.swift)))).toEqual([]);
+  });
+
+  it("the AppLovin bridge's events are the names its addListener takes, with the keys of their data", () => {
+    const bridge = web(appLovin);
+    expect(bridge.events).toContain("OnInterstitialHiddenEvent");
+    expect(bridge.events).toHaveLength(6);
+    expect(bridge.eventKeys).toEqual(["adUnitId", "errorCode", "errorMessage", "networkName"]);
+    const typed = /addListener\(\s*eventName: \w+,/;
+    expect(read(appLovin.web.file)).toMatch(typed);
+    const untyped = read(appLovin.web.file).replace(typed, "addListener(eventName: string,");
+    expect(webPlugin(appLovin.web.file, appLovin.web.bridge, untyped).problems).not.toEqual([]);
   });
 
   it("the answers compared include the SDK's configuration and the consent record", () => {
@@ -207,7 +228,7 @@ describe("the native plugins and the web side's bridges", () => {
     },
   ];
   it.each(iosRules)("iOS: $rule", ({ holds }) => {
-    expect(holds(read(nativeFiles.swiftAppLovin.sdk))).toBe(true);
+    expect(holds(read(fileNamed(appLovin.swift, "AppLovinMaxSdk.swift")))).toBe(true);
   });
 
   it.each([
@@ -230,32 +251,16 @@ describe("the native plugins and the web side's bridges", () => {
     },
     { rule: 1, from: "DispatchQueue.main.sync(execute: work)", to: "work()" },
   ])("iOS rules notice $from changed", ({ rule, from, to }) => {
-    const text = read(nativeFiles.swiftAppLovin.sdk);
+    const text = read(fileNamed(appLovin.swift, "AppLovinMaxSdk.swift"));
     expect(text).toContain(from);
     expect(iosRules[rule]?.holds(text.replace(from, to))).toBe(false);
   });
 
   it("Flurry's record statuses are in the same order on all three sides", () => {
-    const web = webRecordStatuses();
-    expect(web).toHaveLength(8);
-    expect(javaRecordStatuses()).toEqual(web);
-    expect(swiftRecordStatuses()).toEqual(web);
-  });
-
-  // Each plugin package carries its own copy of the argument and answer classes; they must not drift apart.
-  const copies = [
-    { plugin: "capacitor-flurry", java: "flurry", swift: "FlurryPlugin" },
-    { plugin: "capacitor-applovin-max", java: "applovin", swift: "AppLovinMaxPlugin" },
-    { plugin: "capacitor-consent-record", java: "consentrecord", swift: "ConsentRecordPlugin" },
-  ];
-  it.each(["Arguments.java", "Answer.java", "Arguments.swift"])("%s is the same in every plugin", (name) => {
-    const at = (c: (typeof copies)[number]) =>
-      name.endsWith(".java")
-        ? `android/src/main/java/com/veltano/plugins/${c.java}/${name}`
-        : `ios/Sources/${c.swift}/${name}`;
-    const withoutPackage = (text: string) => text.replace(/^package [\w.]+;/m, "");
-    const [first, ...others] = copies.map((c) => withoutPackage(read(`plugins/${c.plugin}/${at(c)}`)));
-    for (const other of others) expect(other).toBe(first);
+    const statuses = webRecordStatuses();
+    expect(statuses).toHaveLength(8);
+    expect(javaRecordStatuses(read(fileNamed(flurry.java, "FlurrySdk.java")))).toEqual(statuses);
+    expect(swiftRecordStatuses(read(fileNamed(flurry.swift, "FlurrySdk.swift")))).toEqual(statuses);
   });
 
   // The comparison itself must notice a one-word change on any side.
@@ -340,7 +345,7 @@ describe("the native plugins and the web side's bridges", () => {
     expect(original[file]).toContain(from);
     const changed = { ...original, [file]: original[file].replaceAll(from, to) };
     const read = side === "java" ? javaPlugin : swiftPlugin;
-    const web = record ? webConsentRecord() : webAppLovin();
-    expect(differences(web, read(changed), side)).not.toEqual([]);
+    const bridge = web(record ? consentRecord : appLovin);
+    expect(differences(bridge, read(changed), side)).not.toEqual([]);
   });
 });

@@ -1,11 +1,13 @@
 /**
- * What each side of the app's plugins says about their calls: the web side's bridges in src/platform (read with
- * the TypeScript compiler), the Java plugins and the Swift plugins (read as text, in the project's own style).
- * The contract test compares them.
+ * What each side of the app's plugins says about their calls: the web side's bridges in src/ (read with the
+ * TypeScript compiler), the Java plugins and the Swift plugins (read as text, in the project's own style). The
+ * plugins are those of plugins/; the contract test compares their sides.
  */
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import ts from "typescript";
+import { appPlugins, type AppPlugin } from "./pluginFolders.mjs";
+import { pluginName, webBridges } from "./pluginSides.mjs";
 
 export const root = path.resolve(__dirname, "..", "..");
 
@@ -114,34 +116,81 @@ function parse(relative: string, text = read(relative)): ts.SourceFile {
   return ts.createSourceFile(relative, text, ts.ScriptTarget.Latest, true);
 }
 
-export function webFlurry(text = read("src/platform/flurry.ts")): PluginSurface {
-  return {
-    name: registeredName(text, "FlurryBridge"),
-    methods: interfaceMethods(parse("flurry.ts", text), "FlurryBridge"),
+/** The names of a type: a union of string literals, or an alias of `(typeof X)[keyof typeof X]` for a constant X. */
+function eventNames(source: ts.SourceFile, type: ts.TypeNode | undefined): string[] | null {
+  if (!type) return null;
+  if (ts.isUnionTypeNode(type) || ts.isLiteralTypeNode(type)) {
+    const literals = stringLiterals(type);
+    return literals.length > 0 ? literals : null;
+  }
+  if (!ts.isTypeReferenceNode(type) || !ts.isIdentifier(type.typeName)) return null;
+  const alias = type.typeName.text;
+  let names: string[] | null = null;
+  source.forEachChild((node) => {
+    if (!ts.isTypeAliasDeclaration(node) || node.name.text !== alias) return;
+    const constants = new Set<string>();
+    const walk = (child: ts.Node) => {
+      if (ts.isTypeQueryNode(child) && ts.isIdentifier(child.exprName)) constants.add(child.exprName.text);
+      child.forEachChild(walk);
+    };
+    walk(node.type);
+    names =
+      constants.size > 0
+        ? [...constants].flatMap((name) => constantStrings(source, name))
+        : eventNames(source, node.type);
+  });
+  return names;
+}
+
+/** The events of a bridge: the names its addListener takes and the keys of the data its listener gets. */
+function listenedEvents(
+  source: ts.SourceFile,
+  bridge: string,
+): Pick<PluginSurface, "events" | "eventKeys" | "problems"> {
+  let found: Pick<PluginSurface, "events" | "eventKeys" | "problems"> = {
     events: [],
     eventKeys: [],
     problems: [],
   };
+  source.forEachChild((node) => {
+    if (!ts.isInterfaceDeclaration(node) || node.name.text !== bridge) return;
+    for (const member of node.members) {
+      if (
+        !ts.isMethodSignature(member) ||
+        !ts.isIdentifier(member.name) ||
+        member.name.text !== "addListener"
+      )
+        continue;
+      const [name, listener] = member.parameters;
+      const events = eventNames(source, name?.type);
+      const data =
+        listener?.type && ts.isFunctionTypeNode(listener.type)
+          ? listener.type.parameters[0]?.type
+          : undefined;
+      found = {
+        events: sorted(events ?? []),
+        eventKeys:
+          data && ts.isTypeReferenceNode(data) && ts.isIdentifier(data.typeName)
+            ? interfaceKeys(source, data.typeName.text)
+            : sorted(typeLiteralKeys(data)),
+        problems: events
+          ? []
+          : [
+              `addListener of ${bridge} takes any text; type its event name as the union of the events it listens to`,
+            ],
+      };
+    }
+  });
+  return found;
 }
 
-export function webAppLovin(text = read("src/platform/applovin.ts")): PluginSurface {
-  const source = parse("applovin.ts", text);
+/** One web bridge: the interface given to registerPlugin in `relative` (a path under the repository). */
+export function webPlugin(relative: string, bridge: string, text = read(relative)): PluginSurface {
+  const source = parse(relative, text);
   return {
-    name: registeredName(text, "AppLovinMaxPlugin"),
-    methods: interfaceMethods(source, "AppLovinMaxPlugin"),
-    events: sorted(constantStrings(source, "appLovinInterstitialEvents")),
-    eventKeys: interfaceKeys(source, "AdEvent"),
-    problems: [],
-  };
-}
-
-export function webConsentRecord(text = read("src/platform/consentRecord.ts")): PluginSurface {
-  return {
-    name: registeredName(text, "ConsentRecordPlugin"),
-    methods: interfaceMethods(parse("consentRecord.ts", text), "ConsentRecordPlugin"),
-    events: [],
-    eventKeys: [],
-    problems: [],
+    name: registeredName(text, bridge),
+    methods: interfaceMethods(source, bridge),
+    ...listenedEvents(source, bridge),
   };
 }
 
@@ -168,7 +217,7 @@ const argumentKey = /\.(?:text|bool|optionalText|textMap)\("(\w+)"/g;
 interface NativeTexts {
   readonly plugin: string;
   readonly calls: string;
-  /** The vendor-SDK file, where an answer is built from the SDK's own values ("initialize"). */
+  /** The plugin's other sources: the vendor-SDK file builds an answer from the SDK's own values ("initialize"). */
   readonly sdk?: string;
 }
 
@@ -269,64 +318,99 @@ export function swiftPlugin({ plugin, calls, sdk = "" }: NativeTexts): PluginSur
   };
 }
 
-const javaFolder = (plugin: string, pkg: string) =>
-  `plugins/${plugin}/android/src/main/java/com/veltano/plugins/${pkg}`;
-const swiftFolder = (plugin: string, module: string) => `plugins/${plugin}/ios/Sources/${module}`;
-
-export const nativeFiles = Object.freeze({
-  javaFlurry: {
-    plugin: `${javaFolder("capacitor-flurry", "flurry")}/FlurryPlugin.java`,
-    calls: `${javaFolder("capacitor-flurry", "flurry")}/FlurryCalls.java`,
-  },
-  javaAppLovin: {
-    plugin: `${javaFolder("capacitor-applovin-max", "applovin")}/AppLovinMaxPlugin.java`,
-    calls: `${javaFolder("capacitor-applovin-max", "applovin")}/AppLovinCalls.java`,
-    sdk: `${javaFolder("capacitor-applovin-max", "applovin")}/AppLovinMaxSdk.java`,
-  },
-  javaConsentRecord: {
-    plugin: `${javaFolder("capacitor-consent-record", "consentrecord")}/ConsentRecordPlugin.java`,
-    calls: `${javaFolder("capacitor-consent-record", "consentrecord")}/ConsentRecordCalls.java`,
-  },
-  swiftFlurry: {
-    plugin: `${swiftFolder("capacitor-flurry", "FlurryPlugin")}/FlurryPlugin.swift`,
-    calls: `${swiftFolder("capacitor-flurry", "FlurryPlugin")}/FlurryCalls.swift`,
-  },
-  swiftAppLovin: {
-    plugin: `${swiftFolder("capacitor-applovin-max", "AppLovinMaxPlugin")}/AppLovinMaxPlugin.swift`,
-    calls: `${swiftFolder("capacitor-applovin-max", "AppLovinMaxPlugin")}/AppLovinCalls.swift`,
-    sdk: `${swiftFolder("capacitor-applovin-max", "AppLovinMaxPlugin")}/AppLovinMaxSdk.swift`,
-  },
-  swiftConsentRecord: {
-    plugin: `${swiftFolder("capacitor-consent-record", "ConsentRecordPlugin")}/ConsentRecordPlugin.swift`,
-    calls: `${swiftFolder("capacitor-consent-record", "ConsentRecordPlugin")}/ConsentRecordCalls.swift`,
-  },
-});
-
-export function texts(files: {
+export interface NativeFiles {
+  /** The plugin class, the calls class it hands its calls to, and the plugin's other sources (the SDK's callers). */
   readonly plugin: string;
   readonly calls: string;
-  readonly sdk?: string;
-}): NativeTexts {
+  readonly others: readonly string[];
+}
+
+/** The files of each side of one plugin of plugins/, as paths under the repository. */
+export interface PluginFiles {
+  readonly folder: string;
+  readonly name: string;
+  readonly web: { readonly file: string; readonly bridge: string };
+  readonly java: NativeFiles;
+  readonly swift: NativeFiles;
+}
+
+/** The Answer / Arguments copies, which read and answer no call of their own. */
+const shared = /^\/\/ Written from scripts\/native\/templates\//;
+
+function nativeFilesOf(
+  pluginFile: string,
+  sources: readonly string[],
+  callsField: RegExp,
+  ending: string,
+): NativeFiles | string {
+  const callsClass = callsField.exec(readFileSync(pluginFile, "utf8"))?.slice(1).find(Boolean);
+  const calls = sources.find((file) => path.basename(file) === `${callsClass}${ending}`);
+  if (!calls) return `${path.relative(root, pluginFile)} keeps no calls class in a field named "calls"`;
   return {
-    plugin: read(files.plugin),
-    calls: read(files.calls),
-    ...(files.sdk ? { sdk: read(files.sdk) } : {}),
+    plugin: path.relative(root, pluginFile),
+    calls: path.relative(root, calls),
+    others: sources
+      .filter((file) => file !== pluginFile && file !== calls && !shared.test(readFileSync(file, "utf8")))
+      .map((file) => path.relative(root, file)),
   };
 }
 
+const javaCallsField = /^\s*(?:private\s+)?(?:final\s+)?(\w+)\s+calls\s*[;=]/m;
+const swiftCallsField = /\b(?:let|var)\s+calls\s*(?::\s*(\w+)|=\s*(\w+)\()/;
+
+/** Each plugin's sides; throws naming what it cannot find (the plugin-sides check names it too). */
+export function pluginSides(
+  plugins: readonly AppPlugin[] = appPlugins(),
+  bridges = webBridges(),
+): PluginFiles[] {
+  return plugins.map((plugin) => {
+    const name = pluginName(plugin);
+    const bridge = bridges.find((found) => found.jsName === name);
+    const javaClass = plugin.android?.pluginClasses[0];
+    const swiftClass = plugin.ios?.pluginClasses[0];
+    const fail = (what: string) => {
+      throw new Error(`plugins/${plugin.folder}: ${what}`);
+    };
+    if (!name || !bridge) return fail("no plugin name that a web bridge registers");
+    if (!javaClass || !swiftClass) return fail("no Java or no Swift plugin class");
+    const java = nativeFilesOf(javaClass.file, plugin.android?.sources ?? [], javaCallsField, ".java");
+    const swift = nativeFilesOf(swiftClass.file, plugin.ios?.files ?? [], swiftCallsField, ".swift");
+    if (typeof java === "string") return fail(java);
+    if (typeof swift === "string") return fail(swift);
+    return {
+      folder: plugin.folder,
+      name,
+      web: { file: path.relative(root, bridge.file), bridge: bridge.bridge },
+      java,
+      swift,
+    };
+  });
+}
+
+export function texts(files: NativeFiles): NativeTexts {
+  return {
+    plugin: read(files.plugin),
+    calls: read(files.calls),
+    sdk: files.others.map(read).join("\n"),
+  };
+}
+
+/** The file of one side named `name` (a plugin class, its calls class or one of the others). */
+export function fileNamed(files: NativeFiles, name: string): string {
+  const found = [files.plugin, files.calls, ...files.others].find((file) => path.basename(file) === name);
+  if (!found) throw new Error(`no ${name} beside ${files.plugin}`);
+  return found;
+}
+
 /** Flurry's record statuses as the Java enum and the Swift enum name them, in order. */
-export function javaRecordStatuses(
-  text = read(`${javaFolder("capacitor-flurry", "flurry")}/FlurrySdk.java`),
-): string[] {
+export function javaRecordStatuses(text: string): string[] {
   const body = blockAfter(text, text.indexOf("enum EventRecordStatus"));
   return all(body, /\b([A-Z][A-Z_]+),/g).map((name) =>
     name.toLowerCase().replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase()),
   );
 }
 
-export function swiftRecordStatuses(
-  text = read(`${swiftFolder("capacitor-flurry", "FlurryPlugin")}/FlurrySdk.swift`),
-): string[] {
+export function swiftRecordStatuses(text: string): string[] {
   const body = blockAfter(text, text.indexOf("enum EventRecordStatus"));
   return all(body, /case (\w+)/g);
 }

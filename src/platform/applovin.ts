@@ -53,7 +53,10 @@ export interface AppLovinMaxPlugin {
   loadInterstitial(options: { ad_unit_id: string }): Promise<void>;
   isInterstitialReady(options: { ad_unit_id: string }): Promise<{ value: boolean }>;
   showInterstitial(options: { ad_unit_id: string; placement: null; custom_data: null }): Promise<void>;
-  addListener(eventName: string, listener: (event: AdEvent) => void): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: AppLovinInterstitialEventName,
+    listener: (event: AdEvent) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 export const appLovinInterstitialEvents = Object.freeze({
@@ -64,6 +67,10 @@ export const appLovinInterstitialEvents = Object.freeze({
   clicked: "OnInterstitialClickedEvent",
   hidden: "OnInterstitialHiddenEvent",
 });
+
+/** The events the app listens to; the native sides send exactly these. */
+export type AppLovinInterstitialEventName =
+  (typeof appLovinInterstitialEvents)[keyof typeof appLovinInterstitialEvents];
 
 function adInfo(event: AdEvent): AppLovinAdInfo {
   return { adUnitId: event.adUnitId ?? "", networkName: event.networkName ?? "" };
@@ -76,7 +83,7 @@ function adError(event: AdEvent): AppLovinError {
 export function pluginAppLovin(plugin: AppLovinMaxPlugin): AppLovinBridge {
   let listener: AppLovinInterstitialListener | undefined;
   let installed = false;
-  const on = (name: string, handle: (event: AdEvent) => void) => {
+  const on = (name: AppLovinInterstitialEventName, handle: (event: AdEvent) => void) => {
     // Installed once; it lives as long as the process. Banner, rewarded and other events are not listened to.
     plugin.addListener(name, (event) => handle(event ?? {})).catch(() => {});
   };

@@ -1,3 +1,4 @@
+// Written from scripts/native/templates/ios/Arguments.swift by `npm run native:shared`: edit the template, not this copy.
 import Foundation
 
 /// A missing argument or one of the wrong type; the call is rejected with its message.

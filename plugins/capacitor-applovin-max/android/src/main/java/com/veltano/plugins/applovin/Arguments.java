@@ -1,3 +1,4 @@
+// Written from scripts/native/templates/android/Arguments.java by `npm run native:shared`: edit the template, not this copy.
 package com.veltano.plugins.applovin;
 
 import java.util.Collections;

@@ -1,3 +1,4 @@
+// Written from scripts/native/templates/android/Answer.java by `npm run native:shared`: edit the template, not this copy.
 package com.veltano.plugins.flurry;
 
 import java.util.Collections;
