@@ -94,15 +94,13 @@ describe("the app's Info.plist", () => {
 
 describe("the scene's root view controller", () => {
   const app = {
-    "MainViewController.swift":
-      "class MainViewController: CAPBridgeViewController {\n    override open func capacitorDidLoad() {}\n}",
+    "MainViewController.swift": "class MainViewController: CAPBridgeViewController {}",
+    "PlainViewController.swift": "class PlainViewController: UIViewController {}",
   };
   it.each([
     ["window?.rootViewController = MainViewController()", []],
-    [
-      "window?.rootViewController = CAPBridgeViewController()",
-      ["is not the app's own bridge view controller"],
-    ],
+    ["window?.rootViewController = CAPBridgeViewController()", []],
+    ["window?.rootViewController = PlainViewController()", ["is not a bridge view controller"]],
     ["window?.makeKeyAndVisible()", ["sets no rootViewController"]],
   ])("%s", (line, expected) => {
     const problems: string[] = rootProblems({ ...app, "SceneDelegate.swift": line });

@@ -8,7 +8,7 @@ class SceneDelegate: UIResponder, UIWindowSceneDelegate {
         guard let windowScene = scene as? UIWindowScene else { return }
 
         window = UIWindow(windowScene: windowScene)
-        // The app's own bridge view controller, which registers the app's plugins once the bridge has loaded.
+        // The app's own bridge view controller; the bridge registers the plugins of the generated class list.
         window?.rootViewController = MainViewController()
         window?.makeKeyAndVisible()
 

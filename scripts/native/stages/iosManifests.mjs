@@ -120,20 +120,23 @@ export function infoPlistProblems(info) {
   return problems;
 }
 
-/** Problems of the scene delegate's root: it must be the app's bridge view controller, which registers plugins. */
+/**
+ * Problems of the scene delegate's root: it must be a bridge view controller (Capacitor's or the app's subclass of
+ * it), whose bridge registers the plugins of the generated class list.
+ */
 export function rootProblems(sources) {
   const delegate = sources["SceneDelegate.swift"] ?? "";
   const root = /rootViewController\s*=\s*(\w+)\(\)/.exec(delegate)?.[1];
   if (!root) return ["SceneDelegate.swift sets no rootViewController"];
-  const declaration = Object.values(sources).find((source) =>
+  if (root === "CAPBridgeViewController") return [];
+  const declared = Object.values(sources).some((source) =>
     new RegExp(`class\\s+${root}\\s*:\\s*CAPBridgeViewController\\b`).test(source),
   );
-  if (!declaration || !/override\s+(?:open\s+|public\s+)?func\s+capacitorDidLoad\(\)/.test(declaration)) {
-    return [
-      `SceneDelegate's root ${root} is not the app's own bridge view controller (a CAPBridgeViewController subclass of ios/App/App that registers the plugins in capacitorDidLoad)`,
-    ];
-  }
-  return [];
+  return declared
+    ? []
+    : [
+        `SceneDelegate's root ${root} is not a bridge view controller (CAPBridgeViewController or a subclass of it in ios/App/App), so no bridge loads the plugins`,
+      ];
 }
 
 /** Problems of the app delegate's launch: Flurry asks to be started there (with the consented launch). */
@@ -288,7 +291,7 @@ export function runIosManifests() {
   const networks = info.value.SKAdNetworkItems.length;
   return (
     `Info.plist well-formed with the AdMob id, the tracking text, measurement held until consent and ${networks} SKAdNetwork items, the scene's root ` +
-    `the app's bridge view controller, the launch starting Flurry; ${manifests.length} privacy manifests (the app, ${plugins.length} plugin pods) ` +
+    `a bridge view controller, the launch starting Flurry; ${manifests.length} privacy manifests (the app, ${plugins.length} plugin pods) ` +
     `declare the required-reason APIs their sources call`
   );
 }
