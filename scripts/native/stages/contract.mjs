@@ -15,7 +15,14 @@ export default {
       env: { ...process.env, FORCE_COLOR: "0", NO_COLOR: "1" },
     });
     const output = `${result.stdout}${result.stderr}`;
-    if (result.status !== 0) throw new StageFailure("the contract test failed", output.trim());
+    if (result.status !== 0) {
+      // From vitest's list of failures on: each names the test and the differences it found.
+      const failures = output.search(/⎯+ Failed (?:Tests|Suites)/);
+      throw new StageFailure(
+        "the contract test failed",
+        (failures < 0 ? output : output.slice(failures)).trim(),
+      );
+    }
     const tests = /Tests\s+(\d+ passed)/.exec(output)?.[1] ?? "passed";
     return `web side, Java and Swift agree on calls, keys, answers and events (${tests})`;
   },
