@@ -17,7 +17,7 @@ import {
 } from "./nativeSides";
 
 // Every plugin of plugins/, found there; the rules below that hold for one plugin's code name it.
-const sides = pluginSides();
+const { sides, problems } = pluginSides();
 const side = (name: string): PluginFiles => {
   const found = sides.find((entry) => entry.name === name);
   if (!found) throw new Error(`no plugin "${name}" under plugins/`);
@@ -38,6 +38,7 @@ const nativeFiles = {
 
 describe("the native plugins and the web side's bridges", () => {
   it("every folder of plugins/ is compared", () => {
+    expect(problems).toEqual([]);
     expect(sides.map((entry) => entry.folder)).toEqual(pluginFolderNames());
   });
 

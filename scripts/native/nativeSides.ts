@@ -358,33 +358,39 @@ function nativeFilesOf(
 const javaCallsField = /^\s*(?:private\s+)?(?:final\s+)?(\w+)\s+calls\s*[;=]/m;
 const swiftCallsField = /\b(?:let|var)\s+calls\s*(?::\s*(\w+)|=\s*(\w+)\()/;
 
-/** Each plugin's sides; throws naming what it cannot find (the plugin-sides check names it too). */
+/** Each plugin's sides, and a line for each plugin whose sides cannot be found (plugin-sides names why). */
 export function pluginSides(
   plugins: readonly AppPlugin[] = appPlugins(),
   bridges = webBridges(),
-): PluginFiles[] {
-  return plugins.map((plugin) => {
+): { readonly sides: readonly PluginFiles[]; readonly problems: readonly string[] } {
+  const sides: PluginFiles[] = [];
+  const problems: string[] = [];
+  for (const plugin of plugins) {
     const name = pluginName(plugin);
     const bridge = bridges.find((found) => found.jsName === name);
     const javaClass = plugin.android?.pluginClasses[0];
     const swiftClass = plugin.ios?.pluginClasses[0];
-    const fail = (what: string) => {
-      throw new Error(`plugins/${plugin.folder}: ${what}`);
-    };
-    if (!name || !bridge) return fail("no plugin name that a web bridge registers");
-    if (!javaClass || !swiftClass) return fail("no Java or no Swift plugin class");
-    const java = nativeFilesOf(javaClass.file, plugin.android?.sources ?? [], javaCallsField, ".java");
-    const swift = nativeFilesOf(swiftClass.file, plugin.ios?.files ?? [], swiftCallsField, ".swift");
-    if (typeof java === "string") return fail(java);
-    if (typeof swift === "string") return fail(swift);
-    return {
-      folder: plugin.folder,
-      name,
-      web: { file: path.relative(root, bridge.file), bridge: bridge.bridge },
-      java,
-      swift,
-    };
-  });
+    const java = javaClass
+      ? nativeFilesOf(javaClass.file, plugin.android?.sources ?? [], javaCallsField, ".java")
+      : "no Java plugin class";
+    const swift = swiftClass
+      ? nativeFilesOf(swiftClass.file, plugin.ios?.files ?? [], swiftCallsField, ".swift")
+      : "no Swift plugin class";
+    if (!name || !bridge) {
+      problems.push(`plugins/${plugin.folder}: no plugin name that a web bridge registers`);
+    } else if (typeof java === "string" || typeof swift === "string") {
+      problems.push(`plugins/${plugin.folder}: ${typeof java === "string" ? java : swift}`);
+    } else {
+      sides.push({
+        folder: plugin.folder,
+        name,
+        web: { file: path.relative(root, bridge.file), bridge: bridge.bridge },
+        java,
+        swift,
+      });
+    }
+  }
+  return { sides, problems };
 }
 
 export function texts(files: NativeFiles): NativeTexts {

@@ -79,7 +79,9 @@ export function sideProblems({
   for (const plugin of plugins) {
     const at = `plugins/${plugin.folder}`;
     if (!plugin.manifest) {
-      problems.push(`${at}: no readable package.json, so no side sees a plugin here`);
+      problems.push(
+        `${at}: no readable package.json, so no side sees a plugin here (a leftover folder? delete it)`,
+      );
       continue;
     }
     if (!plugin.name) problems.push(`${at}: its package.json has no name`);
