@@ -20,7 +20,8 @@ import {
 const { sides, problems } = pluginSides();
 const side = (name: string): PluginFiles => {
   const found = sides.find((entry) => entry.name === name);
-  if (!found) throw new Error(`no plugin "${name}" under plugins/`);
+  if (!found)
+    throw new Error(`no plugin "${name}" with all its sides: ${problems.join("; ") || "no such folder"}`);
   return found;
 };
 const flurry = side("Flurry");
