@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from "@capacitor/cli";
-import { loadApp, packageIdOf } from "./scripts/appDefinition";
+import { loadApp, packageIdOf } from "./scripts/lib/appDefinition";
 
 /**
  * The native shells' release configuration for the app APP names (apps/veltano by default). The app is

@@ -1,14 +1,6 @@
 import { defineConfig, devices } from "@playwright/test";
-import { execSync } from "node:child_process";
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync("command -v chromium || command -v chromium-browser", { encoding: "utf8" }).trim();
-  } catch {
-    return "";
-  }
-}
+import { findChromium } from "./scripts/lib/chromium.mjs";
+import { previewCommand } from "./scripts/lib/previewProcess.mjs";
 
 const port = Number(process.env.E2E_PORT ?? 4391);
 // The second example app (apps/kokhav) is served beside Veltano on the next port, so one run checks that the
@@ -18,7 +10,9 @@ const secondApp = "apps/kokhav";
 const secondAppTests = "secondApp/**";
 const vite = "node node_modules/vite/bin/vite.js";
 const chromiumLaunch = {
-  executablePath: chromiumPath() || undefined,
+  // Without a Chromium of the machine, Playwright's own; a CHROMIUM_PATH naming nothing goes through as it
+  // is, so the launch fails naming it.
+  executablePath: findChromium().path || process.env.CHROMIUM_PATH || undefined,
   args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--disable-quic"],
 };
 
@@ -67,14 +61,14 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `${vite} preview --bypass-lock --outDir ${process.env.E2E_DIST ?? "dist"} --port ${port} --strictPort --host 127.0.0.1`,
+      command: previewCommand({ outDir: process.env.E2E_DIST ?? "dist", port }),
       url: `http://127.0.0.1:${port}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
       // Builds the second app (into dist-kokhav/) unless `npm test` has just done so, then serves it.
-      command: `${process.env.E2E_SECOND_APP_BUILT ? "" : `${vite} build --logLevel warn && `}${vite} preview --bypass-lock --port ${secondPort} --strictPort --host 127.0.0.1`,
+      command: `${process.env.E2E_SECOND_APP_BUILT ? "" : `${vite} build --logLevel warn && `}${previewCommand({ port: secondPort })}`,
       env: { APP: secondApp },
       url: `http://127.0.0.1:${secondPort}/`,
       reuseExistingServer: !process.env.CI,

@@ -1,7 +1,8 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
-import { appDefinitionModule, loadApp } from "./scripts/appDefinition";
+import { appDefinitionModule } from "./build/appDefinitionModule";
+import { loadApp } from "./scripts/lib/appDefinition";
 
 export default defineConfig({
   // The app under test is APP's (apps/veltano by default); tests read its values, never restate them.
@@ -16,7 +17,7 @@ export default defineConfig({
     },
   },
   test: {
-    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts", "build/**/*.test.ts"],
     environment: "jsdom",
     setupFiles: ["src/testing/setup.ts"],
     restoreMocks: true,

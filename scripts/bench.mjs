@@ -1,8 +1,7 @@
 // `npm run bench`: cold start against a static twin, tile tap → page, bytes and memory soaks of the
 // production build in Debian's Chromium. Prints a table and writes bench-results/bench.json. Exits 0 when
 // targets are missed (it is a measurement); non-zero only when it cannot measure.
-import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { launchBrowser, phoneViewport } from "./bench/browser.mjs";
@@ -10,13 +9,14 @@ import { coldStart } from "./bench/coldStart.mjs";
 import { loadBenchDefinition } from "./bench/definition.mjs";
 import { entryBytes } from "./bench/entryBytes.mjs";
 import { findFreePort } from "./bench/ports.mjs";
-import { startPreviewServer } from "./bench/previewServer.mjs";
 import { benchRows, formatTable, machine, median } from "./bench/report.mjs";
 import { ensureBuild, makeServedCopy, twinFolder } from "./bench/site.mjs";
 import { journeySoak, pageSoak } from "./bench/soak.mjs";
 import { tapToPage, twinTapToPage } from "./bench/tapToPage.mjs";
 import { writeTwin } from "./bench/twin.mjs";
 import { firstScreenTiles } from "./bench/twinPage.mjs";
+import { findChromium } from "./lib/chromium.mjs";
+import { startPreviewProcess } from "./lib/previewProcess.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const resultsDir = path.join(root, "bench-results");
@@ -28,12 +28,6 @@ function count(name, fallback, least = 1) {
   const value = Number(text);
   if (!Number.isInteger(value) || value < least) throw new Error(`${name} must be a whole number ≥ ${least}`);
   return value;
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" });
-  return found.status === 0 ? found.stdout.trim() : "";
 }
 
 const progress = (text) => console.log(`[bench] ${text}`);
@@ -80,10 +74,8 @@ async function main() {
   const runs = count("BENCH_RUNS", 7);
   const taps = count("BENCH_TAPS", 20);
   const cycles = count("BENCH_CYCLES", 200);
-  const chromium = chromiumPath();
-  if (!chromium || !existsSync(chromium)) {
-    throw new Error("No Chromium: install Debian's package `chromium` or set CHROMIUM_PATH.");
-  }
+  const { path: chromium, problem } = findChromium();
+  if (!chromium) throw new Error(problem);
 
   progress("reading the dashboard from the app definition and writing the static twin");
   const definition = await loadBenchDefinition(root);
@@ -116,7 +108,7 @@ async function main() {
     const firstPort = count("BENCH_PORT", 4410);
     const port = await findFreePort(firstPort, firstPort + 89);
     progress(`serving a copy of dist/ with the twin at /${twinFolder}/ on port ${port}`);
-    const server = await startPreviewServer({ root, outDir: site.dir, port });
+    const server = await startPreviewProcess({ root, outDir: site.dir, port });
     cleanups.push(server.stop);
     const browser = await launchBrowser(chromium);
     cleanups.push(() => browser.close());

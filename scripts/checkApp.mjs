@@ -1,5 +1,5 @@
 // `npm run check-app -- apps/<name>`: checks an app's definition and files without building anything.
-import { appDefinitionReader } from "./loadAppDefinition.mjs";
+import { appDefinitionReader } from "./lib/appDefinitionReader.mjs";
 
 const reader = await appDefinitionReader();
 const app = process.argv[2] ?? process.env.APP;

@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { basename, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import sharp from "sharp";
-import { appDefinitionReader } from "./loadAppDefinition.mjs";
+import { appDefinitionReader } from "./lib/appDefinitionReader.mjs";
 import { drawScene } from "./pictureScenes.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");

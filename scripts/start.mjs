@@ -1,8 +1,9 @@
 // `npm start`: install what is missing, build, serve the built app (with the local stand-ins of the default
 // settings' services) and print its address once it listens. APP=apps/<name> picks the app (apps/veltano by
 // default).
-import { appFolderOf } from "./appFolder.mjs";
-import { ensureDependencies, viteBuild } from "./ensure.mjs";
+import { appFolderOf } from "./lib/appFolder.mjs";
+import { ensureDependencies } from "./lib/ensure.mjs";
+import { viteBuild } from "./lib/viteBuild.mjs";
 
 let app;
 try {
@@ -23,9 +24,9 @@ ensureDependencies();
 console.log("Building the app…");
 viteBuild();
 // Loaded only now: they need Vite, which a fresh clone has only after the install above.
-const { appDefinitionReader } = await import("./loadAppDefinition.mjs");
+const { appDefinitionReader } = await import("./lib/appDefinitionReader.mjs");
 const { appName } = (await appDefinitionReader()).loadAppDefinition(app);
-const { PortTakenError, serveOnFreePort } = await import("./serve.mjs");
+const { PortTakenError, serveOnFreePort } = await import("./lib/previewServer.mjs");
 
 try {
   const served = await serveOnFreePort({

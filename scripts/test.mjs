@@ -2,8 +2,10 @@
 // and end-to-end tests.
 import { readdirSync, existsSync } from "node:fs";
 import path from "node:path";
-import { defaultApp, repositoryRoot } from "./appFolder.mjs";
-import { ensureChromium, ensureDependencies, npx, run, viteBuild } from "./ensure.mjs";
+import { defaultApp, repositoryRoot } from "./lib/appFolder.mjs";
+import { ensureChromium, ensureDependencies } from "./lib/ensure.mjs";
+import { npx, run } from "./lib/run.mjs";
+import { viteBuild } from "./lib/viteBuild.mjs";
 
 ensureDependencies();
 const chromium = ensureChromium();

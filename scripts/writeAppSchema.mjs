@@ -2,7 +2,7 @@
 import { writeFileSync } from "node:fs";
 import path from "node:path";
 import { runnerImport } from "vite";
-import { repositoryRoot } from "./appFolder.mjs";
+import { repositoryRoot } from "./lib/appFolder.mjs";
 
 const { module } = await runnerImport(path.join(repositoryRoot, "scripts", "appSchemaJson.ts"), {
   root: repositoryRoot,

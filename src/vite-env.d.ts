@@ -12,7 +12,7 @@ declare module "virtual:packaged-assets" {
   export default files;
 }
 
-/** The app's checked definition file, compiled in by the build (scripts/appDefinition.ts). */
+/** The app's checked definition file, compiled in by the build (scripts/lib/appDefinition.ts). */
 declare module "virtual:app-definition" {
   const definition: import("./core/definition/appSchema").AppDefinitionFile;
   export default definition;

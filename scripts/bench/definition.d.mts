@@ -1,4 +1,4 @@
-import type { AppFolder } from "../appFolder.mjs";
+import type { AppFolder } from "../lib/appFolder.mjs";
 import type { TwinDefinition } from "./twinPage.mjs";
 
 export interface BenchJourney {

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { runnerImport } from "vite";
-import { appDefinitionReader } from "../loadAppDefinition.mjs";
+import { appDefinitionReader } from "../lib/appDefinitionReader.mjs";
 
 async function load(root, file) {
   const { module } = await runnerImport(path.join(root, file), {

@@ -6,7 +6,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import sharp from "sharp";
-import { appDefinitionReader } from "../loadAppDefinition.mjs";
+import { appDefinitionReader } from "../lib/appDefinitionReader.mjs";
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "..", "..");
 const res = path.join(root, "android", "app", "src", "main", "res");

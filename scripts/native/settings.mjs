@@ -6,7 +6,7 @@
 // Firebase's files are copied in when GOOGLE_SERVICES_JSON / GOOGLE_SERVICE_INFO_PLIST name them.
 import { copyFileSync, existsSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
-import { appDefinitionReader } from "../loadAppDefinition.mjs";
+import { appDefinitionReader } from "../lib/appDefinitionReader.mjs";
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "..", "..");
 

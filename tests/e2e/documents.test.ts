@@ -2,7 +2,7 @@ import { expect, test, type BrowserContext, type Page, type Route } from "@playw
 import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { contentPages, titlesOf } from "./appDefinition";
-import { documentHeaders } from "../../scripts/documentResponses";
+import { documentHeaders } from "../../build/documentHeaders";
 import { documentsBuild } from "./documentsBuild";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
 

@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from "node:child_process";
 import { createHmac } from "node:crypto";
 import path from "node:path";
 import { expect, test, type Page } from "@playwright/test";
+import { previewArguments } from "../../scripts/lib/previewProcess.mjs";
 import { eventServerStandIn, setTestAdNetwork } from "./support";
 
 // The build's default (test) event server settings.
@@ -47,31 +48,19 @@ async function startPreview(): Promise<{ origin: string; lines: string[]; server
   const root = path.resolve(import.meta.dirname, "../..");
   const server = spawn(
     process.execPath,
-    [
-      "node_modules/vite/bin/vite.js",
-      "preview",
-      // Other preview servers of the same build run beside this one.
-      "--bypass-lock",
-      "--outDir",
-      process.env.E2E_DIST ?? "dist",
-      "--port",
-      "0",
-      "--strictPort",
-      "--host",
-      "127.0.0.1",
-    ],
+    previewArguments({ outDir: process.env.E2E_DIST ?? "dist", port: 0 }),
     { cwd: root, stdio: ["ignore", "pipe", "inherit"] },
   );
   const lines: string[] = [];
   let pending = "";
   const origin = new Promise<string>((resolve, reject) => {
-    server.once("exit", (code) => reject(new Error(`vite preview ended with ${code}`)));
+    server.once("exit", (code) => reject(new Error(`the preview server ended with ${code}`)));
     server.stdout!.setEncoding("utf8").on("data", (chunk: string) => {
       pending += chunk;
       const complete = pending.split("\n");
       pending = complete.pop() ?? "";
       for (const line of complete) {
-        // eslint-disable-next-line no-control-regex -- the address line is coloured
+        // eslint-disable-next-line no-control-regex -- the stand-ins may colour their lines
         const plain = line.replace(/\u001b\[[0-9;]*m/g, "").trim();
         const address = /http:\/\/127\.0\.0\.1:\d+/.exec(plain)?.[0];
         if (address) resolve(address);

@@ -2,6 +2,7 @@
 // plain-Java tests, which run on the JDK; the Android API jar holds only stubs).
 import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
+import { aptGet, aptInstall, isRoot } from "../../lib/apt.mjs";
 import { MissingToolchain } from "./cache.mjs";
 
 export const jars = Object.freeze({
@@ -21,21 +22,16 @@ function missing() {
 export function ensureDebianJava(log = console.log) {
   if (!missing()) return;
   const what = `Debian's ${packages.join(", ")}`;
-  if (process.getuid?.() !== 0) {
+  if (!isRoot()) {
     throw new MissingToolchain(what, `sudo apt-get install ${packages.join(" ")}`);
   }
   log(`native: installing ${what}…`);
-  const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
-  for (const args of [
-    ["update", "-qq"],
-    ["install", "-y", "-qq", "--no-install-recommends", ...packages],
-  ]) {
-    if (spawnSync("apt-get", args, { stdio: "ignore", env }).status !== 0) {
-      throw new MissingToolchain(
-        what,
-        `apt-get ${args[0]} failed; run apt-get install ${packages.join(" ")}`,
-      );
-    }
+  const installed = aptInstall(packages, {
+    noInstallRecommends: true,
+    run: (args) => aptGet(args, { stdio: "ignore" }),
+  });
+  if (!installed.ok) {
+    throw new MissingToolchain(what, `${installed.failed} failed; run apt-get install ${packages.join(" ")}`);
   }
   if (missing()) throw new MissingToolchain(what, "installed, yet javac or a library is still missing");
 }

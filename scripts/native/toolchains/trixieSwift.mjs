@@ -6,6 +6,7 @@
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, statfsSync, writeFileSync } from "node:fs";
 import path from "node:path";
+import { aptInstall, isRoot } from "../../lib/apt.mjs";
 import { MissingToolchain, nativeCache } from "./cache.mjs";
 
 // Debian's archive, as this machine's apt sources name it; VELTANO_DEBIAN_MIRROR may name a closer copy.
@@ -41,7 +42,7 @@ function freeBytes(folder) {
 }
 
 function makeRoot() {
-  if (process.getuid?.() !== 0) throw cannot("not running as root");
+  if (!isRoot()) throw cannot("not running as root");
   const target = swiftRoot();
   const parent = path.dirname(target);
   try {
@@ -55,13 +56,12 @@ function makeRoot() {
   writeFileSync(log, "");
   const fail = (step) => cannot(`${step} failed (see ${log})`);
   if (spawnSync("debootstrap", ["--version"], { stdio: "ignore" }).status !== 0) {
-    const install = ["install", "-y", "-qq", "--no-install-recommends", "debootstrap"];
-    if (
-      !run("apt-get", install, log) &&
-      !(run("apt-get", ["update", "-qq"], log) && run("apt-get", install, log))
-    ) {
-      throw fail("installing Debian's debootstrap");
-    }
+    const installed = aptInstall(["debootstrap"], {
+      update: "when-needed",
+      noInstallRecommends: true,
+      run: (args) => run("apt-get", args, log),
+    });
+    if (!installed.ok) throw fail("installing Debian's debootstrap");
   }
   const partial = `${target}.partial`;
   rmSync(partial, { recursive: true, force: true });

@@ -3,11 +3,11 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node
 import path from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { appFolderOf } from "./appFolder.mjs";
-import { constantModuleOf, loadApp } from "./appDefinition";
-import { appSchemaJson } from "./appSchemaJson";
-import { miniDefinition } from "../src/core/definition/testing/miniDefinition";
+import { loadApp } from "./appDefinition";
+import { appSchemaJson } from "../appSchemaJson";
+import { miniDefinition } from "../../src/core/definition/testing/miniDefinition";
 
-const root = path.resolve(__dirname, "..");
+const root = path.resolve(__dirname, "../..");
 
 describe("the app definition reader", () => {
   it("keeps apps/app.schema.json the schema's own (npm run app-schema writes it)", () => {
@@ -24,17 +24,6 @@ describe("the app definition reader", () => {
   it("builds the default app into dist/ and any other into dist-<name>/", () => {
     expect(appFolderOf({}).outDirName).toBe("dist");
     expect(loadApp({}).folder.dir).toBe(path.join(root, "apps", "veltano"));
-  });
-
-  it("compiles a definition in as constants, each repeated record written once", async () => {
-    const definition = miniDefinition();
-    const source = constantModuleOf(definition);
-    // The two tiles share their caption style: one constant.
-    expect(source.match(/"family":"Roboto"/g)?.length).toBeLessThan(4);
-    const module = (await import(`data:text/javascript,${encodeURIComponent(source)}`)) as {
-      default: unknown;
-    };
-    expect(module.default).toEqual(definition);
   });
 });
 

@@ -2,7 +2,8 @@ import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import { appConfig } from "../src/core/definition/thisBuild";
 import { favicon, manifestIcons } from "../src/core/definition/webAppManifest";
-import { icoOf, precacheOrder, renderIcon } from "./installable";
+import { icoOf, renderIcon } from "./appIcons";
+import { precacheOrder } from "./installableApp";
 
 describe("the build's install parts", () => {
   it("draws each icon at its stated size, the maskable one filled to the corners", async () => {

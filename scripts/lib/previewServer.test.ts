@@ -3,7 +3,7 @@ import { createServer, type Server } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { PortTakenError, serveOnFreePort } from "./serve.mjs";
+import { PortTakenError, serveOnFreePort } from "./previewServer.mjs";
 
 const root = mkdtempSync(path.join(tmpdir(), "veltano-serve-"));
 mkdirSync(path.join(root, "dist"));

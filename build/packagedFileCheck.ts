@@ -6,7 +6,7 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Plugin } from "vite";
 import { isLockablePackagedDocument } from "../src/platform/packagedDocumentLock.ts";
-import { filesUnder } from "./filesUnder.ts";
+import { filesUnder } from "../scripts/lib/filesUnder.ts";
 
 /** Names that the servers (and the phones' asset servers) answer with an HTML, XML or archive document type. */
 const documentNames =

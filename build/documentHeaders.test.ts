@@ -3,13 +3,9 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { preview, type PreviewServer } from "vite";
-import {
-  documentGuardSource,
-  documentHeaders,
-  documentResponseHeaders,
-  guardWorkerAnswers,
-  type GuardedFetchEvent,
-} from "./documentResponses";
+import { documentHeaders } from "./documentHeaders";
+import { documentGuardSource, guardWorkerAnswers, type GuardedFetchEvent } from "./documentGuardWorker";
+import { documentResponseHeaders } from "./documentResponseHeaders";
 
 const app = { base: "/", assetsDir: "app" };
 const policyOf = (pathname: string, paths = app) =>

@@ -1,4 +1,4 @@
-// Plain Node scripts reach the definition reader (scripts/appDefinition.ts) through Vite's module runner,
+// Plain Node scripts reach the definition reader (scripts/lib/appDefinition.ts) through Vite's module runner,
 // which compiles the TypeScript the same way the build does.
 import path from "node:path";
 import { runnerImport } from "vite";
@@ -6,9 +6,9 @@ import { repositoryRoot } from "./appFolder.mjs";
 
 let loaded;
 
-/** The module scripts/appDefinition.ts. */
+/** The module scripts/lib/appDefinition.ts. */
 export async function appDefinitionReader() {
-  loaded ??= runnerImport(path.join(repositoryRoot, "scripts", "appDefinition.ts"), {
+  loaded ??= runnerImport(path.join(repositoryRoot, "scripts", "lib", "appDefinition.ts"), {
     root: repositoryRoot,
     configFile: false,
     logLevel: "silent",
