@@ -1,8 +1,8 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
-import { appDefinitionModule } from "./build/appDefinitionModule";
-import { loadApp } from "./scripts/lib/appDefinition";
+import { appDefinitionModule } from "./build/appDefinitionModule.ts";
+import { loadApp } from "./scripts/lib/appDefinition.ts";
 
 export default defineConfig({
   // The app under test is APP's (apps/veltano by default); tests read its values, never restate them.
