@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { firstScreenFontFiles } from "./firstScreenFonts";
-import { miniDefinition } from "../src/app/definition/testing/miniDefinition";
+import { miniDefinition } from "../src/core/definition/testing/miniDefinition";
 
 const built = [
   "app/roboto-latin-400-normal-Dx4q.woff2",
