@@ -18,7 +18,7 @@ import { openExternalLink } from "./openExternalLink";
 import { usePullToRefresh } from "./refresh/usePullToRefresh";
 import { packagedAddress, type NavigationRequest } from "./webview/addresses";
 import { WebView, type AppPages } from "./webview/WebView";
-import type { WebViewHandle } from "./webview/WebViewController";
+import type { WebViewHandle } from "./webview/webViewTypes";
 
 /** A custom page: its packaged document in a web view, under the page's app bar. */
 export function CustomPageScreen({ page }: { page: CustomPageDefinition }) {
@@ -62,14 +62,14 @@ export function CustomPageScreen({ page }: { page: CustomPageDefinition }) {
       },
       onLoadStop: () => finish(),
       onLoadError: (address: string, code: number) => {
-        if (failedOffline(code, window.navigator.onLine)) handleRef.current?.loadUrl(offlinePageAddress);
+        if (failedOffline(code)) handleRef.current?.loadUrl(offlinePageAddress);
         else showErrorPage(handleRef.current, address, customPageErrorAsset);
         finish();
       },
       onNavigationRequest,
       onPull,
       // While a remote page shows, the entries its frame makes are the user's browsing.
-      onFrameKind: (kind: string | undefined) => {
+      onDocumentKind: (kind: string | undefined) => {
         if (screenKey !== undefined) navigator.setBrowsing(screenKey, kind === "remote");
       },
     }),

@@ -1,5 +1,5 @@
 import { customPageErrorMarker } from "./assetPaths";
-import type { WebViewHandle } from "./webview/WebViewController";
+import type { WebViewHandle } from "./webview/webViewTypes";
 
 /**
  * The back action of a custom page: steps back through the web view's history, and two entries from the

@@ -1,6 +1,6 @@
 import { customPageErrorAsset } from "./assetPaths";
 import { packagedAddress, targetOf } from "./webview/addresses";
-import { loadErrorCodes } from "./webview/WebViewController";
+import { loadErrorCodes } from "./webview/webViewTypes";
 
 /**
  * The error page's offline form, which the app draws itself: it says the device is offline and tries the
@@ -18,9 +18,10 @@ export function isOfflinePage(address: string): boolean {
 }
 
 /**
- * Whether a load failed for want of a network: it could not be reached while the device is offline. A
- * missing packaged file or an address the web view refuses keeps the error page, offline or not.
+ * Whether a load failed for want of a connection, as the web view found it: the device is offline, or
+ * nothing could be fetched from the app's own server. A missing packaged file, an address the web view
+ * refuses or a web site that does not answer keeps the error page.
  */
-export function failedOffline(code: number, online: boolean): boolean {
-  return !online && code === loadErrorCodes.unreachable;
+export function failedOffline(code: number): boolean {
+  return code === loadErrorCodes.noConnection;
 }

@@ -1,5 +1,5 @@
 import { targetOf } from "./webview/addresses";
-import type { WebViewHandle } from "./webview/WebViewController";
+import type { WebViewHandle } from "./webview/webViewTypes";
 
 /**
  * After a failed load, loads the error page into the same web view, unless it was the error page that

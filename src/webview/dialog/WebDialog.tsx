@@ -6,7 +6,7 @@ import { useToolkitTexts } from "../../shell/LayoutDirection";
 import { dialogErrorAsset } from "../assetPaths";
 import { showErrorPage } from "../showErrorPage";
 import { WebView } from "../webview/WebView";
-import type { WebViewHandle } from "../webview/WebViewController";
+import type { WebViewHandle } from "../webview/webViewTypes";
 
 /** The script handler a page calls to close the dialog. */
 export const closeHandlerName = "closeWebView";

@@ -12,37 +12,16 @@ import { windowConnectivity } from "../../platform/connectivity";
 import type { AppLocation } from "./addresses";
 import loaderUrl from "./frame/documentLoader.html?url";
 import { loaderDocument } from "./frame/loaderDocument";
-import { fetchDataUrl, withOfflinePictures } from "./offlinePictures";
+import { fetchDataUrl, offlineViews } from "./offlinePictures";
 import { readGuardScript } from "./frame/guardScript";
 import { moveFrameInto, WarmLoaderFrames } from "./frame/warmLoaderFrame";
 import { whenIdle } from "../../shell/whenIdle";
 import { probeRemote } from "./remoteProbe";
-import {
-  WebViewController,
-  type FrameLoad,
-  type WebViewEvents,
-  type WebViewHandle,
-} from "./WebViewController";
-
-/**
- * Documents may run scripts and forms, but never navigate the app itself away. Packaged documents are of
- * the app's own origin, so they get none (an opaque one): otherwise a page, or any script it loads, would
- * reach the app's storage, its document and its native bridge. They get no pop-ups either: every opening
- * goes through the link handler. Remote documents keep their own origin, which is never the app's (a
- * frame that turns to one of the app's addresses is torn down). Other packaged files, such as pictures,
- * are shown with nothing allowed at all.
- */
-export const packagedFrameSandbox = "allow-scripts allow-forms";
-export const remoteFrameSandbox = "allow-scripts allow-same-origin allow-forms allow-popups";
-const fileFrameSandbox = "";
-
-const sandboxOf: Readonly<Record<FrameLoad["kind"], string>> = {
-  packaged: packagedFrameSandbox,
-  remote: remoteFrameSandbox,
-  file: fileFrameSandbox,
-  // Never framed: the app draws these pages itself.
-  app: fileFrameSandbox,
-};
+import { WebViewController } from "./WebViewController";
+import type { ShownDocument, WebViewEvents, WebViewHandle } from "./webViewTypes";
+import { packagedSandbox, type DocumentRendering } from "./documentRendering";
+import { frameMessageTag } from "./frame/frameMessages";
+import { checkServedFile, ServerReachability } from "./serverReachability";
 
 export interface WebViewProps {
   /** The first address: a packaged address ("asset:///…") or a web address. */
@@ -61,39 +40,49 @@ export interface AppPages {
   render(address: string): ReactNode;
 }
 
-let warmFrames: WarmLoaderFrames | undefined;
-let warmFrameWaitsForNetwork = false;
+let spareLoaders: WarmLoaderFrames | undefined;
+let spareWaitsForNetwork = false;
+let sharedReachability: ServerReachability | undefined;
+
+/** What all web views know of the app's server: once it is found gone, every load takes the offline path. */
+function reachability(): ServerReachability {
+  sharedReachability ??= new ServerReachability({
+    connectivity: windowConnectivity(),
+    check: checkServedFile(loaderUrl, frameMessageTag),
+  });
+  return sharedReachability;
+}
 
 /**
- * One loader frame kept ready while the app is idle, so the next page skips making and loading it.
- * Offline the worker serves no frame of no origin, which the spare is from the start (each page then
- * gets a frame of its own, below), so the spare is made once the connection is back rather than fail.
+ * One loader kept ready while the app is idle, so the next page skips making and loading it. On the
+ * offline path the worker serves no frame of no origin, which the spare is from the start (each page then
+ * gets a frame of its own), so the spare is made once the connection is back rather than fail.
  */
-function keepWarmFrame(): void {
-  warmFrames ??= new WarmLoaderFrames(loaderUrl, packagedFrameSandbox);
-  const frames = warmFrames;
+function keepSpareLoader(): void {
+  spareLoaders ??= new WarmLoaderFrames(loaderUrl, packagedSandbox);
+  const loaders = spareLoaders;
   whenIdle(() => {
-    if (navigator.onLine) {
-      frames.prepare();
+    if (!reachability().offline()) {
+      loaders.prepare();
       return;
     }
-    if (warmFrameWaitsForNetwork) return;
-    warmFrameWaitsForNetwork = true;
+    if (spareWaitsForNetwork) return;
+    spareWaitsForNetwork = true;
     windowConnectivity().whenOnline(() => {
-      warmFrameWaitsForNetwork = false;
-      keepWarmFrame();
+      spareWaitsForNetwork = false;
+      keepSpareLoader();
     });
   }, 1500);
 }
 
-function takeWarmFrame(): HTMLIFrameElement | undefined {
-  const frame = warmFrames?.take();
-  if (frame) keepWarmFrame();
-  return frame;
+function takeSpareLoader(): HTMLIFrameElement | undefined {
+  const loader = spareLoaders?.take();
+  if (loader) keepSpareLoader();
+  return loader;
 }
 
 // This module loads when the app is idle, ahead of the first page.
-if (typeof document !== "undefined") keepWarmFrame();
+if (typeof document !== "undefined") keepSpareLoader();
 
 function appLocation(): AppLocation {
   return {
@@ -104,21 +93,25 @@ function appLocation(): AppLocation {
 
 /** The app's web view: an `<iframe>` whose documents the controller chooses. */
 export function WebView({ initialAddress, title, events, fresh, appPages }: WebViewProps) {
-  const [controller] = useState(
-    () =>
-      new WebViewController({
-        assets: withOfflinePictures(packagedAssets(), {
-          online: () => navigator.onLine,
-          dataUrlOf: fetchDataUrl,
-        }),
-        probe: probeRemote,
-        online: () => navigator.onLine,
-        app: appLocation(),
-        host: window,
-        fresh,
-        frameAssets: { loaderUrl, guardScript: readGuardScript, warmFrame: takeWarmFrame },
-      }),
-  );
+  const [controller] = useState(() => {
+    const assets = packagedAssets();
+    return new WebViewController({
+      assets,
+      offlineViews: offlineViews(assets, fetchDataUrl),
+      probe: probeRemote,
+      reachability: reachability(),
+      workerControls: () => !!navigator.serviceWorker?.controller,
+      app: appLocation(),
+      host: window,
+      fresh,
+      loader: {
+        url: loaderUrl,
+        text: loaderDocument,
+        guardScript: readGuardScript,
+        takeSpare: takeSpareLoader,
+      },
+    });
+  });
   useLayoutEffect(() =>
     controller.setEvents(
       appPages ? { ...events, drawsPage: (address) => appPages.draws(address) } : (events ?? {}),
@@ -139,34 +132,34 @@ export function WebView({ initialAddress, title, events, fresh, appPages }: WebV
     onCreated(controller);
   }, [controller, onCreated]);
 
-  const frame = useSyncExternalStore(controller.subscribe, controller.getFrame, controller.getFrame);
+  const shown = useSyncExternalStore(controller.subscribe, controller.getShown, controller.getShown);
   return (
     <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
-      {frame?.kind === "app"
-        ? appPages?.render(frame.address)
-        : frame && <Frame key={frame.id} frame={frame} controller={controller} title={title} />}
+      {shown?.rendering.as === "app"
+        ? appPages?.render(shown.address)
+        : shown && <Shown key={shown.id} shown={shown} controller={controller} title={title} />}
     </div>
   );
 }
 
-function Frame({
-  frame,
-  controller,
-  title,
-}: {
-  frame: FrameLoad;
-  controller: WebViewController;
-  title: string;
-}) {
-  if (frame.warm)
-    return <WarmFrame frame={frame} element={frame.warm} controller={controller} title={title} />;
-  return <NewFrame frame={frame} controller={controller} title={title} />;
+interface ShownProps {
+  readonly shown: ShownDocument;
+  readonly controller: WebViewController;
+  readonly title: string;
 }
 
-const frameStyle = { display: "block", width: "100%", height: "100%", border: 0 } as const;
+function Shown({ shown, controller, title }: ShownProps) {
+  const { rendering } = shown;
+  if (rendering.as === "spare")
+    return <SpareLoader shown={shown} element={rendering.element} controller={controller} title={title} />;
+  if (rendering.as === "app") return null;
+  return <DocumentElement shown={shown} rendering={rendering} controller={controller} title={title} />;
+}
 
-/** Gives a warm frame what the web view's own frames carry, and moves it into its place. */
-function placeWarmFrame(
+const elementStyle = { display: "block", width: "100%", height: "100%", border: 0 } as const;
+
+/** Gives a spare loader what the web view's own elements carry, and moves it into its place. */
+function placeSpareLoader(
   parent: HTMLElement,
   element: HTMLIFrameElement,
   title: string,
@@ -179,82 +172,61 @@ function placeWarmFrame(
   if (element.parentElement !== parent) moveFrameInto(parent, element);
 }
 
-/** A loader frame made ahead of need, moved into place with its document kept. */
-function WarmFrame({
-  frame,
+/** A loader made ahead of need, moved into place with its document kept. */
+function SpareLoader({
+  shown,
   element,
   controller,
   title,
-}: {
-  frame: FrameLoad;
-  element: HTMLIFrameElement;
-  controller: WebViewController;
-  title: string;
-}) {
+}: ShownProps & { readonly element: HTMLIFrameElement }) {
   const place = useRef<HTMLDivElement>(null);
-  const { id } = frame;
+  const { id, address } = shown;
   useLayoutEffect(() => {
     const parent = place.current;
     if (!parent) return undefined;
-    placeWarmFrame(parent, element, title, frame.address);
-    const onLoad = () => controller.frameLoaded(id);
+    placeSpareLoader(parent, element, title, address);
+    const onLoad = () => controller.elementLoaded(id);
     element.addEventListener("load", onLoad);
     controller.attach(id, element);
     return () => {
       element.removeEventListener("load", onLoad);
       controller.attach(id, null);
     };
-  }, [element, controller, id, title, frame.address]);
+  }, [element, controller, id, title, address]);
   return <div ref={place} style={{ width: "100%", height: "100%" }} />;
 }
 
-function NewFrame({
-  frame,
+type ElementRendering = Exclude<DocumentRendering, { as: "app" | "spare" }>;
+
+/** The element of one document, as its rendering says. */
+function DocumentElement({
+  shown,
+  rendering,
   controller,
   title,
-}: {
-  frame: FrameLoad;
-  controller: WebViewController;
-  title: string;
-}) {
-  const { id } = frame;
-  // Offline, the app's worker serves no frame of no origin. It does serve a frame of the app's own origin,
-  // and answers the loader with a sandbox of no origin of its own (a response header), so the loader comes
-  // from it as online and pages run as they do online; the frame takes its sandbox attribute at once, for
-  // what follows. With no worker the loader is written from the app, under the shell's policy, where a
-  // page's own scripts cannot run. Other files come written already (a picture in a document of its own).
-  const [offline] = useState(() => !navigator.onLine);
-  const [loaderFromWorker] = useState(
-    () =>
-      offline &&
-      frame.kind === "packaged" &&
-      frame.srcdoc === undefined &&
-      !!navigator.serviceWorker?.controller,
-  );
-  const content =
-    frame.srcdoc !== undefined
-      ? { srcDoc: frame.srcdoc }
-      : frame.kind === "packaged" && offline && !loaderFromWorker
-        ? { srcDoc: loaderDocument }
-        : { src: frame.src };
+}: ShownProps & { readonly rendering: ElementRendering }) {
+  const { id } = shown;
+  const fromWorker = rendering.as === "worker";
   const ref = useCallback(
     (element: HTMLIFrameElement | null) => {
-      if (element && loaderFromWorker) element.setAttribute("sandbox", packagedFrameSandbox);
+      // Loaded by the app's own origin, so the worker answers; sandboxed at once for what follows.
+      if (element && fromWorker) element.setAttribute("sandbox", rendering.sandbox);
       controller.attach(id, element);
       return () => controller.attach(id, null);
     },
-    [controller, id, loaderFromWorker],
+    [controller, id, fromWorker, rendering.sandbox],
   );
+  const content = rendering.as === "text" ? { srcDoc: rendering.srcdoc } : { src: rendering.src };
   return (
     <iframe
       ref={ref}
       {...content}
       title={title}
-      sandbox={loaderFromWorker ? undefined : sandboxOf[frame.kind]}
+      sandbox={fromWorker ? undefined : rendering.sandbox}
       allow="autoplay; fullscreen"
-      data-address={frame.address}
-      onLoad={() => controller.frameLoaded(id)}
-      style={frameStyle}
+      data-address={shown.address}
+      onLoad={() => controller.elementLoaded(id)}
+      style={elementStyle}
     />
   );
 }

@@ -3,7 +3,9 @@ import { stepBack } from "../backStep";
 import { failedOffline, isOfflinePage, offlinePageAddress } from "../offlinePage";
 import { showErrorPage } from "../showErrorPage";
 import { packagedAddress, targetOf } from "./addresses";
-import { WebViewController, type LinkDecision, type WebViewEvents } from "./WebViewController";
+import { srcOf } from "./documentRendering";
+import { WebViewController } from "./WebViewController";
+import type { LinkDecision, WebViewEvents } from "./webViewTypes";
 
 const index = "downloaded_assets/custompage_1/index.html";
 const more = "downloaded_assets/custompage_1/more.html";
@@ -26,13 +28,25 @@ function setUp(
     unreadable?: string;
     /** What reading an unreadable file throws. */
     readError?: Error;
-    offlineFileDocument?: (path: string) => Promise<string> | undefined;
+    fileDocument?: (path: string) => Promise<string>;
     /** Whether the device has a network; the screens' offline rule applies when given. */
     online?: () => boolean;
+    /** Whether the app's server answers a check after a suspicious failure. */
+    serverAnswers?: boolean;
   } = {},
 ) {
   const recorded: Recorded = { errors: [], progress: [], stops: [] };
   const probe = vi.fn(async () => options.reachable ?? true);
+  let serverGone = false;
+  const check = vi.fn(async () => {
+    serverGone = !(options.serverAnswers ?? true);
+    return serverGone;
+  });
+  const reachability = {
+    deviceOffline: () => options.online?.() === false,
+    offline: () => options.online?.() === false || serverGone,
+    confirmUnreachable: check,
+  };
   const controller = new WebViewController({
     assets: {
       exists: async (path) => packagedFiles.has(path),
@@ -42,20 +56,23 @@ function setUp(
         return `<!doctype html><h1>${path}</h1>`;
       },
       urlOf: (path) => "/" + path,
-      offlineFileDocument: options.offlineFileDocument,
+    },
+    offlineViews: {
+      documentWithin: async (html) => html,
+      fileDocument: options.fileDocument ?? (() => Promise.reject(new Error("not a picture"))),
     },
     probe,
     app: { origin: "http://app.test", base: "/" },
     host: window,
-    frameAssets: { loaderUrl: "/app/loader.html", guardScript: async () => "guard();" },
-    online: options.online,
+    loader: { url: "/app/loader.html", text: "<p>loader</p>", guardScript: async () => "guard();" },
+    reachability,
   });
   const online = options.online;
   const events: WebViewEvents = {
     onProgress: (value) => recorded.progress.push(value),
     onLoadError: (address, code) => {
       recorded.errors.push(address);
-      if (online && failedOffline(code, online())) controller.loadUrl(offlinePageAddress);
+      if (online && failedOffline(code)) controller.loadUrl(offlinePageAddress);
       else showErrorPage(controller, address, errorPage);
     },
     onLoadStop: (address) => recorded.stops.push(address),
@@ -63,15 +80,15 @@ function setUp(
     onNavigationRequest: (request) => options.decide?.(request.address) ?? "allow",
   };
   controller.setEvents(events);
-  return { controller, recorded, probe };
+  return { controller, recorded, probe, check };
 }
 
 /** What the frame shows: a packaged file ("/" + its path) or the web address it loads. */
 function shownSrc(controller: WebViewController): string | undefined {
-  const frame = controller.getFrame();
-  if (!frame) return undefined;
-  const target = targetOf(frame.address);
-  return target.kind === "packaged" ? "/" + target.path : frame.src;
+  const shown = controller.getShown();
+  if (!shown) return undefined;
+  const target = targetOf(shown.address);
+  return target.kind === "packaged" ? "/" + target.path : srcOf(shown.rendering);
 }
 
 afterEach(() => {
@@ -84,7 +101,7 @@ describe("web view loads and history", () => {
     controller.start(packagedAddress(index));
     await flush();
     expect(shownSrc(controller)).toBe("/" + index);
-    expect(controller.getFrame()?.kind).toBe("packaged");
+    expect(controller.getShown()?.kind).toBe("packaged");
 
     controller.navigationRequested({ address: packagedAddress(more), target: packagedAddress(more) });
     await flush();
@@ -167,7 +184,10 @@ describe("web view loads and history", () => {
   it("frames a web address and reports a load error when it cannot be reached", async () => {
     const { controller, recorded, probe } = setUp({ reachable: false });
     controller.start("https://example.org/page");
-    expect(controller.getFrame()).toMatchObject({ kind: "remote", src: "https://example.org/page" });
+    expect(controller.getShown()).toMatchObject({
+      kind: "remote",
+      rendering: { as: "address", src: "https://example.org/page" },
+    });
     await flush();
     expect(probe).toHaveBeenCalledWith("https://example.org/page", { fresh: false });
     expect(recorded.errors).toEqual(["https://example.org/page"]);
@@ -195,7 +215,7 @@ describe("web view loads and history", () => {
       await flush();
       await flush();
       expect(recorded.errors).toHaveLength(2);
-      expect(controller.getFrame()).toBeUndefined();
+      expect(controller.getShown()).toBeUndefined();
     } finally {
       packagedFiles.add(errorPage);
     }
@@ -205,11 +225,11 @@ describe("web view loads and history", () => {
     const { controller, recorded } = setUp();
     controller.start(packagedAddress(index));
     await flush();
-    const first = controller.getFrame()?.id;
+    const first = controller.getShown()?.id;
     recorded.progress.length = 0;
     controller.reload();
     await flush();
-    expect(controller.getFrame()?.id).not.toBe(first);
+    expect(controller.getShown()?.id).not.toBe(first);
     expect(shownSrc(controller)).toBe("/" + index);
     expect(recorded.progress).toEqual([0]);
     expect(controller.canGoBy(-1)).toBe(false);
@@ -220,7 +240,7 @@ describe("web view loads and history", () => {
     controller.start(packagedAddress(index));
     controller.dispose();
     await flush();
-    expect(controller.getFrame()).toBeUndefined();
+    expect(controller.getShown()).toBeUndefined();
     controller.start(packagedAddress("ignored"));
     await flush();
     expect(shownSrc(controller)).toBe("/" + index);
@@ -233,7 +253,7 @@ describe("script handlers", () => {
     const { controller } = setUp();
     controller.start(address);
     await flush();
-    const frame = controller.getFrame();
+    const frame = controller.getShown();
     const iframe = document.createElement("iframe");
     document.body.appendChild(iframe);
     controller.attach(frame?.id ?? -1, iframe);
@@ -292,7 +312,7 @@ describe("script handlers", () => {
     Object.defineProperty(watched, "data", { get: read });
     window.dispatchEvent(watched);
     expect(read).not.toHaveBeenCalled();
-    controller.frameLoaded(controller.getFrame()?.id ?? -1);
+    controller.elementLoaded(controller.getShown()?.id ?? -1);
     post(data, iframe.contentWindow);
     expect(handler).toHaveBeenCalledTimes(21);
   });
@@ -335,7 +355,7 @@ describe("packaged documents in a frame of no origin", () => {
         (data: unknown, _origin?: unknown, transfer?: unknown) =>
           void written.push({ data, port: (transfer as MessagePort[] | undefined)?.[0] }),
       );
-      controller.attach(controller.getFrame()?.id ?? -1, iframe);
+      controller.attach(controller.getShown()?.id ?? -1, iframe);
       return frameWindow;
     };
     const frameWindow = frame();
@@ -357,7 +377,7 @@ describe("packaged documents in a frame of no origin", () => {
           source: frameWindow,
         }),
       );
-    const frameId = () => controller.getFrame()?.id ?? -1;
+    const frameId = () => controller.getShown()?.id ?? -1;
     /** The put-back document comes in a new frame element. */
     const reframe = () => frame();
     return {
@@ -376,7 +396,10 @@ describe("packaged documents in a frame of no origin", () => {
 
   it("frames the loader, writes the file behind a base address and the guard, and reports the load", async () => {
     const { controller, recorded, stops, written, loaderReady, fromGuard } = await framedPackaged();
-    expect(controller.getFrame()).toMatchObject({ kind: "packaged", src: "/app/loader.html" });
+    expect(controller.getShown()).toMatchObject({
+      kind: "packaged",
+      rendering: { as: "address", src: "/app/loader.html" },
+    });
     expect(written).toEqual([]);
     loaderReady();
     expect(written).toHaveLength(1);
@@ -411,7 +434,7 @@ describe("packaged documents in a frame of no origin", () => {
     const { controller, recorded, written, loaderReady, frameId } = await framedPackaged();
     vi.useFakeTimers();
     try {
-      controller.frameLoaded(frameId());
+      controller.elementLoaded(frameId());
       await vi.advanceTimersByTimeAsync(500);
       if (late) loaderReady();
       await vi.advanceTimersByTimeAsync(5000);
@@ -554,14 +577,14 @@ describe("packaged documents in a frame of no origin", () => {
   it("puts back a document the web view did not write, and gives up on one that keeps leaving", async () => {
     const { controller, recorded, loaderReady, fromGuard, frameId, reframe } = await framedPackaged();
     // The loader's load, the written document's load, then a third: the page went elsewhere.
-    controller.frameLoaded(frameId());
+    controller.elementLoaded(frameId());
     loaderReady();
     await fromGuard("installed");
     await fromGuard("loaded");
-    controller.frameLoaded(frameId());
+    controller.elementLoaded(frameId());
     const before = frameId();
     expect(recorded.errors).toEqual([]);
-    controller.frameLoaded(before);
+    controller.elementLoaded(before);
     await flush();
     expect(frameId()).not.toBe(before);
     expect(shownSrc(controller)).toBe("/" + index);
@@ -569,12 +592,12 @@ describe("packaged documents in a frame of no origin", () => {
 
     // The put-back document, in a frame of its own, leaves again at once: a refresh loop.
     const frameWindow = reframe();
-    controller.frameLoaded(frameId());
+    controller.elementLoaded(frameId());
     loaderReady(frameWindow);
     await fromGuard("installed");
     await fromGuard("loaded");
-    controller.frameLoaded(frameId());
-    controller.frameLoaded(frameId());
+    controller.elementLoaded(frameId());
+    controller.elementLoaded(frameId());
     await flush();
     expect(recorded.errors).toEqual([packagedAddress(index)]);
     expect(shownSrc(controller)).toBe("/" + errorPage);
@@ -582,14 +605,14 @@ describe("packaged documents in a frame of no origin", () => {
 
   it("puts back a document that loads in place of the written one before its guard could speak", async () => {
     const { controller, recorded, loaderReady, fromGuard, frameId } = await framedPackaged();
-    controller.frameLoaded(frameId());
+    controller.elementLoaded(frameId());
     loaderReady();
     await fromGuard("installed");
     vi.useFakeTimers();
     try {
       const before = frameId();
       // The page left while it was still loading: the second load event is not its own.
-      controller.frameLoaded(before);
+      controller.elementLoaded(before);
       await vi.advanceTimersByTimeAsync(5000);
       expect(frameId()).not.toBe(before);
       expect(shownSrc(controller)).toBe("/" + index);
@@ -607,11 +630,15 @@ describe("other frames", () => {
     try {
       controller.start(packagedAddress("downloaded_assets/custompage_1/photo.jpg"));
       await flush();
-      expect(controller.getFrame()).toMatchObject({
+      expect(controller.getShown()).toMatchObject({
         kind: "file",
-        src: "http://app.test/downloaded_assets/custompage_1/photo.jpg",
+        rendering: {
+          as: "address",
+          src: "http://app.test/downloaded_assets/custompage_1/photo.jpg",
+          sandbox: "",
+        },
       });
-      controller.frameLoaded(controller.getFrame()?.id ?? -1);
+      controller.elementLoaded(controller.getShown()?.id ?? -1);
       expect(recorded.progress).toEqual([0, 100]);
     } finally {
       packagedFiles.delete("downloaded_assets/custompage_1/photo.jpg");
@@ -622,7 +649,8 @@ describe("other frames", () => {
     const photo = "downloaded_assets/custompage_1/photo.jpg";
     const notes = "downloaded_assets/custompage_1/notes.pdf";
     const { controller, recorded } = setUp({
-      offlineFileDocument: (path) =>
+      online: () => false,
+      fileDocument: (path) =>
         path === photo
           ? Promise.resolve("<img src=data:image/jpeg;base64,AA>")
           : Promise.reject(new Error("no")),
@@ -633,11 +661,11 @@ describe("other frames", () => {
       await flush();
       controller.navigationRequested({ address: "photo.jpg", target: packagedAddress(photo) });
       await flush();
-      expect(controller.getFrame()).toMatchObject({
+      expect(controller.getShown()).toMatchObject({
         kind: "file",
-        srcdoc: "<img src=data:image/jpeg;base64,AA>",
+        rendering: { as: "text", srcdoc: "<img src=data:image/jpeg;base64,AA>" },
       });
-      controller.frameLoaded(controller.getFrame()?.id ?? -1);
+      controller.elementLoaded(controller.getShown()?.id ?? -1);
       expect(recorded.progress.at(-1)).toBe(100);
 
       controller.navigationRequested({ address: "notes.pdf", target: packagedAddress(notes) });
@@ -646,7 +674,9 @@ describe("other frames", () => {
       expect(shownSrc(controller)).toBe("/" + errorPage);
       expect(stepBack(controller)).toBe(true);
       await flush();
-      expect(controller.getFrame()?.srcdoc).toBe("<img src=data:image/jpeg;base64,AA>");
+      expect(controller.getShown()?.rendering).toMatchObject({
+        srcdoc: "<img src=data:image/jpeg;base64,AA>",
+      });
     } finally {
       packagedFiles.delete(photo);
       packagedFiles.delete(notes);
@@ -660,7 +690,7 @@ describe("other frames", () => {
     // jsdom's frames are of the app's origin: the remote page has sent its frame to one of the app's addresses.
     const iframe = document.body.appendChild(document.createElement("iframe"));
     iframe.src = "about:blank";
-    const frameId = controller.getFrame()?.id ?? -1;
+    const frameId = controller.getShown()?.id ?? -1;
     controller.attach(frameId, iframe);
     iframe.contentDocument?.open();
     iframe.contentDocument?.write("<p>app document</p>");
@@ -668,7 +698,7 @@ describe("other frames", () => {
     Object.defineProperty(iframe.contentDocument, "URL", {
       value: "http://app.test/downloaded_assets/x.html",
     });
-    controller.frameLoaded(frameId);
+    controller.elementLoaded(frameId);
     await flush();
     expect(recorded.errors).toEqual(["https://example.org/page"]);
     expect(shownSrc(controller)).toBe("/" + errorPage);
@@ -682,13 +712,13 @@ describe("offline", () => {
     controller.start(packagedAddress(index));
     await flush();
     const frames: (string | undefined)[] = [];
-    controller.subscribe(() => frames.push(controller.getFrame()?.kind));
+    controller.subscribe(() => frames.push(controller.getShown()?.kind));
     controller.navigationRequested({ address: "https://example.org/", target: "https://example.org/" });
     await flush();
     expect(recorded.errors).toEqual(["https://example.org/"]);
     expect(frames).not.toContain("remote");
     expect(probe).not.toHaveBeenCalled();
-    expect(controller.getFrame()).toMatchObject({ kind: "app", address: offlinePageAddress });
+    expect(controller.getShown()).toMatchObject({ kind: "app", address: offlinePageAddress });
     expect(controller.currentAddress()).toBe(offlinePageAddress);
     expect(recorded.stops.at(-1)).toBe(offlinePageAddress);
     expect(recorded.progress.at(-1)).toBe(100);
@@ -696,7 +726,10 @@ describe("offline", () => {
     // Try again, as the page does it once the connection is back: the entry before is the link.
     online = true;
     controller.goBy(-1);
-    expect(controller.getFrame()).toMatchObject({ kind: "remote", src: "https://example.org/" });
+    expect(controller.getShown()).toMatchObject({
+      kind: "remote",
+      rendering: { src: "https://example.org/" },
+    });
     await flush();
     expect(recorded.errors).toHaveLength(1);
     expect(stepBack(controller)).toBe(true);
@@ -737,7 +770,26 @@ describe("offline", () => {
     controller.navigationRequested({ address, target: address });
     await flush();
     await flush();
-    if (shown === "offline") expect(controller.getFrame()?.kind).toBe("app");
+    if (shown === "offline") expect(controller.getShown()?.kind).toBe("app");
+    else expect(shownSrc(controller)).toBe("/" + errorPage);
+  });
+
+  it.each([
+    ["answers", "error page"],
+    ["is gone", "offline"],
+  ])("online, a file that could not be fetched while the server %s shows the %s", async (state, shown) => {
+    const { controller } = setUp({
+      online: () => true,
+      serverAnswers: state === "answers",
+      unreadable: more,
+      readError: new TypeError("Failed to fetch"),
+    });
+    controller.start(packagedAddress(index));
+    await flush();
+    controller.navigationRequested({ address: "more.html", target: packagedAddress(more) });
+    await flush();
+    await flush();
+    if (shown === "offline") expect(controller.getShown()?.kind).toBe("app");
     else expect(shownSrc(controller)).toBe("/" + errorPage);
   });
 
@@ -746,5 +798,86 @@ describe("offline", () => {
     controller.start("https://example.org/page");
     await flush();
     expect(shownSrc(controller)).toBe("/" + errorPage);
+  });
+
+  describe("a server that is gone while the browser says online", () => {
+    const timersRun = () => vi.advanceTimersByTimeAsync(0);
+    /** A packaged page on the online path, in a real element whose loader's messages are in hand. */
+    async function openedOnline(serverAnswers: boolean, settle: () => Promise<unknown> = flush) {
+      const setup = setUp({ online: () => true, serverAnswers });
+      setup.controller.start(packagedAddress(index));
+      await settle();
+      const iframe = document.body.appendChild(document.createElement("iframe"));
+      const id = setup.controller.getShown()?.id ?? -1;
+      setup.controller.attach(id, iframe);
+      return { ...setup, id };
+    }
+
+    it.each([
+      ["its element loads without the loader's word (the browser's error page)", true],
+      ["the loader stays silent and its element never loads", false],
+    ])("takes the offline path within a second when %s", async (_name, elementLoads) => {
+      vi.useFakeTimers();
+      try {
+        const { controller, recorded, check, id } = await openedOnline(false, timersRun);
+        if (elementLoads) controller.elementLoaded(id);
+        await vi.advanceTimersByTimeAsync(elementLoads ? 0 : 600);
+        expect(check).toHaveBeenCalledTimes(1);
+        // The same entry again, its loader now written from the app (no worker here) and not from the server.
+        expect(controller.getShown()).toMatchObject({
+          kind: "packaged",
+          rendering: { as: "text", srcdoc: "<p>loader</p>" },
+        });
+        expect(controller.canGoBy(-1)).toBe(false);
+        await vi.advanceTimersByTimeAsync(5000);
+        expect(recorded.errors).toEqual([]);
+        // The next page goes the offline way at once, and a file that truly is missing keeps the error page.
+        const gone = packagedAddress("downloaded_assets/custompage_1/gone.html");
+        controller.navigationRequested({ address: gone, target: gone });
+        await vi.advanceTimersByTimeAsync(0);
+        expect(shownSrc(controller)).toBe("/" + errorPage);
+        expect(controller.getShown()?.rendering.as).toBe("text");
+        expect(check).toHaveBeenCalledTimes(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it("keeps the online path, and the failure, when the server does answer", async () => {
+      vi.useFakeTimers();
+      try {
+        const { controller, recorded, check, id } = await openedOnline(true, timersRun);
+        controller.elementLoaded(id);
+        await vi.advanceTimersByTimeAsync(5000);
+        expect(check).toHaveBeenCalled();
+        expect(recorded.errors).toEqual([packagedAddress(index)]);
+        expect(controller.getShown()?.rendering.as).toBe("address");
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it("takes the offline path when the written document's files fail and the server is gone", async () => {
+      const { controller, check, id } = await openedOnline(false);
+      const port = await new Promise<MessagePort>((resolve) => {
+        const frameWindow = document.querySelector("iframe")?.contentWindow as Window;
+        vi.spyOn(frameWindow, "postMessage").mockImplementation(
+          (_data: unknown, _origin?: unknown, transfer?: unknown) =>
+            resolve((transfer as MessagePort[])[0] as MessagePort),
+        );
+        window.dispatchEvent(
+          new MessageEvent("message", {
+            data: { tag: "veltano:webview", kind: "loaderReady" },
+            source: frameWindow,
+          }),
+        );
+      });
+      expect(controller.getShown()?.id).toBe(id);
+      port.postMessage({ tag: "veltano:webview", kind: "resourceFailed" });
+      await flush();
+      await flush();
+      expect(check).toHaveBeenCalledTimes(1);
+      expect(controller.getShown()?.rendering.as).toBe("text");
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { PackagedAssets } from "../../platform/assets";
-import { inlinePackagedPictures, packagedPictureTarget, withOfflinePictures } from "./offlinePictures";
+import { inlinePackagedPictures, packagedPictureTarget, offlineViews } from "./offlinePictures";
 
 const page = "downloaded_assets/custompage_a/index.html";
 const packaged = new Set([
@@ -55,47 +55,25 @@ describe("pictures of a document read offline", () => {
     );
   });
 
-  it("leaves documents read online, and files that are not documents, untouched", async () => {
-    let online = true;
-    const source: PackagedAssets = {
-      ...assets,
-      readText: async () => "",
-      readFresh: async () => `<img src="hero.jpg">`,
-      prime: () => {},
-    };
-    const reader = withOfflinePictures(source, { online: () => online, dataUrlOf });
-    expect(await reader.readFresh(page)).toBe(`<img src="hero.jpg">`);
-    online = false;
-    expect(await reader.readFresh("downloaded_assets/custompage_a/notes.txt")).toBe(`<img src="hero.jpg">`);
-    expect(await reader.readFresh(page)).toContain("data:image/jpeg");
-  });
-
-  it("writes a picture opened offline into a document of its own, and refuses other files", async () => {
-    let online = true;
-    const source: PackagedAssets = {
-      ...assets,
-      readText: async () => "",
-      readFresh: async () => "",
-      prime: () => {},
-    };
-    const files = withOfflinePictures(source, {
-      online: () => online,
-      dataUrlOf: async (url) => (url.endsWith(".pdf") ? "data:application/pdf;base64,AA" : dataUrlOf(url)),
-    });
-    expect(files.offlineFileDocument("downloaded_assets/custompage_a/hero.jpg")).toBeUndefined();
-    online = false;
+  it("writes pictures into documents only, and a picture opened by a link into a document of its own", async () => {
+    const views = offlineViews(assets, async (url) =>
+      url.endsWith(".pdf") ? "data:application/pdf;base64,AA" : dataUrlOf(url),
+    );
+    const html = `<img src="hero.jpg">`;
+    expect(await views.documentWithin(html, "downloaded_assets/custompage_a/notes.txt")).toBe(html);
+    expect(await views.documentWithin(html, page)).toContain("data:image/jpeg");
     const written = new DOMParser().parseFromString(
-      (await files.offlineFileDocument("downloaded_assets/custompage_a/hero.jpg")) ?? "",
+      await views.fileDocument("downloaded_assets/custompage_a/hero.jpg"),
       "text/html",
     );
     expect([...written.body.children].map((element) => element.outerHTML)).toEqual([
       `<img src="${inlined("/downloaded_assets/custompage_a/hero.jpg")}" alt="" style="user-select: none">`,
     ]);
     expect(written.scripts).toHaveLength(0);
-    await expect(files.offlineFileDocument("downloaded_assets/custompage_a/notes.pdf")).rejects.toThrow(
+    await expect(views.fileDocument("downloaded_assets/custompage_a/notes.pdf")).rejects.toThrow(
       "Not a picture",
     );
-    await expect(files.offlineFileDocument("downloaded_assets/custompage_b/other.jpg")).rejects.toThrow(
+    await expect(views.fileDocument("downloaded_assets/custompage_b/other.jpg")).rejects.toThrow(
       "unreadable",
     );
   });

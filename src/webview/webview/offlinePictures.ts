@@ -1,20 +1,15 @@
 import type { PackagedAssets } from "../../platform/assets";
 
-/** Packaged files that a frame of no origin cannot fetch offline, written into their frame from the app. */
-export interface OfflineFileViews {
-  /**
-   * The document that shows a packaged file other than a page while offline (a picture as the browser
-   * shows it in a frame); undefined when online, where the frame loads the file's address itself. Rejects
-   * when the file is not a picture or cannot be read.
-   */
-  offlineFileDocument(path: string): Promise<string> | undefined;
-}
-
-export interface OfflinePictureDeps {
-  /** Whether the browser has a network now; the document is written as it is when it has. */
-  readonly online: () => boolean;
-  /** The bytes of a packaged file as a data: address (the app's own fetch, which its worker answers). */
-  readonly dataUrlOf: (url: string) => Promise<string>;
+/**
+ * Packaged files for a frame that takes the offline path: written from the app, such a frame cannot reach
+ * the app's files itself, so a document carries its pictures within, and a picture opened by a link is
+ * written into a document of its own.
+ */
+export interface OfflineViews {
+  /** The document with its packaged pictures and script files written in (other files stay as they are). */
+  documentWithin(html: string, path: string): Promise<string>;
+  /** The document that shows a packaged file other than a page; rejects for a file that is no picture. */
+  fileDocument(path: string): Promise<string>;
 }
 
 // Pictures, and script files, which a page's scripts need offline as online.
@@ -68,29 +63,21 @@ export function pictureDocument(dataUrl: string): string {
   return `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="margin: 0px"><img src="${source}" alt="" style="user-select: none"></body></html>`;
 }
 
-/**
- * Packaged files for a web view that keeps working offline: a page's frame is then written from the app
- * and cannot reach the app's files itself, so a document read while offline carries its pictures within,
- * and a picture opened by a link is written into its frame too.
- */
-export function withOfflinePictures(
-  assets: PackagedAssets,
-  deps: OfflinePictureDeps,
-): PackagedAssets & OfflineFileViews {
-  const readFresh = async (path: string) => {
-    const text = await assets.readFresh(path);
-    if (deps.online() || !/\.html?$/i.test(path)) return text;
-    return inlinePackagedPictures(text, path, assets, deps.dataUrlOf);
+/** The offline views of the packaged files; `dataUrlOf` reads one as a data: address (the worker answers). */
+export function offlineViews(
+  assets: Pick<PackagedAssets, "exists" | "urlOf">,
+  dataUrlOf: (url: string) => Promise<string>,
+): OfflineViews {
+  return {
+    documentWithin: (html, path) =>
+      /\.html?$/i.test(path) ? inlinePackagedPictures(html, path, assets, dataUrlOf) : Promise.resolve(html),
+    fileDocument: (path) =>
+      dataUrlOf(assets.urlOf(path)).then((data) => {
+        // Anything else would be shown as the browser shows it, which a frame of no origin cannot do here.
+        if (!/^data:image\//i.test(data)) throw new Error(`Not a picture, cannot be shown offline: ${path}`);
+        return pictureDocument(data);
+      }),
   };
-  const offlineFileDocument = (path: string) => {
-    if (deps.online()) return undefined;
-    return deps.dataUrlOf(assets.urlOf(path)).then((data) => {
-      // Anything else would be shown as the browser shows it, which a frame of no origin cannot do here.
-      if (!/^data:image\//i.test(data)) throw new Error(`Not a picture, cannot be shown offline: ${path}`);
-      return pictureDocument(data);
-    });
-  };
-  return { ...assets, readFresh, offlineFileDocument };
 }
 
 /** The browser's form of `dataUrlOf`. */

@@ -78,7 +78,17 @@ function startGuard(): void {
     const source = sourceOf(event);
     if (source !== null && !fromOwnFrames(source)) stopImmediately(event);
   };
+  // A file of the document's that could not be loaded (a picture, a script): where the app's server is
+  // gone, the web view takes the offline path. Said once; a script's own error reaches the window itself.
+  const targetOf = captureGetter(Event.prototype, "target");
+  let resourceFailed = false;
+  const onError = (event: Event) => {
+    if (resourceFailed || !event.isTrusted || targetOf(event) === window) return;
+    resourceFailed = true;
+    post({ kind: "resourceFailed" });
+  };
   window.addEventListener("message", onMessage, true);
+  window.addEventListener("error", onError, true);
   window.addEventListener("pointerdown", onInput, true);
   window.addEventListener("keydown", onKey, true);
   trackPull(window, (pull) => post({ kind: "pull", pull }));

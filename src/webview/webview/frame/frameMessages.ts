@@ -23,6 +23,8 @@ export type FrameMessage =
   | { readonly kind: "reload" }
   /** The user pressed, touched or typed inside the document (a trusted input event). */
   | { readonly kind: "interaction" }
+  /** A picture, script or other file of the document's could not be loaded (once per document). */
+  | { readonly kind: "resourceFailed" }
   | { readonly kind: "pull"; readonly pull: PullEvent };
 
 /** What the web view sends the loader: the document to write into the frame. */
@@ -76,6 +78,7 @@ export function parseFrameMessage(data: unknown): FrameMessage | undefined {
     case "loaded":
     case "reload":
     case "interaction":
+    case "resourceFailed":
       return { kind: data["kind"] };
     case "navigate":
       return isAddress(data["address"]) ? { kind: "navigate", address: data["address"] } : undefined;

@@ -65,16 +65,17 @@ describe("the warm loader frame", () => {
       probe: async () => true,
       app: { origin: "http://app.test", base: "/" },
       host: window,
-      frameAssets: {
-        loaderUrl: "/app/loader.html",
+      loader: {
+        url: "/app/loader.html",
+        text: "",
         guardScript: async () => "guard();",
-        warmFrame: () => warm,
+        takeSpare: () => warm,
       },
     });
     controller.start("asset:///downloaded_assets/custompage_1/index.html");
     await new Promise((resolve) => setTimeout(resolve, 0));
-    const frame = controller.getFrame();
-    expect(frame?.warm).toBe(warm);
+    const frame = controller.getShown();
+    expect(frame?.rendering).toEqual({ as: "spare", element: warm });
     expect(post).not.toHaveBeenCalled();
     controller.attach(frame!.id, warm);
     expect(post).toHaveBeenCalledTimes(1);

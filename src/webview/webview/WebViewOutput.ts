@@ -1,0 +1,67 @@
+import { errorText, log } from "../../core/logHook";
+import type { NavigationRequest } from "./addresses";
+import type { LinkDecision, ShownDocument, WebViewEvents } from "./webViewTypes";
+
+/** What the web view tells: the document shown (to the React view) and its events (to the owner). */
+export class WebViewOutput {
+  private shown: ShownDocument | undefined;
+  private readonly listeners = new Set<() => void>();
+  private lastProgress: number | undefined;
+  /** The owner's current event handlers; replaced whenever the owner draws again. */
+  events: WebViewEvents = {};
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getShown = (): ShownDocument | undefined => this.shown;
+
+  show(shown: ShownDocument | undefined): void {
+    if (shown === undefined && this.shown === undefined) return;
+    const kind = this.shown?.kind;
+    this.shown = shown;
+    for (const listener of [...this.listeners]) listener();
+    if (shown?.kind !== kind) this.emit(() => this.events.onDocumentKind?.(shown?.kind));
+  }
+
+  /** A new load: its progress starts again from 0. */
+  started(): void {
+    this.lastProgress = undefined;
+    this.progress(0);
+  }
+
+  progress(value: number): void {
+    if (this.lastProgress === value) return;
+    this.lastProgress = value;
+    this.emit(() => this.events.onProgress?.(value));
+  }
+
+  finished(address: string): void {
+    this.progress(100);
+    this.emit(() => this.events.onLoadStop?.(address));
+  }
+
+  failed(address: string, code: number, message: string): void {
+    this.emit(() => this.events.onLoadError?.(address, code, message));
+  }
+
+  /** The owner's link handler's answer to a navigation request; without one, or when it fails, allow. */
+  decide(request: NavigationRequest): LinkDecision {
+    try {
+      return this.events.onNavigationRequest?.(request) ?? "allow";
+    } catch (error) {
+      log(`Navigation request failed: ${errorText(error)}`);
+      return "allow";
+    }
+  }
+
+  /** Runs an owner's handler; its failure is logged, never the web view's. */
+  emit(send: () => void): void {
+    try {
+      send();
+    } catch (error) {
+      log(`Web view event handler failed: ${errorText(error)}`);
+    }
+  }
+}
