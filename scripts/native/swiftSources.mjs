@@ -8,10 +8,41 @@ import { appPlugins } from "./pluginFolders.mjs";
 export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "..", "..");
 export const standinsFolder = path.join(root, "scripts", "native", "swift", "standins");
 
-/** The stand-in modules, in the order they depend on each other. */
-export const standinModules = ["ObjectiveC", "UIKit", "Capacitor", "Flurry_iOS_SDK", "AppLovinSDK"];
+/**
+ * The stand-in modules (the folders of standins/), each after the stand-ins it imports; ObjectiveC, which every
+ * @objc declaration needs, first. A new vendor SDK's stand-in is a new folder, with no list to edit.
+ */
+export function standinModules(folder = standinsFolder) {
+  const modules = readdirSync(folder, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name)
+    .sort();
+  const needs = new Map(
+    modules.map((module) => {
+      const imported = swiftIn(path.join(folder, module)).flatMap((name) =>
+        imports(readFileSync(path.join(folder, module, name), "utf8")),
+      );
+      if (module !== "ObjectiveC" && modules.includes("ObjectiveC")) imported.push("ObjectiveC");
+      return [module, imported.filter((name) => name !== module && modules.includes(name))];
+    }),
+  );
+  const ordered = [];
+  while (ordered.length < modules.length) {
+    const next = modules.find(
+      (module) => !ordered.includes(module) && needs.get(module).every((name) => ordered.includes(name)),
+    );
+    if (!next) {
+      throw new Error(
+        `the stand-in modules ${modules.filter((module) => !ordered.includes(module)).join(", ")} import each other in a circle`,
+      );
+    }
+    ordered.push(next);
+  }
+  return ordered;
+}
 
-const appleOnly = new Set(["Capacitor", "UIKit", "WebKit", "Flurry_iOS_SDK", "AppLovinSDK"]);
+/** Modules that Linux's Swift lacks: a source importing one is type-checked against the stand-ins, not tested. */
+const appleOnly = () => new Set([...standinModules(), "WebKit"]);
 
 const swiftIn = (folder) =>
   existsSync(folder)
@@ -27,6 +58,7 @@ export function imports(source) {
 
 /** The app's plugins (plugins/*) with an iOS pod, and their Swift files. */
 export function iosPlugins() {
+  const apple = appleOnly();
   return appPlugins()
     .filter((plugin) => plugin.ios?.pod)
     .map(({ folder, dir, ios }) => {
@@ -36,7 +68,7 @@ export function iosPlugins() {
         return {
           name: path.basename(file),
           text,
-          facing: imports(text).some((module) => appleOnly.has(module)),
+          facing: imports(text).some((module) => apple.has(module)),
         };
       });
       const tests = ios.tests ?? path.join(dir, "ios", "Tests");

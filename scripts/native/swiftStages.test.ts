@@ -1,10 +1,10 @@
 import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 // @ts-expect-error: plain ES modules of the build scripts, without type declarations
-import { imports, pluginClasses } from "./swiftSources.mjs";
+import { imports, pluginClasses, standinModules } from "./swiftSources.mjs";
 // @ts-expect-error: as above
 import { MissingToolchain } from "./toolchains/cache.mjs";
 // @ts-expect-error: as above
@@ -53,6 +53,43 @@ describe("the Swift plugin classes", () => {
       "X",
     ]);
     expect(imports("// import Capacitor\nlet importance = 1\n")).toEqual([]);
+  });
+});
+
+describe("the stand-in modules", () => {
+  const folders: string[] = [];
+  afterEach(() => folders.splice(0).forEach((folder) => rmSync(folder, { recursive: true, force: true })));
+  const standins = (modules: Record<string, string>) => {
+    const folder = mkdtempSync(path.join(os.tmpdir(), "veltano-standins-"));
+    folders.push(folder);
+    for (const [name, source] of Object.entries(modules)) {
+      mkdirSync(path.join(folder, name));
+      writeFileSync(path.join(folder, name, `${name}.swift`), source);
+    }
+    return folder;
+  };
+
+  it("are the folders of standins/, each after what it imports and ObjectiveC first", () => {
+    const order: string[] = standinModules(
+      standins({
+        AVendorSDK: "import Foundation\nimport UIKit\n",
+        Alpha: "import Foundation\n",
+        Capacitor: "import UIKit\n",
+        ObjectiveC: "",
+        UIKit: "import Foundation\n",
+      }),
+    );
+    expect(order[0]).toBe("ObjectiveC");
+    expect(order.indexOf("UIKit")).toBeLessThan(order.indexOf("AVendorSDK"));
+    expect(order.indexOf("UIKit")).toBeLessThan(order.indexOf("Capacitor"));
+    expect([...order].sort()).toEqual(["AVendorSDK", "Alpha", "Capacitor", "ObjectiveC", "UIKit"]);
+    expect(standinModules()).toContain("Flurry_iOS_SDK");
+  });
+
+  it("refuse a circle instead of compiling one before the other", () => {
+    expect(() => standinModules(standins({ A: "import B\n", B: "import A\n" }))).toThrow(
+      /A, B import each other in a circle/,
+    );
   });
 });
 

@@ -1,13 +1,26 @@
 // The plugins' plain-Java logic (every main source that imports neither Android, Capacitor nor a vendor SDK)
 // with its JUnit tests, run on the JDK with Debian's org.json and JUnit 4.
 import { spawnSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { ensureDebianJava, jars } from "../toolchains/debianJava.mjs";
-import { StageFailure, androidPlugins } from "./stage.mjs";
+import { StageFailure, androidPlugins, root } from "./stage.mjs";
 
-const platformImport = /^import (static )?(android|androidx|com\.getcapacitor|com\.flurry|com\.applovin)\./m;
+/** The vendor SDKs' packages: those declared in javac/vendor/ (com/flurry → com.flurry). */
+export function vendorPackages(folder = path.join(root, "scripts", "native", "javac", "vendor")) {
+  const folders = (dir) =>
+    existsSync(dir) ? readdirSync(dir, { withFileTypes: true }).filter((entry) => entry.isDirectory()) : [];
+  return folders(folder).flatMap((top) =>
+    folders(path.join(folder, top.name)).map((second) => `${top.name}.${second.name}`),
+  );
+}
+
+const escaped = (name) => name.replaceAll(".", "\\.");
+const platformImport = new RegExp(
+  `^import (static )?(${["android", "androidx", "com.getcapacitor", ...vendorPackages()].map(escaped).join("|")})\\.`,
+  "m",
+);
 
 export function plainSources() {
   return androidPlugins().flatMap((plugin) =>

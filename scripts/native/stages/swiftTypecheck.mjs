@@ -38,6 +38,7 @@ export function runSwiftTypecheck() {
   ensureSwiftRoot();
   const work = workFolder(root);
   const { plugins, app } = layOut(work.host);
+  const standins = standinModules();
   const problems = plugins.flatMap(objcNameProblems);
   if (problems.length > 0)
     throw new StageFailure("plugin classes the bridge cannot find", problems.join("\n"));
@@ -48,7 +49,7 @@ export function runSwiftTypecheck() {
   const mods = `${work.inside}/modules`;
   const steps = [
     `set -e; rm -rf ${mods}; mkdir -p ${mods}; cd ${src}`,
-    ...standinModules.map(
+    ...standins.map(
       (module) =>
         `swiftc -emit-module -parse-as-library ${objc} -I ${mods} -module-name ${module} -emit-module-path ${mods}/${module}.swiftmodule standins/${module}/*.swift`,
     ),
@@ -81,7 +82,7 @@ export function runSwiftTypecheck() {
   );
   return (
     `${swiftVersion()}: ${files} files (${plugins.length} plugins, the app) type-check against the ` +
-    `Capacitor, UIKit, Flurry and AppLovin MAX stand-ins; ${methods} listed methods are @objc`
+    `stand-ins ${standins.join(", ")}; ${methods} listed methods are @objc`
   );
 }
 
