@@ -79,12 +79,34 @@ test("after a leaving screen's transition, focus is back on the tile that opened
   await expect(tile).toBeFocused();
 });
 
+/** Where the new screen's Back button is, frame by frame from the first frame it is drawn in. */
+async function trackBack(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => {
+    const tops: number[] = [];
+    Object.assign(window, { backTops: tops });
+    const sample = () => {
+      const back = document.querySelector('.screen-slot[data-top="true"] [aria-label="Back"]');
+      if (back) tops.push(back.getBoundingClientRect().top);
+      if (tops.length < 40) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  return () => page.evaluate(() => (window as unknown as { backTops: number[] }).backTops);
+}
+
 test("a tap during a transition is not held: Back right after the push leaves the page", async ({ page }) => {
   await start(page);
+  const backTops = await trackBack(page);
   await page.getByRole("list").getByRole("link", { name: light.title, exact: true }).click();
   await webViewPage(page).getByRole("button", { name: "Back" }).click({ timeout: 2000 });
   await expect(dashboard(page)).toBeVisible();
   await expect(webViewPage(page)).toHaveCount(0);
+  // The screen moves from its first frame on and rests only where it ends (on a busy machine its first
+  // frame may come after the motion): a screen that stood still for a frame or two before it moved made
+  // a tap aimed at Back land on the page below it.
+  const tops = await backTops();
+  const moving = tops.slice(0, tops.indexOf(tops.at(-1)!));
+  for (const [index, top] of moving.entries()) expect(top).toBeLessThan(moving[index - 1] ?? Infinity);
   await page.getByRole("list").getByRole("link", { name: contentPages[1]!.title, exact: true }).click();
   await expect(
     webViewPage(page).getByRole("heading", { level: 1, name: contentPages[1]!.title }),

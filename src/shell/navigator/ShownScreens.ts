@@ -115,6 +115,7 @@ export class ShownScreens {
       enteringKeyframes(pending.motion),
       screenAnimationOptions(pending.motion, "enter"),
     );
+    startNow(animation, element.ownerDocument);
     this.running = animation;
     const done = () => {
       if (this.running !== animation) return;
@@ -219,4 +220,14 @@ export class ShownScreens {
     this.state = state;
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/**
+ * A new animation holds its first keyframe until the compositor takes it up (frames, under load) and then
+ * moves: the screen looks at rest where it is about to leave, and a tap aimed there lands beside its
+ * control (often on the page's frame below the app bar). Started at once, it moves from its first frame.
+ */
+function startNow(animation: Animation, doc: Document): void {
+  const now = doc.timeline?.currentTime;
+  if (animation.pending && now !== null && now !== undefined) animation.startTime = now;
 }
