@@ -13,7 +13,16 @@ const chromiumLaunch = {
   // Without a Chromium of the machine, Playwright's own; a CHROMIUM_PATH naming nothing goes through as it
   // is, so the launch fails naming it.
   executablePath: findChromium().path || process.env.CHROMIUM_PATH || undefined,
-  args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--disable-quic"],
+  args: [
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+    "--disable-quic",
+    // Tests serve made-up origins under the reserved .test names through routes. A frame's requests can
+    // slip past the routes right after the frame changes process; they then fail at once instead of
+    // waiting seconds for a lookup that cannot succeed.
+    "--host-resolver-rules=MAP *.test ~NOTFOUND",
+  ],
 };
 
 export default defineConfig({

@@ -1,5 +1,6 @@
 import { startApp } from "./app/productionStartup";
+import { isFramed, refuseFrame } from "./app/frameRefusal";
 
 const container = document.getElementById("root");
-// The app never runs inside a frame: a page that sends a frame to the app's address gets an inert copy.
-if (container && window.top === window.self) startApp(container);
+if (isFramed(window)) refuseFrame(window);
+else if (container) startApp(container);
