@@ -2,6 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { readBuildSettings } from "../../src/core/definition/buildSettings";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
 import { titlesOf, colorScheme, cssRgb, definition } from "./appDefinition";
+import { aboutPage, dashboard, drawer, webViewPage } from "./screens";
 
 const titles = titlesOf({
   watering: "custompage_1712003266_39486c08f8",
@@ -14,14 +15,12 @@ async function startOnDashboard(page: Page) {
   await answerOutsideTraffic(page);
   await setTestAdNetwork(page, { interstitial: "nofill", banner: "nofill" });
   await page.goto("/");
-  await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+  await expect(dashboard(page)).toBeVisible();
 }
 
-const aboutRegion = (page: Page) => page.getByRole("region", { name: "About page" });
-
 async function openAboutFromDashboard(page: Page) {
-  await page.getByRole("region", { name: "Dashboard page" }).getByRole("button", { name: "About" }).click();
-  await expect(aboutRegion(page)).toBeVisible();
+  await dashboard(page).getByRole("button", { name: "About" }).click();
+  await expect(aboutPage(page)).toBeVisible();
 }
 
 interface Row {
@@ -32,7 +31,7 @@ interface Row {
 
 /** The About column's children, top to bottom, in the scroll view's coordinates. */
 async function aboutRows(page: Page): Promise<{ rows: Row[]; visible: number; scrollable: number }> {
-  return aboutRegion(page)
+  return aboutPage(page)
     .locator(".about-scroll")
     .evaluate((scroller) => {
       const origin = scroller.getBoundingClientRect().top - scroller.scrollTop;
@@ -61,17 +60,14 @@ test.describe("the About page", () => {
     page,
   }) => {
     await startOnDashboard(page);
-    await page
-      .getByRole("region", { name: "Dashboard page" })
-      .getByRole("link", { name: titles.watering })
-      .click();
-    const webPage = page.getByRole("region", { name: "Web view page" });
+    await dashboard(page).getByRole("link", { name: titles.watering }).click();
+    const webPage = webViewPage(page);
     await expect(webPage).toBeVisible();
     await webPage.getByRole("button", { name: "About" }).click();
-    await expect(aboutRegion(page)).toBeVisible();
-    await expect(aboutRegion(page).getByRole("heading", { level: 1 })).toHaveText("About");
-    await expect(aboutRegion(page).getByRole("button", { name: "About" })).toHaveCount(0);
-    await aboutRegion(page).getByRole("button", { name: "Back" }).click();
+    await expect(aboutPage(page)).toBeVisible();
+    await expect(aboutPage(page).getByRole("heading", { level: 1 })).toHaveText("About");
+    await expect(aboutPage(page).getByRole("button", { name: "About" })).toHaveCount(0);
+    await aboutPage(page).getByRole("button", { name: "Back" }).click();
     await expect(webPage).toBeVisible();
     await expect(webPage.getByRole("heading", { level: 1 })).toHaveText(titles.watering);
   });
@@ -81,16 +77,13 @@ test.describe("the About page", () => {
   }) => {
     await startOnDashboard(page);
     await page.getByRole("button", { name: "Open navigation menu" }).click();
-    await page
-      .getByRole("dialog", { name: "Navigation menu" })
-      .getByRole("button", { name: "About" })
-      .click();
-    await expect(aboutRegion(page)).toBeVisible();
+    await drawer(page).getByRole("button", { name: "About" }).click();
+    await expect(aboutPage(page)).toBeVisible();
     await expect(page.locator('[data-route="/about"]')).toHaveCount(1);
-    await expect(aboutRegion(page).getByRole("button", { name: "About" })).toHaveCount(0);
+    await expect(aboutPage(page).getByRole("button", { name: "About" })).toHaveCount(0);
     await page.goBack();
-    await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
-    await expect(aboutRegion(page)).toBeHidden();
+    await expect(dashboard(page)).toBeVisible();
+    await expect(aboutPage(page)).toBeHidden();
   });
 
   test("hands the hub address to the external opener once and stays as it is", async ({ page }) => {
@@ -105,20 +98,20 @@ test.describe("the About page", () => {
     await startOnDashboard(page);
     await openAboutFromDashboard(page);
     await expect(
-      aboutRegion(page).getByText(`VERSION ${definition.builderVersion} / ${definition.versionName}`),
+      aboutPage(page).getByText(`VERSION ${definition.builderVersion} / ${definition.versionName}`),
     ).toBeVisible();
-    await aboutRegion(page).getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }).click();
+    await aboutPage(page).getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }).click();
     const opened = () =>
       page.evaluate(() => (window as unknown as { openedAddresses: unknown[][] }).openedAddresses);
     await expect.poll(opened).toEqual([[hubUrl, "_blank", "noopener,noreferrer"]]);
     expect(hubUrl).toMatch(/^https:\/\/[^/]+\/hub\/[0-9a-f]{32}\/$/);
-    await expect(aboutRegion(page)).toBeVisible();
+    await expect(aboutPage(page)).toBeVisible();
   });
 
   test("draws the hub button in the accent colour with its outline", async ({ page }) => {
     await startOnDashboard(page);
     await openAboutFromDashboard(page);
-    const button = aboutRegion(page).getByRole("button", { name: "DEVELOPER'S PAGE (AD)" });
+    const button = aboutPage(page).getByRole("button", { name: "DEVELOPER'S PAGE (AD)" });
     const accent = cssRgb(colorScheme.accent);
     const look = await button.evaluate((node) => {
       const style = getComputedStyle(node);
@@ -151,10 +144,8 @@ test.describe("the About layout on a tall screen", () => {
     // The button sits a fifth of the free height (and the fixed gap of 8) below the subtitle line.
     const firstFlex = rows.findIndex((row) => row.flex);
     const subtitle = rows[firstFlex - 1]!;
-    const button = await aboutRegion(page)
-      .getByRole("button", { name: "DEVELOPER'S PAGE (AD)" })
-      .boundingBox();
-    const scroller = await aboutRegion(page).locator(".about-scroll").boundingBox();
+    const button = await aboutPage(page).getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }).boundingBox();
+    const scroller = await aboutPage(page).locator(".about-scroll").boundingBox();
     expect(button!.y - scroller!.y - subtitle.bottom - 8).toBeCloseTo(free / 5, 0);
     await page.screenshot({
       path: shots ? `${shots}/about-412x915.png` : testInfo.outputPath("about-412x915.png"),
@@ -188,7 +179,7 @@ for (const viewport of [
         expect(scrollable).toBe(visible);
       }
       if (viewport.height === 360) expect(scrollable).toBeGreaterThan(visible);
-      const button = aboutRegion(page).getByRole("button", { name: "DEVELOPER'S PAGE (AD)" });
+      const button = aboutPage(page).getByRole("button", { name: "DEVELOPER'S PAGE (AD)" });
       await button.scrollIntoViewIfNeeded();
       await expect(button).toBeInViewport({ ratio: 1 });
     });

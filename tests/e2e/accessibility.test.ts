@@ -6,6 +6,7 @@ import { buildWebDialogHarness, serveWebDialogHarness } from "./fixtures/webpage
 import { openHarness as openPromotionHarness } from "./promotionHarness";
 import { answerOutsideTraffic } from "./support";
 import { titlesOf, appName } from "./appDefinition";
+import { aboutPage, dashboard, drawer, interstitial, openTile, webViewPage } from "./screens";
 
 const titles = titlesOf({
   light: "custompage_1712003119_779be1c8f6",
@@ -27,9 +28,6 @@ const rulesThatMustRun = [
   "button-name",
 ];
 
-const dashboard = (page: Page) => page.getByRole("region", { name: "Dashboard page" });
-const webViewPage = (page: Page) => page.getByRole("region", { name: "Web view page" });
-const interstitial = (page: Page) => page.getByRole("dialog", { name: "Test interstitial ad" });
 const lightRoute = "/custompage_1712003119_779be1c8f6";
 const promotionHost = "https://www.example.com";
 
@@ -66,23 +64,19 @@ async function openApp(page: Page): Promise<void> {
   await expect(dashboard(page)).toBeVisible();
 }
 
-async function openTile(page: Page, caption: string): Promise<void> {
-  await dashboard(page).getByRole("list").getByRole("link", { name: caption, exact: true }).click();
-}
-
 test.describe("the app's own screens", () => {
   test("dashboard, drawer, About", async ({ page }, testInfo) => {
     await openApp(page);
     await expectNoViolations(page, testInfo, "dashboard");
 
     await dashboard(page).getByRole("button", { name: "Open navigation menu" }).click();
-    await expect(page.getByRole("dialog", { name: "Navigation menu" })).toBeVisible();
+    await expect(drawer(page)).toBeVisible();
     await expectNoViolations(page, testInfo, "open drawer");
     await page.keyboard.press("Escape");
-    await expect(page.getByRole("dialog", { name: "Navigation menu" })).toBeHidden();
+    await expect(drawer(page)).toBeHidden();
 
     await dashboard(page).getByRole("button", { name: "About" }).click();
-    await expect(page.getByRole("region", { name: "About page" })).toBeVisible();
+    await expect(aboutPage(page)).toBeVisible();
     await expectNoViolations(page, testInfo, "About");
   });
 
@@ -173,7 +167,7 @@ test.describe("the definition's texts in their own language", () => {
     await expect(drawer).toBeHidden();
 
     await dashboard(page).getByRole("button", { name: "حول" }).click();
-    const about = page.getByRole("region", { name: "About page" });
+    const about = aboutPage(page);
     await expect(about.getByRole("heading", { name: appName })).toBeVisible();
     expect(await languageOf(about.getByRole("heading", { name: appName }))).toEqual(english);
     expect(await languageOf(about.getByRole("heading", { level: 1 }))).toEqual(english);
@@ -200,7 +194,7 @@ test.describe("the definition's texts in their own language", () => {
     test("nothing but the document names a language", async ({ page }) => {
       await openApp(page);
       await dashboard(page).getByRole("button", { name: "Open navigation menu" }).click();
-      await expect(page.getByRole("dialog", { name: "Navigation menu" })).toBeVisible();
+      await expect(drawer(page)).toBeVisible();
       expect(await page.locator("body [lang], body [dir], head > title[lang]").count()).toBe(0);
     });
   });

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { answerOutsideTraffic } from "./support";
 import { titlesOf, appName, contentPages } from "./appDefinition";
+import { aboutPage, dashboard, webViewPage } from "./screens";
 
 const titles = titlesOf({
   light: "custompage_1712003119_779be1c8f6",
@@ -9,9 +10,6 @@ const titles = titlesOf({
 
 /** The user's text size, right-to-left locales and window sizes. */
 
-const dashboard = (page: Page) => page.getByRole("region", { name: "Dashboard page" });
-const webViewPage = (page: Page) => page.getByRole("region", { name: "Web view page" });
-const aboutPage = (page: Page) => page.getByRole("region", { name: "About page" });
 const drawer = (page: Page) =>
   page.getByRole("dialog", { name: /./ }).filter({ has: page.locator(".drawer-header") });
 

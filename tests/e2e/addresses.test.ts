@@ -1,10 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
 import { contentPages, appName } from "./appDefinition";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
+import { aboutPage, dashboard, webViewPage } from "./screens";
 
-const dashboard = (page: Page) => page.getByRole("region", { name: "Dashboard page" });
-const webViewPage = (page: Page) => page.getByRole("region", { name: "Web view page" });
-const about = (page: Page) => page.getByRole("region", { name: "About page" });
 const hashOf = (page: Page) => new URL(page.url()).hash;
 const seventh = contentPages[6]!;
 
@@ -37,7 +35,7 @@ test("#/about opens About; an address that names no screen opens the dashboard a
   page,
 }) => {
   await startAt(page, "#/about");
-  await expect(about(page)).toBeVisible();
+  await expect(aboutPage(page)).toBeVisible();
   await expect(page).toHaveTitle(`About · ${appName}`);
   expect(hashOf(page)).toBe("#/about");
 

@@ -1,6 +1,15 @@
 import { expect, test, type Page, type Route } from "@playwright/test";
 import { answerOutsideTraffic, eventServerPathOf, setTestAdNetwork, type OutsideTraffic } from "./support";
 import { titlesOf } from "./appDefinition";
+import {
+  aboutPage,
+  backToDashboard,
+  banner,
+  dashboard,
+  interstitial,
+  openTile,
+  webViewPage,
+} from "./screens";
 
 const titles = titlesOf({
   light: "custompage_1712003119_779be1c8f6",
@@ -13,9 +22,6 @@ const watering = { title: titles.watering, route: "/custompage_1712003266_39486c
 // Longer than the test network's 300 ms load.
 const loadWaitMs = 500;
 
-const interstitial = (page: Page) => page.getByRole("dialog", { name: "Test interstitial ad" });
-const dashboard = (page: Page) => page.getByRole("region", { name: "Dashboard page" });
-const webViewPage = (page: Page) => page.getByRole("region", { name: "Web view page" });
 /** Screens of a route in the stack, shown or covered. */
 const screensOf = (page: Page, route: string) => page.locator(`.screen-slot[data-route="${route}"]`);
 
@@ -60,15 +66,6 @@ async function countInterstitials(page: Page): Promise<void> {
 const interstitialsShown = (page: Page) =>
   page.evaluate(() => (window as unknown as { interstitialsShown: number }).interstitialsShown);
 
-async function openTile(page: Page, title: string): Promise<void> {
-  await dashboard(page).getByRole("list").getByRole("link", { name: title }).click();
-}
-
-async function back(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Back" }).click();
-  await expect(dashboard(page)).toBeVisible();
-}
-
 /** Opens the page, checks it came straight up without an ad, and goes back. */
 async function openWithoutAd(page: Page, target: { title: string; route: string }): Promise<void> {
   await openTile(page, target.title);
@@ -76,7 +73,7 @@ async function openWithoutAd(page: Page, target: { title: string; route: string 
   await expect(screensOf(page, target.route)).toHaveCount(1);
   await page.waitForTimeout(loadWaitMs);
   await expect(interstitial(page)).toHaveCount(0);
-  await back(page);
+  await backToDashboard(page);
 }
 
 async function resumeFromBackground(page: Page): Promise<void> {
@@ -121,7 +118,7 @@ test.describe("interstitials", () => {
     expect(await interstitialsShown(page)).toBe(1);
 
     // Back never shows an ad, and neither does an opening within the delay.
-    await back(page);
+    await backToDashboard(page);
     await openWithoutAd(page, light);
 
     answer.current = { interstitialDelay: 1000 };
@@ -164,7 +161,6 @@ test.describe("interstitials", () => {
 
 test.describe("banners", () => {
   const strip = (page: Page) => page.getByTestId("banner-area");
-  const banner = (page: Page) => page.getByRole("img", { name: "Test banner ad" });
 
   test("custom pages show the test banner in a bottom strip with a black top line", async ({ page }) => {
     await setTestAdNetwork(page, { interstitial: "nofill" });
@@ -185,10 +181,10 @@ test.describe("banners", () => {
     expect(line).toEqual(["solid", "rgb(0, 0, 0)", true]);
     await page.screenshot({ path: "/tmp/ads-shots/banner.png" });
 
-    await back(page);
+    await backToDashboard(page);
     await expect(strip(page)).toHaveCount(0);
     await page.getByRole("button", { name: "About" }).first().click();
-    await expect(page.getByRole("region", { name: "About page" })).toBeVisible();
+    await expect(aboutPage(page)).toBeVisible();
     await expect(strip(page)).toHaveCount(0);
   });
 

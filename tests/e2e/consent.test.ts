@@ -3,6 +3,17 @@ import { expect, test, type Page } from "@playwright/test";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
 import { expectNoStrayErrorText, walkEveryPage, watchPage } from "./journey";
 import { titlesOf } from "./appDefinition";
+import {
+  aboutPage,
+  backToDashboard,
+  banner,
+  consentForm,
+  dashboard,
+  drawer,
+  interstitial,
+  openTile,
+  webViewPage,
+} from "./screens";
 
 const titles = titlesOf({
   light: "custompage_1712003119_779be1c8f6",
@@ -13,22 +24,6 @@ const titles = titlesOf({
 // Two pages of this build's dashboard, by tile caption.
 const light = titles.light;
 const watering = titles.watering;
-
-const dashboard = (page: Page) => page.getByRole("region", { name: "Dashboard page" });
-const webViewPage = (page: Page) => page.getByRole("region", { name: "Web view page" });
-const consentForm = (page: Page) => page.getByRole("dialog", { name: "Test consent form" });
-const interstitial = (page: Page) => page.getByRole("dialog", { name: "Test interstitial ad" });
-const banner = (page: Page) => page.getByRole("img", { name: "Test banner ad" });
-const drawer = (page: Page) => page.getByRole("dialog", { name: "Navigation menu" });
-
-async function openTile(page: Page, title: string): Promise<void> {
-  await dashboard(page).getByRole("list").getByRole("link", { name: title, exact: true }).click();
-}
-
-async function back(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Back" }).click();
-  await expect(dashboard(page)).toBeVisible();
-}
 
 /** The drawer's rows below the page entries, by name, in order. */
 async function drawerFooterRows(page: Page): Promise<string[]> {
@@ -50,7 +45,7 @@ async function bannerText(page: Page): Promise<string> {
   await openTile(page, light);
   await expect(banner(page)).toBeVisible();
   const text = await banner(page).innerText();
-  await back(page);
+  await backToDashboard(page);
   return text;
 }
 
@@ -61,7 +56,7 @@ async function interstitialText(page: Page): Promise<string> {
   const text = await interstitial(page).innerText();
   await interstitial(page).getByRole("button", { name: "Close ad" }).click();
   await expect(webViewPage(page)).toBeVisible();
-  await back(page);
+  await backToDashboard(page);
   return text;
 }
 
@@ -98,7 +93,7 @@ test.describe("consent for personalised ads", () => {
 
     // About offers the same entry.
     await dashboard(page).getByRole("button", { name: "About" }).click();
-    const about = page.getByRole("region", { name: "About page" });
+    const about = aboutPage(page);
     await about.getByRole("button", { name: "Privacy choices" }).click();
     await expect(consentForm(page)).toBeVisible();
     await page.waitForTimeout(400);
@@ -179,7 +174,7 @@ test.describe("consent for personalised ads", () => {
       expect(await drawerFooterRows(page)).toEqual(["About"]);
       await closeDrawer(page);
       await dashboard(page).getByRole("button", { name: "About" }).click();
-      const about = page.getByRole("region", { name: "About page" });
+      const about = aboutPage(page);
       await expect(about).toBeVisible();
       await expect(about.getByRole("button", { name: "Privacy choices" })).toHaveCount(0);
       await expectNoStrayErrorText(page);

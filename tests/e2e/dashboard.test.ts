@@ -1,11 +1,12 @@
 import { expect, test, type Page } from "@playwright/test";
 import { answerOutsideTraffic } from "./support";
 import { contentPages } from "./appDefinition";
+import { dashboard, webViewPage } from "./screens";
 
 const titles = contentPages.map((page) => page.title);
 
 function tiles(page: Page) {
-  return page.getByRole("region", { name: "Dashboard page" }).getByRole("list").getByRole("link");
+  return dashboard(page).getByRole("list").getByRole("link");
 }
 
 async function openDashboard(page: Page) {
@@ -21,7 +22,7 @@ test("shows the tiles in links order, each as wide as the definition says, all s
   const names = await tiles(page).allInnerTexts();
   // Captions carry soft hyphens at their hyphenation points.
   expect(names.map((name) => name.replaceAll("\u00ad", "").trim())).toEqual(titles);
-  const grid = await page.getByRole("region", { name: "Dashboard page" }).getByRole("list").boundingBox();
+  const grid = await dashboard(page).getByRole("list").boundingBox();
   const cells = await page.locator(".dashboard-cell").evaluateAll((items) =>
     items.map((item) => {
       const box = item.getBoundingClientRect();
@@ -42,11 +43,11 @@ test("tapping tile 5 opens its page; back shows the grid where it was left", asy
   await scroller.evaluate((element) => element.scrollTo(0, 420));
   await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(420);
   await tiles(page).nth(4).click();
-  const webView = page.getByRole("region", { name: "Web view page" });
+  const webView = webViewPage(page);
   await expect(webView).toBeVisible();
   await expect(webView.getByRole("heading", { name: titles[4] })).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+  await expect(dashboard(page)).toBeVisible();
   await expect(webView).toHaveCount(0);
   expect(await scroller.evaluate((element) => element.scrollTop)).toBe(420);
 });
@@ -73,16 +74,12 @@ test("a tile whose picture is missing still shows its caption and opens its page
   await expect(tile.locator("img")).toHaveCount(0);
   await expect(tiles(page).nth(3).locator("img")).toHaveCount(1);
   await tile.click();
-  await expect(
-    page.getByRole("region", { name: "Web view page" }).getByRole("heading", { name: missing.title }),
-  ).toBeVisible();
+  await expect(webViewPage(page).getByRole("heading", { name: missing.title })).toBeVisible();
 });
 
 test("tiles take keyboard focus and open with Enter", async ({ page }) => {
   await openDashboard(page);
   await tiles(page).nth(1).focus();
   await page.keyboard.press("Enter");
-  await expect(
-    page.getByRole("region", { name: "Web view page" }).getByRole("heading", { name: titles[1] }),
-  ).toBeVisible();
+  await expect(webViewPage(page).getByRole("heading", { name: titles[1] })).toBeVisible();
 });

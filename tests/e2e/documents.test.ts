@@ -5,6 +5,7 @@ import { contentPages, titlesOf } from "./appDefinition";
 import { documentHeaders } from "../../build/documentHeaders";
 import { documentsBuild } from "./documentsBuild";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
+import { dashboard, webView, webViewPage } from "./screens";
 
 const titles = titlesOf({
   plantShopsAndResources: "custompage_1712005735_a4457d7887",
@@ -18,10 +19,6 @@ const lastPage = titles.plantShopsAndResources;
 const folder = contentPages.find((entry) => entry.title === lastPage)!.folder;
 const evidenceOrigin = "https://evidence.example.com";
 const remoteFixture = path.resolve(import.meta.dirname, "fixtures/documents/remote-documents.html");
-
-const dashboard = (page: Page) => page.getByRole("region", { name: "Dashboard page" });
-const topScreen = (page: Page) => page.getByRole("region", { name: "Web view page" });
-const webView = (page: Page) => topScreen(page).locator("iframe").contentFrame();
 
 const contentTypes: Readonly<Record<string, string>> = {
   ".html": "text/html; charset=utf-8",
@@ -143,7 +140,7 @@ test.describe("no packaged document runs with the app's origin, whatever its typ
       // In a sandbox of no origin: the app cannot read it, nor can it reach the app.
       await expect
         .poll(() =>
-          topScreen(page)
+          webViewPage(page)
             .locator("iframe")
             .evaluate((frame: HTMLIFrameElement) => frame.contentDocument === null),
         )
@@ -180,7 +177,7 @@ test.describe("a packaged page's own scripts", () => {
 
   async function leaveToDashboard(page: Page): Promise<void> {
     for (let step = 0; step < 2; step += 1) {
-      await topScreen(page).getByRole("button", { name: "Back" }).click();
+      await webViewPage(page).getByRole("button", { name: "Back" }).click();
     }
     await expect(dashboard(page)).toBeVisible();
   }
@@ -215,7 +212,7 @@ test.describe("a packaged page's own scripts", () => {
     await expect(ran, "after a start offline").toHaveCount(2);
     // Still in a frame of no origin.
     expect(
-      await topScreen(page)
+      await webViewPage(page)
         .locator("iframe")
         .evaluate((frame: HTMLIFrameElement) => frame.contentDocument),
     ).toBeNull();

@@ -10,6 +10,7 @@ import {
   type OutsideTraffic,
   type TrafficOptions,
 } from "./support";
+import { banner, dashboard, interstitial, webViewPage } from "./screens";
 
 const titles = titlesOf({
   repotting: "custompage_1712003587_42e81ac978",
@@ -67,12 +68,11 @@ const pingsWereSent = async ({ traffic }: { traffic: OutsideTraffic }) => {
 
 /** Makes the app report an error on purpose: a store link that no app on the web can open. */
 async function reportThroughStoreLink(page: Page): Promise<void> {
-  const dashboard = page.getByRole("region", { name: "Dashboard page" });
-  await dashboard.getByRole("list").getByRole("link", { name: titles.repotting, exact: true }).click();
-  const screen = page.getByRole("region", { name: "Web view page" });
+  await dashboard(page).getByRole("list").getByRole("link", { name: titles.repotting, exact: true }).click();
+  const screen = webViewPage(page);
   await screen.locator("iframe").contentFrame().getByRole("link", { name: "Get the Plant Care app" }).click();
   await screen.getByRole("button", { name: "Back" }).click();
-  await expect(dashboard).toBeVisible();
+  await expect(dashboard(page)).toBeVisible();
 }
 
 const light = contentPages[0]!;
@@ -108,10 +108,10 @@ const rows: Readonly<Record<string, Row>> = {
     ads: { interstitial: "nofill", banner: "nofill" },
     check: async ({ page }) => {
       await page.getByRole("link", { name: light.title }).click();
-      await expect(page.getByRole("region", { name: "Web view page" })).toBeVisible();
+      await expect(webViewPage(page)).toBeVisible();
       await page.waitForTimeout(500);
-      await expect(page.getByRole("img", { name: "Test banner ad" })).toHaveCount(0);
-      await expect(page.getByRole("dialog", { name: "Test interstitial ad" })).toHaveCount(0);
+      await expect(banner(page)).toHaveCount(0);
+      await expect(interstitial(page)).toHaveCount(0);
     },
   },
   "the ad network fails to show": {
@@ -174,7 +174,7 @@ test.describe("fault matrix", () => {
           route.fulfill({ status: 200, contentType: "text/html", headers, body: "<h1>Spring offer</h1>" }),
         );
         await page.goto(await serveWebDialogHarness(page, harnessDir));
-        await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+        await expect(dashboard(page)).toBeVisible();
         await page.evaluate(() => window.webDialogHarness?.open("https://www.example.com/offer"));
         const dialog = page.getByRole("dialog", { name: "Web dialog" });
         await expect(dialog).toBeVisible();

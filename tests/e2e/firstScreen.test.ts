@@ -2,12 +2,10 @@ import { expect, test, type Page } from "@playwright/test";
 import { appName, contentPages, definition } from "./appDefinition";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
 import { watchPage } from "./journey";
+import { aboutPage, dashboard, interstitial, webViewPage } from "./screens";
 
-const dashboard = (page: Page) => page.getByRole("region", { name: "Dashboard page" });
-const webViewPage = (page: Page) => page.getByRole("region", { name: "Web view page" });
 const tile = (page: Page, title: string) =>
   page.getByRole("list").getByRole("link", { name: title, exact: true });
-const aboutPage = (page: Page) => page.getByRole("region", { name: "About page" });
 const drawer = (page: Page) =>
   page.getByRole("dialog", { name: /./ }).filter({ has: page.locator(".drawer-header") });
 const soil = contentPages[2]!;
@@ -83,7 +81,7 @@ test.describe("no lost taps", () => {
     release();
     await expect(webViewPage(page).getByRole("heading", { level: 1, name: soil.title })).toBeVisible();
     // The first opening after launch shows no interstitial.
-    await expect(page.getByRole("dialog", { name: "Test interstitial ad" })).toHaveCount(0);
+    await expect(interstitial(page)).toHaveCount(0);
     await expect(page.locator(".screen-slot")).toHaveCount(2);
     await expect(page.locator(`.screen-slot[data-route="/${soil.folder}"]`)).toHaveCount(1);
     await webViewPage(page).getByRole("button", { name: "Back" }).click();
@@ -129,7 +127,7 @@ test.describe("no lost taps", () => {
         await expect(drawer(page)).toBeHidden();
       }
       // No interstitial for it, and back on the dashboard with nothing left above it.
-      await expect(page.getByRole("dialog", { name: "Test interstitial ad" })).toHaveCount(0);
+      await expect(interstitial(page)).toHaveCount(0);
       await expect(dashboard(page)).toBeVisible();
       await expect(page.locator(".screen-slot")).toHaveCount(1);
       expect(new URL(page.url()).hash).toBe("");

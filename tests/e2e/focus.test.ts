@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { answerOutsideTraffic } from "./support";
 import { titlesOf } from "./appDefinition";
+import { aboutPage, dashboard, drawer, interstitial, webViewPage } from "./screens";
 
 const titles = titlesOf({
   light: "custompage_1712003119_779be1c8f6",
@@ -11,11 +12,8 @@ const titles = titlesOf({
 
 /** Keyboard only: focus follows the user from screen to screen and back. */
 
-const dashboard = (page: Page) => page.getByRole("region", { name: "Dashboard page" });
-const webViewPage = (page: Page) => page.getByRole("region", { name: "Web view page" });
 const tile = (page: Page, caption: string) =>
   dashboard(page).getByRole("list").getByRole("link", { name: caption, exact: true });
-const interstitial = (page: Page) => page.getByRole("dialog", { name: "Test interstitial ad" });
 const focusedName = (page: Page) =>
   page.evaluate(() => {
     const active = document.activeElement;
@@ -51,11 +49,10 @@ test("Tab, Enter, Back and Escape move focus where the user is", async ({ page }
   const menuButton = dashboard(page).getByRole("button", { name: "Open navigation menu" });
   await expect(menuButton).toBeFocused();
   await page.keyboard.press("Enter");
-  const drawer = page.getByRole("dialog", { name: "Navigation menu" });
-  await expect(drawer).toBeVisible();
+  await expect(drawer(page)).toBeVisible();
   expect(await focusedName(page)).not.toBe("");
   await page.keyboard.press("Escape");
-  await expect(drawer).toBeHidden();
+  await expect(drawer(page)).toBeHidden();
   await expect(menuButton).toBeFocused();
 
   // The first opening loaded an interstitial; this one shows it before the page.
@@ -102,9 +99,8 @@ test("the focus ring is a white and a dark ring of 2 px each, drawn at once", as
   // Drawer rows are as wide as their list, which clips at its sides: their ring is drawn inside.
   await press(page, "Shift+Tab", 2);
   await page.keyboard.press("Enter");
-  const drawer = page.getByRole("dialog", { name: "Navigation menu" });
-  await expect(drawer).toBeVisible();
-  const row = drawer.getByRole("button", { name: titles.light, exact: true });
+  await expect(drawer(page)).toBeVisible();
+  const row = drawer(page).getByRole("button", { name: titles.light, exact: true });
   while (!(await row.evaluate((element) => element === document.activeElement))) await press(page, "Tab");
   const inset = await row.evaluate((element) => {
     const style = getComputedStyle(element);
@@ -119,18 +115,14 @@ test.describe("going back puts focus on what opened the screen", () => {
     await page.goto("/");
     const about = dashboard(page).getByRole("button", { name: "About" });
     await about.click();
-    const aboutPage = page.getByRole("region", { name: "About page" });
-    await expect(aboutPage.getByRole("heading", { level: 1, name: "About" })).toBeFocused();
-    await aboutPage.getByRole("button", { name: "Back" }).click();
+    await expect(aboutPage(page).getByRole("heading", { level: 1, name: "About" })).toBeFocused();
+    await aboutPage(page).getByRole("button", { name: "Back" }).click();
     await expect(about).toBeFocused();
 
     // The drawer has closed by the time its row's page opens: back lands on the button that opened it.
     const menuButton = dashboard(page).getByRole("button", { name: "Open navigation menu" });
     await menuButton.click();
-    await page
-      .getByRole("dialog", { name: "Navigation menu" })
-      .getByRole("button", { name: titles.pests })
-      .click();
+    await drawer(page).getByRole("button", { name: titles.pests }).click();
     await expect(webViewPage(page).getByRole("heading", { level: 1, name: titles.pests })).toBeFocused();
     await webViewPage(page).getByRole("button", { name: "Back" }).click();
     await expect(menuButton).toBeFocused();

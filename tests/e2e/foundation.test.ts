@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
 import { titlesOf, appName, definition } from "./appDefinition";
+import { dashboard, webViewPage } from "./screens";
 
 const titles = titlesOf({
   light: "custompage_1712003119_779be1c8f6",
@@ -10,7 +11,7 @@ const titles = titlesOf({
 test("the app starts on the dashboard with its title", async ({ page }) => {
   await answerOutsideTraffic(page);
   await page.goto("/");
-  await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+  await expect(dashboard(page)).toBeVisible();
   await expect(page).toHaveTitle(appName);
 });
 
@@ -26,7 +27,7 @@ for (const [language, dir] of [
     test(`lays the document out ${dir}`, async ({ page }) => {
       await answerOutsideTraffic(page);
       await page.goto("/");
-      await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+      await expect(dashboard(page)).toBeVisible();
       await expect(page.locator("html")).toHaveAttribute("dir", dir);
     });
   });
@@ -35,7 +36,7 @@ for (const [language, dir] of [
 test("crash-report traffic carries the release and the environment", async ({ page }) => {
   const traffic = await answerOutsideTraffic(page);
   await page.goto("/");
-  await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+  await expect(dashboard(page)).toBeVisible();
   await page.evaluate(() => {
     setTimeout(() => {
       throw new Error("e2e crash-report probe");
@@ -56,16 +57,15 @@ test("one crash-report session per launch, however many screens the user opens",
   await setTestAdNetwork(page, { interstitial: "nofill" });
   const traffic = await answerOutsideTraffic(page);
   await page.goto("/");
-  const dashboard = page.getByRole("region", { name: "Dashboard page" });
-  await expect(dashboard).toBeVisible();
+  await expect(dashboard(page)).toBeVisible();
   const sessionsStarted = () =>
     traffic.sentry.filter((request) => /"type":"session"[\s\S]*"init":true/.test(request.postData() ?? ""))
       .length;
   await expect.poll(sessionsStarted).toBe(1);
   for (const caption of [titles.light, titles.watering]) {
-    await dashboard.getByRole("link", { name: caption, exact: true }).click();
+    await dashboard(page).getByRole("link", { name: caption, exact: true }).click();
     await expect(page).toHaveURL(/#\/custompage_/);
-    await page.getByRole("region", { name: "Web view page" }).getByRole("button", { name: "Back" }).click();
+    await webViewPage(page).getByRole("button", { name: "Back" }).click();
     await expect(page).not.toHaveURL(/#/);
   }
   await page.waitForTimeout(500);

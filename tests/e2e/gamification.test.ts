@@ -4,6 +4,7 @@ import path from "node:path";
 import sharp from "sharp";
 import { openHarness, promotionAddress } from "./promotionHarness";
 import { answerOutsideTraffic } from "./support";
+import { dashboard } from "./screens";
 
 const viewport = { width: 412, height: 915 };
 
@@ -237,7 +238,7 @@ test("the app starts with no promotion and without loading the promotion views",
   const scripts: string[] = [];
   page.on("request", (request) => scripts.push(request.url()));
   await page.goto("/");
-  await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+  await expect(dashboard(page)).toBeVisible();
   await expect(promotion(page)).toHaveCount(0);
   expect(scripts.filter((url) => /Gamification(Promotion|BannerView|IconView)/.test(url))).toEqual([]);
 });

@@ -7,6 +7,7 @@ import { contentPages, titlesOf } from "./appDefinition";
 import { bannerSample, iconSample } from "../../src/gamification/gamificationSamples";
 import { watchPage } from "./journey";
 import { answerOutsideTraffic, eventServerStandIn, setTestAdNetwork, type OutsideTraffic } from "./support";
+import { aboutPage, dashboard, interstitial, openTile, webView, webViewPage } from "./screens";
 
 const titles = titlesOf({
   light: "custompage_1712003119_779be1c8f6",
@@ -20,15 +21,7 @@ const settings = readBuildSettings(process.env);
 const dist = path.resolve(process.env.E2E_DIST ?? "dist");
 const fixtures = path.resolve(import.meta.dirname, "fixtures/hardening");
 
-const dashboard = (page: Page) => page.getByRole("region", { name: "Dashboard page" });
-const webViewPage = (page: Page) => page.getByRole("region", { name: "Web view page" });
-const webView = (page: Page) => webViewPage(page).locator("iframe").contentFrame();
-const interstitial = (page: Page) => page.getByRole("dialog", { name: "Test interstitial ad" });
 const folderOf = (title: string) => contentPages.find((entry) => entry.title === title)!.folder;
-
-async function openTile(page: Page, title: string): Promise<void> {
-  await dashboard(page).getByRole("list").getByRole("link", { name: title, exact: true }).click();
-}
 
 async function back(page: Page): Promise<void> {
   await webViewPage(page).getByRole("button", { name: "Back" }).click();
@@ -290,7 +283,7 @@ async function journeyWithReports(page: Page): Promise<OutsideTraffic> {
     .toEqual([expect.stringContaining("Could not launch"), expect.stringContaining("Uncaught on purpose")]);
   await back(page);
   await page.getByRole("button", { name: "About" }).click();
-  await expect(page.getByRole("region", { name: "About page" })).toBeVisible();
+  await expect(aboutPage(page)).toBeVisible();
   return traffic;
 }
 

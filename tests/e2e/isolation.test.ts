@@ -5,6 +5,7 @@ import { contentPages, titlesOf } from "./appDefinition";
 import { lockPackagedDocument } from "../../src/platform/packagedDocumentLock";
 import { englishTexts } from "../../src/shell/texts/toolkitTexts";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
+import { dashboard, interstitial, openTile, webView, webViewPage } from "./screens";
 
 const titles = titlesOf({
   light: "custompage_1712003119_779be1c8f6",
@@ -19,9 +20,6 @@ const folderOf = (title: string) => contentPages.find((entry) => entry.title ===
 const lastPage = titles.plantShopsAndResources;
 const errorHeading = "This page could not be opened";
 
-const dashboard = (page: Page) => page.getByRole("region", { name: "Dashboard page" });
-const topScreen = (page: Page) => page.getByRole("region", { name: "Web view page" });
-const webView = (page: Page) => topScreen(page).locator("iframe").contentFrame();
 const screenCount = (page: Page) => page.locator(".screen-slot").count();
 
 async function fixture(name: string, replacements: Readonly<Record<string, string>> = {}): Promise<string> {
@@ -68,10 +66,6 @@ async function start(page: Page) {
   await setTestAdNetwork(page, { banner: "nofill", interstitial: "nofill" });
   await recordExternalOpens(page);
   return traffic;
-}
-
-async function openTile(page: Page, title: string): Promise<void> {
-  await dashboard(page).getByRole("list").getByRole("link", { name: title, exact: true }).click();
 }
 
 const contentTypes: Readonly<Record<string, string>> = {
@@ -131,7 +125,7 @@ test.describe("no document a page controls runs with the app's origin", () => {
       }));
       expect(app.stored).toEqual([]);
       expect(app.title).not.toContain("Taken over");
-      await expect(topScreen(page).getByRole("heading", { level: 1, name: lastPage })).toBeVisible();
+      await expect(webViewPage(page).getByRole("heading", { level: 1, name: lastPage })).toBeVisible();
     });
   }
 
@@ -209,7 +203,7 @@ test.describe("only the user's own tap inside a page opens anything", () => {
     expect(await screenCount(page)).toBe(2);
 
     await webView(page).getByRole("button", { name: "Open two pages" }).click();
-    await expect(topScreen(page).getByRole("heading", { level: 1, name: titles.watering })).toBeVisible();
+    await expect(webViewPage(page).getByRole("heading", { level: 1, name: titles.watering })).toBeVisible();
     await page.waitForTimeout(500);
     expect(await screenCount(page)).toBe(3);
   });
@@ -284,7 +278,7 @@ test.describe("only the user's own tap inside a page opens anything", () => {
 
 test.describe("back cannot be trapped", () => {
   const browserBack = (page: Page) => page.evaluate(() => history.back());
-  const appBarBack = (page: Page) => topScreen(page).getByRole("button", { name: "Back" }).click();
+  const appBarBack = (page: Page) => webViewPage(page).getByRole("button", { name: "Back" }).click();
 
   for (const [name, leave] of [
     ["the browser's back", browserBack],
@@ -364,12 +358,12 @@ test.describe("back cannot be trapped", () => {
     await appBarBack(page);
     await page.waitForTimeout(500);
     await openTile(page, titles.repotting);
-    const ad = page.getByRole("dialog", { name: "Test interstitial ad" });
+    const ad = interstitial(page);
     await expect(ad).toBeVisible();
     await browserBack(page);
     await expect(ad).toBeHidden();
     // As on a phone, closing the ad carries the opening out.
-    await expect(topScreen(page).getByRole("heading", { level: 1, name: titles.repotting })).toBeVisible();
+    await expect(webViewPage(page).getByRole("heading", { level: 1, name: titles.repotting })).toBeVisible();
     expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL ?? "").origin);
     await appBarBack(page);
     await expect(dashboard(page)).toBeVisible();
@@ -430,17 +424,17 @@ test.describe("no frame can keep the app busy", () => {
     await expect(webView(page).getByRole("heading", { name: "Message flood" })).toBeVisible();
     // Fifteen messages in, each as costly to read as many of the flood's intervals.
     await page.waitForTimeout(1500);
-    const back = topScreen(page).getByRole("button", { name: "Back" });
+    const back = webViewPage(page).getByRole("button", { name: "Back" });
 
     // Covered by the page it opened, it keeps posting, to the screen above too.
     // Each press must be taken, and answered, within a second.
     await webView(page).getByRole("link", { name: "The next page" }).click({ timeout: 1000 });
-    await expect(topScreen(page).getByRole("heading", { level: 1, name: titles.watering })).toBeVisible({
+    await expect(webViewPage(page).getByRole("heading", { level: 1, name: titles.watering })).toBeVisible({
       timeout: 1000,
     });
     await page.waitForTimeout(1500);
     await back.click({ timeout: 1000 });
-    await expect(topScreen(page).getByRole("heading", { level: 1, name: titles.light })).toBeVisible({
+    await expect(webViewPage(page).getByRole("heading", { level: 1, name: titles.light })).toBeVisible({
       timeout: 1000,
     });
     await page.waitForTimeout(1500);
@@ -464,7 +458,7 @@ test.describe("files, pings and unreachable addresses", () => {
     await expect(picture).toBeVisible();
     expect(await picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
     await expect(webView(page).locator("body")).not.toContainText("JFIF");
-    await topScreen(page).getByRole("button", { name: "Back" }).click();
+    await webViewPage(page).getByRole("button", { name: "Back" }).click();
     await expect(webView(page).getByRole("heading", { name: "Picture link" })).toBeVisible();
   });
 
@@ -477,7 +471,7 @@ test.describe("files, pings and unreachable addresses", () => {
     await expect(webView(page).getByRole("heading", { level: 1, name: lastPage })).toBeVisible();
     await context.setOffline(true);
     await webView(page).getByRole("link", { name: "Missouri Botanical Garden" }).click();
-    await expect(topScreen(page).getByRole("heading", { name: englishTexts.offlineTitle })).toBeVisible();
+    await expect(webViewPage(page).getByRole("heading", { name: englishTexts.offlineTitle })).toBeVisible();
     await context.setOffline(false);
   });
 

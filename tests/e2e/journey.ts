@@ -1,14 +1,11 @@
 import { expect, type Page } from "@playwright/test";
 import { contentPages } from "./appDefinition";
 import { isBlockedWorkerNotice } from "./support";
+import { aboutPage, dashboard, drawer, interstitial, webViewPage } from "./screens";
 
 /** The journey every fault must leave working: each page from the dashboard and the drawer, and About. */
 
 export const customPageErrorHeading = "This page could not be opened";
-
-const dashboard = (page: Page) => page.getByRole("region", { name: "Dashboard page" });
-const webViewPage = (page: Page) => page.getByRole("region", { name: "Web view page" });
-const interstitial = (page: Page) => page.getByRole("dialog", { name: "Test interstitial ad" });
 
 /** Words of failures that only the app's own error pages may show. */
 const strayErrorText =
@@ -84,14 +81,13 @@ export async function walkEveryPage(page: Page, options: JourneyOptions = {}): P
   }
   for (const { title } of contentPages) {
     await dashboard(page).getByRole("button", { name: "Open navigation menu" }).click();
-    const drawer = page.getByRole("dialog", { name: "Navigation menu" });
-    await drawer.getByRole("button", { name: title, exact: true }).click();
-    await expect(drawer).toBeHidden();
+    await drawer(page).getByRole("button", { name: title, exact: true }).click();
+    await expect(drawer(page)).toBeHidden();
     await arriveAt(page, title, options);
     await back(page);
   }
   await dashboard(page).getByRole("button", { name: "About" }).click();
-  const about = page.getByRole("region", { name: "About page" });
+  const about = aboutPage(page);
   await expect(about).toBeVisible();
   await expectNoStrayErrorText(page);
   await about.getByRole("button", { name: "Back" }).click();

@@ -1,14 +1,12 @@
 import { expect, test, type Page, type Route } from "@playwright/test";
 import { answerOutsideTraffic, setTestAdNetwork, type OutsideTraffic } from "./support";
 import { titlesOf } from "./appDefinition";
+import { aboutPage, dashboard, drawer, webViewPage } from "./screens";
 
 const titles = titlesOf({
   light: "custompage_1712003119_779be1c8f6",
   watering: "custompage_1712003266_39486c08f8",
 });
-
-const dashboard = (page: Page) => page.getByRole("region", { name: "Dashboard page" });
-const drawer = (page: Page) => page.getByRole("dialog", { name: "Navigation menu" });
 
 async function start(page: Page): Promise<{ traffic: OutsideTraffic; errors: Error[] }> {
   const errors: Error[] = [];
@@ -47,7 +45,7 @@ test.describe("a part whose code cannot be loaded", () => {
     const { traffic, errors } = await start(page);
 
     await dashboard(page).getByRole("button", { name: "About" }).click();
-    const about = page.getByRole("region", { name: "About page" });
+    const about = aboutPage(page);
     await expect(about.getByRole("button", { name: "Try again" })).toBeVisible();
     await expect(about).toContainText("This page could not be loaded.");
     await expect(about.getByRole("heading", { level: 1, name: "About" })).toBeVisible();
@@ -79,7 +77,7 @@ test.describe("a part whose code cannot be loaded", () => {
     const lift = await failChunk(page, "CustomPageScreen");
     const { traffic, errors } = await start(page);
     const tile = dashboard(page).getByRole("link", { name: titles.light, exact: true });
-    const screen = page.getByRole("region", { name: "Web view page" });
+    const screen = webViewPage(page);
 
     await tile.click();
     await expect(screen.getByRole("button", { name: "Try again" })).toBeVisible();
@@ -111,7 +109,7 @@ test.describe("a part whose code cannot be loaded", () => {
     await page.goBack();
     await expect(drawer(page)).toBeHidden();
     await dashboard(page).getByRole("button", { name: "About" }).click();
-    await expect(page.getByRole("region", { name: "About page" }).locator(".about-scroll")).toBeVisible();
+    await expect(aboutPage(page).locator(".about-scroll")).toBeVisible();
     await page.goBack();
 
     await menuButton.click();
@@ -125,7 +123,7 @@ test.describe("a part whose code cannot be loaded", () => {
     await start(page);
     await context.setOffline(true);
     await dashboard(page).getByRole("button", { name: "About" }).click();
-    const about = page.getByRole("region", { name: "About page" });
+    const about = aboutPage(page);
     await expect(about.getByRole("button", { name: "Try again" })).toBeVisible();
     await context.setOffline(false);
     await expect(about.locator(".about-scroll")).toBeVisible();

@@ -3,6 +3,7 @@ import { englishTexts, toolkitTextsFor } from "../../src/shell/texts/toolkitText
 import { customPageErrorHeading } from "./journey";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
 import { titlesOf } from "./appDefinition";
+import { aboutPage, dashboard, drawer, interstitial, webView, webViewPage } from "./screens";
 
 const titles = titlesOf({
   light: "custompage_1712003119_779be1c8f6",
@@ -13,10 +14,6 @@ const titles = titlesOf({
 
 // The rest of the suite blocks service workers; this journey is about the app's own.
 test.use({ serviceWorkers: "allow" });
-
-const dashboard = (page: Page) => page.getByRole("region", { name: "Dashboard page" });
-const screen = (page: Page) => page.getByRole("region", { name: "Web view page" });
-const webView = (page: Page) => screen(page).locator("iframe").contentFrame();
 
 /** Every picture the locator finds has arrived and has pixels. */
 async function expectPicturesShown(pictures: ReturnType<Page["locator"]>, count: number): Promise<void> {
@@ -38,12 +35,14 @@ async function expectPage(page: Page, heading: string): Promise<void> {
 }
 
 async function back(page: Page, name = englishTexts.back): Promise<void> {
-  await screen(page).getByRole("button", { name }).click();
+  await webViewPage(page).getByRole("button", { name }).click();
 }
 
 async function openTile(page: Page, caption: string): Promise<void> {
   await dashboard(page).getByRole("link", { name: caption, exact: true }).click();
-  await expect(screen(page).getByRole("heading", { level: 1, name: caption, exact: true })).toBeVisible();
+  await expect(
+    webViewPage(page).getByRole("heading", { level: 1, name: caption, exact: true }),
+  ).toBeVisible();
 }
 
 /** Follows a link to one of the page's own pictures, which the browser shows in a frame of its own. */
@@ -61,7 +60,7 @@ async function openPicture(page: Page): Promise<void> {
   await expectPicturesShown(webView(page).locator("img"), 1);
   await expect(webView(page).locator("body")).not.toContainText("JFIF");
   // Shown with nothing allowed, as online.
-  await expect(screen(page).locator("iframe")).toHaveAttribute("sandbox", "");
+  await expect(webViewPage(page).locator("iframe")).toHaveAttribute("sandbox", "");
 }
 
 test("after one visit the whole guide works without a network", async ({ page, context }) => {
@@ -90,7 +89,7 @@ test("after one visit the whole guide works without a network", async ({ page, c
   await expectPage(page, titles.light);
   await webView(page).getByRole("link", { name: "Next: Watering" }).click();
   await expect(
-    screen(page).getByRole("heading", { level: 1, name: titles.watering, exact: true }),
+    webViewPage(page).getByRole("heading", { level: 1, name: titles.watering, exact: true }),
   ).toBeVisible();
   await expectPage(page, titles.watering);
   await back(page);
@@ -106,14 +105,14 @@ test("after one visit the whole guide works without a network", async ({ page, c
   }
 
   await dashboard(page).getByRole("button", { name: "About" }).click();
-  await expect(page.getByRole("region", { name: "About page" }).locator(".about-scroll")).toBeVisible();
+  await expect(aboutPage(page).locator(".about-scroll")).toBeVisible();
   await page.goBack();
   await expect(dashboard(page)).toBeVisible();
 
   await dashboard(page).getByRole("button", { name: "Open navigation menu" }).click();
-  await expect(page.getByRole("dialog", { name: "Navigation menu" })).toBeVisible();
+  await expect(drawer(page)).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole("dialog", { name: "Navigation menu" })).toBeHidden();
+  await expect(drawer(page)).toBeHidden();
 
   // The error pages are kept too, and the worker keeps nothing but the app's own files.
   const kept = await page.evaluate(async () => {
@@ -169,20 +168,23 @@ for (const locale of ["en-US", "ar"]) {
       await openTile(page, lastPage);
       await webView(page).getByRole("link", { name: "Missouri Botanical Garden" }).click();
 
-      const offlineHeading = screen(page).getByRole("heading", { name: texts.offlineTitle, exact: true });
+      const offlineHeading = webViewPage(page).getByRole("heading", {
+        name: texts.offlineTitle,
+        exact: true,
+      });
       await expect(offlineHeading).toBeVisible();
-      await expect(screen(page).getByText(texts.offlineMessage, { exact: true })).toBeVisible();
-      await expect(screen(page).locator("iframe")).toHaveCount(0);
+      await expect(webViewPage(page).getByText(texts.offlineMessage, { exact: true })).toBeVisible();
+      await expect(webViewPage(page).locator("iframe")).toHaveCount(0);
       // The runtime's own text in the locale's language, on the page's own screen.
       await expect(
-        screen(page).getByRole("heading", { level: 1, name: lastPage, exact: true }),
+        webViewPage(page).getByRole("heading", { level: 1, name: lastPage, exact: true }),
       ).toBeVisible();
 
       // Still offline: it says so again, and the screen stays.
-      const tryAgain = screen(page).getByRole("button", { name: texts.tryAgain, exact: true });
+      const tryAgain = webViewPage(page).getByRole("button", { name: texts.tryAgain, exact: true });
       for (let press = 0; press < 2; press += 1) {
         await tryAgain.click();
-        await expect(screen(page).getByRole("status")).toHaveText(texts.stillOffline);
+        await expect(webViewPage(page).getByRole("status")).toHaveText(texts.stillOffline);
         await expect(offlineHeading).toBeVisible();
       }
       expect(gardenHits).toBe(0);
@@ -228,8 +230,7 @@ test("offline, packaged pages and an interstitial before one log no console erro
   // The first opening let the test network load its interstitial; the next one shows it.
   await page.waitForTimeout(500);
   await dashboard(page).getByRole("link", { name: titles.watering, exact: true }).click();
-  const interstitial = page.getByRole("dialog", { name: "Test interstitial ad" });
-  await interstitial.getByRole("button", { name: "Close ad" }).click();
+  await interstitial(page).getByRole("button", { name: "Close ad" }).click();
   await expectPage(page, titles.watering);
   // Opened by its address, as a launch.
   await page.reload();
@@ -255,7 +256,7 @@ test("offline, a link to a missing packaged file keeps the error page", async ({
     });
   await webView(page).getByRole("link", { name: "A file that is not there" }).click();
   await expect(webView(page).getByRole("heading", { name: customPageErrorHeading })).toBeVisible();
-  await expect(screen(page).getByRole("heading", { name: englishTexts.offlineTitle })).toHaveCount(0);
+  await expect(webViewPage(page).getByRole("heading", { name: englishTexts.offlineTitle })).toHaveCount(0);
   await back(page);
   await expectPage(page, titles.light);
 });

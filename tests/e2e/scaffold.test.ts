@@ -10,6 +10,7 @@ import {
   dashboardRoute,
 } from "./appDefinition";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
+import { aboutPage, dashboard, drawer, webViewPage } from "./screens";
 
 const picked = titlesOf({
   light: "custompage_1712003119_779be1c8f6",
@@ -23,19 +24,12 @@ async function startOnDashboard(page: Page) {
   // No interstitial stands between a tap and its page here; the ad journeys test that path.
   await setTestAdNetwork(page, { interstitial: "nofill", banner: "nofill" });
   await page.goto("/");
-  await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+  await expect(dashboard(page)).toBeVisible();
   return traffic;
 }
 
-function drawer(page: Page) {
-  return page.getByRole("dialog", { name: "Navigation menu" });
-}
-
 async function openDrawer(page: Page) {
-  await page
-    .getByRole("region", { name: "Dashboard page" })
-    .getByRole("button", { name: "Open navigation menu" })
-    .click();
+  await dashboard(page).getByRole("button", { name: "Open navigation menu" }).click();
   await expect(drawer(page)).toBeVisible();
 }
 
@@ -64,11 +58,11 @@ test.describe("the drawer", () => {
     await openDrawer(page);
     await drawer(page).getByRole("button", { name: picked.pests }).click();
     await expect(drawer(page)).toBeHidden();
-    const webPage = page.getByRole("region", { name: "Web view page" });
+    const webPage = webViewPage(page);
     await expect(webPage).toBeVisible();
     await expect(webPage.getByRole("heading", { level: 1 })).toHaveText(picked.pests);
     await webPage.getByRole("button", { name: "Back" }).click();
-    await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+    await expect(dashboard(page)).toBeVisible();
     await expect(webPage).toBeHidden();
   });
 
@@ -80,7 +74,7 @@ test.describe("the drawer", () => {
     await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBe(150);
     await page.goBack();
     await expect(drawer(page)).toBeHidden();
-    await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+    await expect(dashboard(page)).toBeVisible();
     await openDrawer(page);
     await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBe(150);
   });
@@ -88,20 +82,21 @@ test.describe("the drawer", () => {
 
 test("the theme's colours and type reach the screen", async ({ page }) => {
   await startOnDashboard(page);
-  const dashboard = page.getByRole("region", { name: "Dashboard page" });
   const style = (locator: ReturnType<Page["locator"]>, property: string) =>
     locator.evaluate((node, name) => getComputedStyle(node).getPropertyValue(name), property);
 
   const barTitle = definition.theme.textStyles.titleLarge!;
-  expect(await style(dashboard, "background-color")).toBe(cssRgb(colorScheme.background));
-  expect(await style(dashboard.locator(".boot-appbar"), "background-color")).toBe(cssRgb(colorScheme.main));
-  const title = dashboard.getByRole("heading", { level: 1 });
+  expect(await style(dashboard(page), "background-color")).toBe(cssRgb(colorScheme.background));
+  expect(await style(dashboard(page).locator(".boot-appbar"), "background-color")).toBe(
+    cssRgb(colorScheme.main),
+  );
+  const title = dashboard(page).getByRole("heading", { level: 1 });
   expect(await style(title, "color")).toBe(cssRgb(colorScheme.onMain));
   expect(await style(title, "font-family")).toMatch(new RegExp(`^"?${barTitle.family}"?,`));
   expect(await style(title, "font-weight")).toBe(String(barTitle.weight));
 
-  await dashboard.getByRole("button", { name: "About" }).click();
-  const about = page.getByRole("region", { name: "About page" });
+  await dashboard(page).getByRole("button", { name: "About" }).click();
+  const about = aboutPage(page);
   await expect(about).toBeVisible();
   expect(await style(about, "background-color")).toBe(cssRgb(colorScheme.background));
   for (const text of [`VERSION ${definition.builderVersion} / ${definition.versionName}`, appName]) {
@@ -121,9 +116,7 @@ test("the first screen's fonts load from the app itself, and no request leaves i
   });
   const traffic = await startOnDashboard(page);
   // The dashboard draws its title and its tile captions in the definition's families.
-  await expect(
-    page.getByRole("region", { name: "Dashboard page" }).getByText(picked.light, { exact: true }),
-  ).toBeVisible();
+  await expect(dashboard(page).getByText(picked.light, { exact: true })).toBeVisible();
   const loaded = await page.evaluate(async () => {
     await document.fonts.ready;
     return [...document.fonts]

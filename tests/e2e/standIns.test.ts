@@ -4,14 +4,11 @@ import path from "node:path";
 import { expect, test, type Page } from "@playwright/test";
 import { previewArguments } from "../../scripts/lib/previewProcess.mjs";
 import { eventServerStandIn, setTestAdNetwork } from "./support";
+import { dashboard, interstitial, webViewPage } from "./screens";
 
 // The build's default (test) event server settings.
 const appUuid = "0f8fad5b-d9cb-469f-a165-70867728950e";
 const appKey = "0a1b2c3d";
-
-const dashboard = (page: Page) => page.getByRole("region", { name: "Dashboard page" });
-const webViewPage = (page: Page) => page.getByRole("region", { name: "Web view page" });
-const interstitial = (page: Page) => page.getByRole("dialog", { name: "Test interstitial ad" });
 
 async function openTileAndComeBack(page: Page, index: number): Promise<void> {
   await dashboard(page).getByRole("list").getByRole("link").nth(index).click();

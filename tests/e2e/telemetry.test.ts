@@ -8,6 +8,7 @@ import {
   setTestAdNetwork,
   type OutsideTraffic,
 } from "./support";
+import { dashboard, interstitial, webViewPage } from "./screens";
 
 // The build's default (test) event server settings.
 const appUuid = "0f8fad5b-d9cb-469f-a165-70867728950e";
@@ -46,12 +47,11 @@ function expectPlainGet(request: Request): void {
 }
 
 async function openFirstTileAndComeBack(page: Page): Promise<void> {
-  const dashboard = page.getByRole("region", { name: "Dashboard page" });
-  await expect(dashboard).toBeVisible();
-  await dashboard.getByRole("list").getByRole("link").first().click();
-  await expect(page.getByRole("region", { name: "Web view page" })).toBeVisible();
+  await expect(dashboard(page)).toBeVisible();
+  await dashboard(page).getByRole("list").getByRole("link").first().click();
+  await expect(webViewPage(page)).toBeVisible();
   await page.getByRole("button", { name: "Back" }).click();
-  await expect(dashboard).toBeVisible();
+  await expect(dashboard(page)).toBeVisible();
 }
 
 test.describe("event server ping", () => {
@@ -164,7 +164,7 @@ test.describe("analytics on the web", () => {
     await setTestAdNetwork(page, { banner: "nofill", interstitial: "nofill" });
     const traffic = await answerOutsideTraffic(page);
     await page.goto("/");
-    await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+    await expect(dashboard(page)).toBeVisible();
     await expect.poll(() => lines.length).toBeGreaterThanOrEqual(2);
     await page.waitForTimeout(500);
     expect(lines).toHaveLength(2);
@@ -203,17 +203,16 @@ test.describe("impression reports", () => {
     await setTestAdNetwork(page, { banner: "nofill", interstitial: "fill" });
     const traffic = await answerOutsideTraffic(page);
     await page.goto("/");
-    const dashboard = page.getByRole("region", { name: "Dashboard page" });
     // The first opening lets the test network load its interstitial; the next one shows it.
     await openFirstTileAndComeBack(page);
     await page.waitForTimeout(500);
-    await dashboard.getByRole("list").getByRole("link").nth(1).click();
-    const ad = page.getByRole("dialog", { name: "Test interstitial ad" });
+    await dashboard(page).getByRole("list").getByRole("link").nth(1).click();
+    const ad = interstitial(page);
     await expect(ad).toBeVisible();
     const reports = () => traffic.eventServer.filter((request) => pathOf(request) === "/v3/event/");
     await expect.poll(() => reports().length).toBe(1);
     await ad.getByRole("button", { name: "Close ad" }).click();
-    await expect(page.getByRole("region", { name: "Web view page" })).toBeVisible();
+    await expect(webViewPage(page)).toBeVisible();
 
     const report = reports()[0]!;
     expect(report.url().split("?")[0]).toBe(new URL(`${eventServerStandIn}/v3/event/`, page.url()).href);

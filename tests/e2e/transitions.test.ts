@@ -1,9 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
 import { contentPages } from "./appDefinition";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
+import { dashboard, webViewPage } from "./screens";
 
-const dashboard = (page: Page) => page.getByRole("region", { name: "Dashboard page" });
-const webViewPage = (page: Page) => page.getByRole("region", { name: "Web view page" });
 const light = contentPages[0]!;
 
 interface PlayedAnimation {

@@ -4,6 +4,7 @@ import path from "node:path";
 import { answerOutsideTraffic } from "./support";
 import { buildWebDialogHarness, serveWebDialogHarness } from "./fixtures/webpages/harnessBuild";
 import { dashboardRoute, titlesOf } from "./appDefinition";
+import { dashboard, webViewPage } from "./screens";
 
 const titles = titlesOf({
   light: "custompage_1712003119_779be1c8f6",
@@ -47,7 +48,7 @@ async function openHarness(page: Page) {
   const traffic = await answerOutsideTraffic(page);
   await page.route(`${promotionHost}/**`, (route) => fixture(route, "close.html"));
   await page.goto(await serveWebDialogHarness(page, harnessDir));
-  await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+  await expect(dashboard(page)).toBeVisible();
   return traffic;
 }
 
@@ -93,7 +94,7 @@ test("a page that calls closeWebView closes the dialog and leaves the screen bel
 }) => {
   await openHarness(page);
   await page.evaluate((route) => window.webDialogHarness?.pushRoute(route), lightRoute);
-  const screenBelow = page.getByRole("region", { name: "Web view page" });
+  const screenBelow = webViewPage(page);
   const below = page.frameLocator(`iframe[title="${titles.light}"]`);
   await expect(below.getByRole("heading", { name: titles.light, exact: true })).toBeVisible();
   // A mark in the document below shows it is not loaded again.
@@ -160,7 +161,7 @@ test("a tap outside closes the dialog", async ({ page }) => {
   await page.touchscreen.tap(206, 30);
   await expect(dialog(page)).toBeHidden();
   expect(await stack(page)).toEqual([dashboardRoute]);
-  await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+  await expect(dashboard(page)).toBeVisible();
 });
 
 test("back closes the dialog, and each opening requests the page again in a new frame", async ({ page }) => {
@@ -174,7 +175,7 @@ test("back closes the dialog, and each opening requests the page again in a new 
   await expect(dialogFrame(page).getByRole("heading", { name: "Spring offer" })).toBeVisible();
   await page.goBack();
   await expect(dialog(page)).toBeHidden();
-  await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+  await expect(dashboard(page)).toBeVisible();
 
   await openDialog(page, `${promotionHost}/counted.html`);
   await expect(dialogFrame(page).getByRole("heading", { name: "Spring offer" })).toBeVisible();

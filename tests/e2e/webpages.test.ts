@@ -4,6 +4,7 @@ import path from "node:path";
 import { answerOutsideTraffic, setTestAdNetwork, type OutsideTraffic } from "./support";
 import { buildWebDialogHarness, serveWebDialogHarness } from "./fixtures/webpages/harnessBuild";
 import { titlesOf } from "./appDefinition";
+import { dashboard, drawer, webViewPage } from "./screens";
 
 const titles = titlesOf({
   light: "custompage_1712003119_779be1c8f6",
@@ -25,8 +26,7 @@ const folders = {
 const errorPageAddress = "asset:///assets/flutter_sys_quiltex_error_page.html";
 const errorHeading = "This page could not be opened";
 
-const topScreen = (page: Page) => page.getByRole("region", { name: "Web view page" });
-const frameElement = (page: Page) => topScreen(page).locator("iframe");
+const frameElement = (page: Page) => webViewPage(page).locator("iframe");
 const webView = (page: Page) => frameElement(page).contentFrame();
 const screenCount = (page: Page) => page.locator(".screen-slot").count();
 
@@ -51,21 +51,18 @@ async function start(page: Page): Promise<OutsideTraffic> {
   await setTestAdNetwork(page, { banner: "nofill", interstitial: "nofill" });
   await recordExternalOpens(page);
   await page.goto("/");
-  await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+  await expect(dashboard(page)).toBeVisible();
   return traffic;
 }
 
 async function openFromDrawer(page: Page, title: string): Promise<void> {
   await page.getByRole("button", { name: "Open navigation menu" }).click();
-  await page
-    .getByRole("dialog", { name: "Navigation menu" })
-    .getByRole("button", { name: title, exact: true })
-    .click();
+  await drawer(page).getByRole("button", { name: title, exact: true }).click();
   await expectTitle(page, title);
 }
 
 async function expectTitle(page: Page, title: string): Promise<void> {
-  await expect(topScreen(page).getByRole("heading", { level: 1, name: title, exact: true })).toBeVisible();
+  await expect(webViewPage(page).getByRole("heading", { level: 1, name: title, exact: true })).toBeVisible();
 }
 
 async function expectDocument(page: Page, heading: string, address?: string): Promise<void> {
@@ -75,7 +72,7 @@ async function expectDocument(page: Page, heading: string, address?: string): Pr
 
 /** The app bar's back, which asks the screen first as the system back does. */
 async function back(page: Page): Promise<void> {
-  await topScreen(page).getByRole("button", { name: "Back" }).click();
+  await webViewPage(page).getByRole("button", { name: "Back" }).click();
 }
 
 const packaged = (folder: string, file = "index.html") => `asset:///downloaded_assets/${folder}/${file}`;
@@ -220,7 +217,7 @@ test.describe("links the web view loads itself", () => {
     test("shows the error page, and back leaves the screen", async ({ page }) => {
       await answerOutsideTraffic(page);
       await page.goto(await serveWebDialogHarness(page, harnessDir));
-      await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+      await expect(dashboard(page)).toBeVisible();
       await page.evaluate(([route, assetPath]) => window.webDialogHarness?.pushCustomPage(route, assetPath), [
         `/${folders.light}`,
         `downloaded_assets/${folders.light}/gone.html`,
@@ -228,7 +225,7 @@ test.describe("links the web view loads itself", () => {
       await expectDocument(page, errorHeading, errorPageAddress);
       await expectTitle(page, titles.light);
       await back(page);
-      await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+      await expect(dashboard(page)).toBeVisible();
       expect(await screenCount(page)).toBe(1);
     });
   });
@@ -429,12 +426,12 @@ test.describe("pull to refresh", () => {
       await route.continue();
     });
     await drag(session, 200, 150, 500);
-    await expect(topScreen(page).getByRole("progressbar", { name: "Refreshing" })).toBeVisible();
+    await expect(webViewPage(page).getByRole("progressbar", { name: "Refreshing" })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath("refreshing.png") });
     release();
     await expectDocument(page, titles.light, packaged(folders.light));
     await expect(webView(page).locator("body")).not.toHaveAttribute("data-mark", "before");
-    await expect(topScreen(page).getByRole("progressbar")).toHaveCount(0);
+    await expect(webViewPage(page).getByRole("progressbar")).toHaveCount(0);
   });
 
   test("the spinner also stops when the reload fails", async ({ page }) => {
@@ -445,7 +442,7 @@ test.describe("pull to refresh", () => {
     await page.route(`**/downloaded_assets/${folders.light}/index.html`, (route) => route.abort("failed"));
     await drag(session, 200, 150, 500);
     await expectDocument(page, errorHeading, errorPageAddress);
-    await expect(topScreen(page).getByRole("progressbar")).toHaveCount(0);
+    await expect(webViewPage(page).getByRole("progressbar")).toHaveCount(0);
   });
 
   test("scrolling up inside a long page never reloads it", async ({ page }) => {
@@ -467,6 +464,6 @@ test.describe("pull to refresh", () => {
         .locator("html")
         .evaluate(() => window.scrollY),
     ).toBeLessThan(600);
-    await expect(topScreen(page).getByRole("progressbar")).toHaveCount(0);
+    await expect(webViewPage(page).getByRole("progressbar")).toHaveCount(0);
   });
 });

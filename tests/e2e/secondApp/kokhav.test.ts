@@ -5,6 +5,7 @@ import path from "node:path";
 import type { AppDefinitionFile } from "../../../src/core/definition/appSchema";
 import { testLoadMs } from "../../../src/ads/networks/testNetwork/testAdNetwork";
 import { answerOutsideTraffic, setTestAdNetwork } from "../support";
+import { aboutPage, dashboard, drawer, interstitial, webViewPage } from "../screens";
 
 /*
  * The second example app, apps/kokhav, drawn by the same runtime: a dark theme, Hebrew texts, no banners,
@@ -28,11 +29,7 @@ const drawerOnlyPage = customPages.find(({ tileStyles }) => !(definition.initial
 const [moon, planets] = tilePages.map(({ page }) => page);
 const about = definition.pages.find(({ page }) => page.kind === "about")?.page;
 
-const dashboard = (page: Page) => page.getByRole("region", { name: "Dashboard page" });
-const webViewPage = (page: Page) => page.getByRole("region", { name: "Web view page" });
 const frameDocument = (page: Page) => webViewPage(page).locator("iframe").contentFrame();
-const drawer = (page: Page) => page.getByRole("dialog", { name: "Navigation menu" });
-const interstitial = (page: Page) => page.getByRole("dialog", { name: "Test interstitial ad" });
 
 const axeTags = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22a", "wcag22aa", "best-practice"];
 
@@ -124,10 +121,9 @@ test("dashboard, a page, a link in it, the drawer's page that is no tile, About,
 
   // About: the app's name and version, then back.
   await dashboard(page).getByRole("button", { name: "About" }).click();
-  const aboutPage = page.getByRole("region", { name: "About page" });
-  await expect(aboutPage).toBeVisible();
-  await expect(aboutPage.getByText(definition.appName, { exact: true }).first()).toBeVisible();
-  await expect(aboutPage.getByText(definition.versionName, { exact: false }).first()).toBeVisible();
+  await expect(aboutPage(page)).toBeVisible();
+  await expect(aboutPage(page).getByText(definition.appName, { exact: true }).first()).toBeVisible();
+  await expect(aboutPage(page).getByText(definition.versionName, { exact: false }).first()).toBeVisible();
   await expectNoViolations(page, testInfo, "about");
   await back(page);
   await expect(dashboard(page)).toBeVisible();
