@@ -5,6 +5,7 @@ import { answerOutsideTraffic } from "./support";
 import { buildWebDialogHarness, serveWebDialogHarness } from "./fixtures/webpages/harnessBuild";
 import { dashboardRoute, titlesOf } from "./appDefinition";
 import { dashboard, webViewPage } from "./screens";
+import { fixture as hostileFixture } from "./threats/hostile";
 
 const titles = titlesOf({
   light: "custompage_1712003119_779be1c8f6",
@@ -184,7 +185,7 @@ test("back closes the dialog, and each opening requests the page again in a new 
 
 test("a promotion page's own history entries cannot keep the dialog open against back", async ({ page }) => {
   await openHarness(page);
-  const trap = await readFile(path.resolve(import.meta.dirname, "fixtures/isolation/push-state.html"));
+  const trap = await hostileFixture("push-state.html");
   await page.route(`${promotionHost}/trap.html`, (route) =>
     route.fulfill({ status: 200, contentType: "text/html", body: trap }),
   );

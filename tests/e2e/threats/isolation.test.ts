@@ -1,11 +1,23 @@
 import { expect, test, type Page } from "@playwright/test";
 import { readFile } from "node:fs/promises";
 import path from "node:path";
-import { contentPages, titlesOf } from "./appDefinition";
-import { lockPackagedDocument } from "../../src/platform/packagedDocumentLock";
-import { englishTexts } from "../../src/shell/texts/toolkitTexts";
-import { answerOutsideTraffic, setTestAdNetwork } from "./support";
-import { dashboard, interstitial, openTile, webView, webViewPage } from "./screens";
+import { contentPages, titlesOf } from "../appDefinition";
+import { lockPackagedDocument } from "../../../src/platform/packagedDocumentLock";
+import { englishTexts } from "../../../src/shell/texts/toolkitTexts";
+import { answerOutsideTraffic, setTestAdNetwork } from "../support";
+import { dashboard, interstitial, openTile, webView, webViewPage } from "../screens";
+import {
+  fixture,
+  serveFixture,
+  servePage,
+  serveOutside,
+  recordExternalOpens,
+  externalOpens,
+  serveBuiltApp,
+  folderOf,
+} from "./hostile";
+
+const dist = path.resolve(process.env.E2E_DIST ?? "dist");
 
 const titles = titlesOf({
   light: "custompage_1712003119_779be1c8f6",
@@ -14,52 +26,10 @@ const titles = titlesOf({
   plantShopsAndResources: "custompage_1712005735_a4457d7887",
 });
 
-const dist = path.resolve(process.env.E2E_DIST ?? "dist");
-const fixtures = path.resolve(import.meta.dirname, "fixtures/isolation");
-const folderOf = (title: string) => contentPages.find((entry) => entry.title === title)!.folder;
 const lastPage = titles.plantShopsAndResources;
 const errorHeading = "This page could not be opened";
 
 const screenCount = (page: Page) => page.locator(".screen-slot").count();
-
-async function fixture(name: string, replacements: Readonly<Record<string, string>> = {}): Promise<string> {
-  let text = await readFile(path.join(fixtures, name), "utf8");
-  for (const [key, value] of Object.entries(replacements)) text = text.replaceAll(key, value);
-  return text;
-}
-
-/** Serves a fixture in place of a packaged page's own document, as the web view reads it. */
-async function servePage(page: Page, title: string, body: string): Promise<void> {
-  await page.route(`**/downloaded_assets/${folderOf(title)}/index.html`, (route) =>
-    route.fulfill({ status: 200, contentType: "text/html", body }),
-  );
-}
-
-/** Answers an outside address with a fixture, and counts the requests. */
-async function serveOutside(page: Page, url: string, body: string): Promise<{ hits: number }> {
-  const seen = { hits: 0 };
-  await page.route(url, (route) => {
-    seen.hits += 1;
-    return route.fulfill({ status: 200, contentType: "text/html", body });
-  });
-  return seen;
-}
-
-/** Counts the app's hand-overs to other apps (window.open of the app's own window). */
-async function recordExternalOpens(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    const opened: unknown[] = [];
-    Object.assign(window, { externalOpens: opened });
-    window.open = (...args: unknown[]) => {
-      opened.push(args[0]);
-      return null;
-    };
-  });
-}
-
-const externalOpens = (page: Page) =>
-  page.evaluate(() => (window as unknown as { externalOpens: unknown[] }).externalOpens);
 
 async function start(page: Page) {
   const traffic = await answerOutsideTraffic(page);
@@ -68,32 +38,19 @@ async function start(page: Page) {
   return traffic;
 }
 
-const contentTypes: Readonly<Record<string, string>> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".json": "application/json",
-  ".jpg": "image/jpeg",
-  ".png": "image/png",
-  ".svg": "image/svg+xml",
-  ".woff2": "font/woff2",
-  ".woff": "font/woff",
-  ".webmanifest": "application/manifest+json",
-};
+async function back(page: Page): Promise<void> {
+  await webViewPage(page).getByRole("button", { name: "Back" }).click();
+}
 
-/** Serves the built app on an https origin of its own, so that a remote page can send a frame to it. */
-async function serveBuiltApp(page: Page, origin: string, extra: Readonly<Record<string, string>> = {}) {
-  await page.route(`${origin}/**`, async (route) => {
-    const { pathname } = new URL(route.request().url());
-    const file = decodeURIComponent(pathname === "/" ? "/index.html" : pathname);
-    const body = extra[file] ?? (await readFile(path.join(dist, file)).catch(() => undefined));
-    if (body === undefined) return route.fulfill({ status: 404, body: "" });
-    return route.fulfill({
-      status: 200,
-      contentType: contentTypes[path.extname(file)] ?? "application/octet-stream",
-      body,
-    });
-  });
+/** What a hostile page's probes reached, as it wrote them on its body. */
+interface Reached {
+  readonly [probe: string]: unknown;
+}
+
+async function reachedFrom(page: Page): Promise<Reached> {
+  const body = webView(page).locator("body");
+  await expect(body).toHaveAttribute("data-reached", /.+/);
+  return JSON.parse((await body.getAttribute("data-reached")) ?? "{}") as Reached;
 }
 
 test.describe("no document a page controls runs with the app's origin", () => {
@@ -134,6 +91,116 @@ test.describe("no document a page controls runs with the app's origin", () => {
       const html = await readFile(path.join(dist, "downloaded_assets", entry.folder, "index.html"), "utf8");
       expect(html.startsWith(lockPackagedDocument(""))).toBe(true);
     }
+  });
+});
+
+test.describe("pages cannot reach the app", () => {
+  test("a packaged page reaches neither the app's storage, document nor bridge, nor any of its own", async ({
+    page,
+  }) => {
+    await setTestAdNetwork(page, { interstitial: "nofill" });
+    await answerOutsideTraffic(page);
+    await serveFixture(page, `**/downloaded_assets/${folderOf(titles.light)}/index.html`, "reach.html");
+    await page.goto("/");
+    await openTile(page, titles.light);
+    const reached = await reachedFrom(page);
+    expect(reached).toEqual({
+      parentStorage: "blocked",
+      parentSessionStorage: "blocked",
+      parentDocument: "blocked",
+      topDocument: "blocked",
+      parentCapacitor: "blocked",
+      parentLocation: "blocked",
+      frameElement: null,
+      ownStorage: "blocked",
+      ownSessionStorage: "blocked",
+      ownCookies: "blocked",
+      ownIndexedDb: "blocked",
+      capacitor: "undefined",
+      androidBridge: "undefined",
+      webkit: "undefined",
+      origin: "null",
+    });
+    // The app's storage is as it was.
+    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual(["testAdNetwork"]);
+  });
+
+  test("a remote page keeps to its own origin and gets no bridge", async ({ page }) => {
+    await setTestAdNetwork(page, { interstitial: "nofill" });
+    await answerOutsideTraffic(page);
+    await serveFixture(page, "https://www.rhs.org.uk/**", "reach.html");
+    await page.goto("/");
+    // The one page that opens web links inside its web view.
+    await openTile(page, titles.plantShopsAndResources);
+    await webView(page).getByRole("link", { name: "Royal Horticultural Society" }).click();
+    const reached = await reachedFrom(page);
+    expect(reached).toMatchObject({
+      parentStorage: "blocked",
+      parentSessionStorage: "blocked",
+      parentDocument: "blocked",
+      topDocument: "blocked",
+      parentCapacitor: "blocked",
+      parentLocation: "blocked",
+      frameElement: null,
+      capacitor: "undefined",
+      androidBridge: "undefined",
+      webkit: "undefined",
+      origin: "https://www.rhs.org.uk",
+    });
+    // Whatever storage it has is its own: none of the app's keys are there.
+    expect(JSON.stringify(reached["ownStorage"])).not.toContain("testAdNetwork");
+  });
+
+  test("the frame page for packaged documents writes nothing when framed with the app's origin", async ({
+    page,
+  }) => {
+    await setTestAdNetwork(page, { interstitial: "nofill" });
+    await answerOutsideTraffic(page);
+    await page.goto("/");
+    await openTile(page, titles.light);
+    await expect(webView(page).getByRole("heading", { name: titles.light, exact: true })).toBeVisible();
+    const loader = await webViewPage(page).locator("iframe").getAttribute("src");
+    expect(loader).toMatch(/\.html$/);
+    // As a phone's asset server answers it: with no header that would keep it out of the app's origin.
+    const loaderText = await readFile(path.join(dist, loader!), "utf8");
+    await page.route(`**${loader!}`, (route) =>
+      route.fulfill({ status: 200, contentType: "text/html", body: loaderText }),
+    );
+    const written = await page.evaluate(async (src) => {
+      const frame = document.createElement("iframe");
+      const loaded = new Promise((resolve) => frame.addEventListener("load", resolve, { once: true }));
+      frame.src = src;
+      document.body.appendChild(frame);
+      await loaded;
+      const html = '<h1 id="owned">written with the app origin</h1>';
+      frame.contentWindow?.postMessage({ tag: "veltano:webview", kind: "document", html }, "*");
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const found = frame.contentDocument?.getElementById("owned") !== null;
+      frame.remove();
+      return found;
+    }, loader!);
+    expect(written).toBe(false);
+  });
+
+  test("a page's own script navigation never leaves an unguarded document in the web view", async ({
+    page,
+  }) => {
+    await setTestAdNetwork(page, { interstitial: "nofill" });
+    await answerOutsideTraffic(page);
+    await serveFixture(page, `**/downloaded_assets/${folderOf(titles.light)}/index.html`, "reach.html");
+    await page.goto("/");
+    await openTile(page, titles.light);
+    await reachedFrom(page);
+    await webView(page)
+      .locator("body")
+      .evaluate((body) => body.setAttribute("data-mark", "first"));
+    await webView(page).getByRole("button", { name: "Leave by script" }).click();
+    // The document is put back: a new copy of it, with its links handed to the app again.
+    await expect(webView(page).getByRole("heading", { name: "Reach probe" })).toBeVisible();
+    await expect(webView(page).locator("body")).not.toHaveAttribute("data-mark", "first");
+    await expect(webView(page).getByRole("heading", { name: /More on light/ })).toHaveCount(0);
+    await back(page);
+    await expect(dashboard(page)).toBeVisible();
   });
 });
 

@@ -2,12 +2,12 @@ import { expect, test, type Page, type Request } from "@playwright/test";
 import { createHash } from "node:crypto";
 import { readdir, readFile } from "node:fs/promises";
 import path from "node:path";
-import { readBuildSettings } from "../../src/core/definition/buildSettings";
-import { contentPages, titlesOf } from "./appDefinition";
-import { bannerSample, iconSample } from "../../src/gamification/gamificationSamples";
-import { watchPage } from "./journey";
-import { answerOutsideTraffic, eventServerStandIn, setTestAdNetwork, type OutsideTraffic } from "./support";
-import { aboutPage, dashboard, interstitial, openTile, webView, webViewPage } from "./screens";
+import { readBuildSettings } from "../../../src/core/definition/buildSettings";
+import { titlesOf } from "../appDefinition";
+import { bannerSample, iconSample } from "../../../src/gamification/gamificationSamples";
+import { watchPage } from "../journey";
+import { answerOutsideTraffic, eventServerStandIn, setTestAdNetwork, type OutsideTraffic } from "../support";
+import { aboutPage, dashboard, interstitial, openTile, webView, webViewPage } from "../screens";
 
 const titles = titlesOf({
   light: "custompage_1712003119_779be1c8f6",
@@ -19,17 +19,9 @@ const titles = titlesOf({
 
 const settings = readBuildSettings(process.env);
 const dist = path.resolve(process.env.E2E_DIST ?? "dist");
-const fixtures = path.resolve(import.meta.dirname, "fixtures/hardening");
-
-const folderOf = (title: string) => contentPages.find((entry) => entry.title === title)!.folder;
 
 async function back(page: Page): Promise<void> {
   await webViewPage(page).getByRole("button", { name: "Back" }).click();
-}
-
-async function serveFixture(page: Page, pattern: string, file: string): Promise<void> {
-  const body = await readFile(path.join(fixtures, file));
-  await page.route(pattern, (route) => route.fulfill({ status: 200, contentType: "text/html", body }));
 }
 
 function directivesOf(policy: string): Map<string, string[]> {
@@ -113,126 +105,6 @@ test.describe("the app shell's Content-Security-Policy", () => {
       // Each of the shell's two policies refuses the script.
       violations: ["script-src-elem", "script-src-elem", "connect-src"],
     });
-  });
-});
-
-interface Reached {
-  readonly [probe: string]: unknown;
-}
-
-async function reachedFrom(page: Page): Promise<Reached> {
-  const body = webView(page).locator("body");
-  await expect(body).toHaveAttribute("data-reached", /.+/);
-  return JSON.parse((await body.getAttribute("data-reached")) ?? "{}") as Reached;
-}
-
-test.describe("pages cannot reach the app", () => {
-  test("a packaged page reaches neither the app's storage, document nor bridge, nor any of its own", async ({
-    page,
-  }) => {
-    await setTestAdNetwork(page, { interstitial: "nofill" });
-    await answerOutsideTraffic(page);
-    await serveFixture(page, `**/downloaded_assets/${folderOf(titles.light)}/index.html`, "reach.html");
-    await page.goto("/");
-    await openTile(page, titles.light);
-    const reached = await reachedFrom(page);
-    expect(reached).toEqual({
-      parentStorage: "blocked",
-      parentSessionStorage: "blocked",
-      parentDocument: "blocked",
-      topDocument: "blocked",
-      parentCapacitor: "blocked",
-      parentLocation: "blocked",
-      frameElement: null,
-      ownStorage: "blocked",
-      ownSessionStorage: "blocked",
-      ownCookies: "blocked",
-      ownIndexedDb: "blocked",
-      capacitor: "undefined",
-      androidBridge: "undefined",
-      webkit: "undefined",
-      origin: "null",
-    });
-    // The app's storage is as it was.
-    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual(["testAdNetwork"]);
-  });
-
-  test("a remote page keeps to its own origin and gets no bridge", async ({ page }) => {
-    await setTestAdNetwork(page, { interstitial: "nofill" });
-    await answerOutsideTraffic(page);
-    await serveFixture(page, "https://www.rhs.org.uk/**", "reach.html");
-    await page.goto("/");
-    // The one page that opens web links inside its web view.
-    await openTile(page, titles.plantShopsAndResources);
-    await webView(page).getByRole("link", { name: "Royal Horticultural Society" }).click();
-    const reached = await reachedFrom(page);
-    expect(reached).toMatchObject({
-      parentStorage: "blocked",
-      parentSessionStorage: "blocked",
-      parentDocument: "blocked",
-      topDocument: "blocked",
-      parentCapacitor: "blocked",
-      parentLocation: "blocked",
-      frameElement: null,
-      capacitor: "undefined",
-      androidBridge: "undefined",
-      webkit: "undefined",
-      origin: "https://www.rhs.org.uk",
-    });
-    // Whatever storage it has is its own: none of the app's keys are there.
-    expect(JSON.stringify(reached["ownStorage"])).not.toContain("testAdNetwork");
-  });
-
-  test("the frame page for packaged documents writes nothing when framed with the app's origin", async ({
-    page,
-  }) => {
-    await setTestAdNetwork(page, { interstitial: "nofill" });
-    await answerOutsideTraffic(page);
-    await page.goto("/");
-    await openTile(page, titles.light);
-    await expect(webView(page).getByRole("heading", { name: titles.light, exact: true })).toBeVisible();
-    const loader = await webViewPage(page).locator("iframe").getAttribute("src");
-    expect(loader).toMatch(/\.html$/);
-    // As a phone's asset server answers it: with no header that would keep it out of the app's origin.
-    const loaderText = await readFile(path.join(dist, loader!), "utf8");
-    await page.route(`**${loader!}`, (route) =>
-      route.fulfill({ status: 200, contentType: "text/html", body: loaderText }),
-    );
-    const written = await page.evaluate(async (src) => {
-      const frame = document.createElement("iframe");
-      const loaded = new Promise((resolve) => frame.addEventListener("load", resolve, { once: true }));
-      frame.src = src;
-      document.body.appendChild(frame);
-      await loaded;
-      const html = '<h1 id="owned">written with the app origin</h1>';
-      frame.contentWindow?.postMessage({ tag: "veltano:webview", kind: "document", html }, "*");
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      const found = frame.contentDocument?.getElementById("owned") !== null;
-      frame.remove();
-      return found;
-    }, loader!);
-    expect(written).toBe(false);
-  });
-
-  test("a page's own script navigation never leaves an unguarded document in the web view", async ({
-    page,
-  }) => {
-    await setTestAdNetwork(page, { interstitial: "nofill" });
-    await answerOutsideTraffic(page);
-    await serveFixture(page, `**/downloaded_assets/${folderOf(titles.light)}/index.html`, "reach.html");
-    await page.goto("/");
-    await openTile(page, titles.light);
-    await reachedFrom(page);
-    await webView(page)
-      .locator("body")
-      .evaluate((body) => body.setAttribute("data-mark", "first"));
-    await webView(page).getByRole("button", { name: "Leave by script" }).click();
-    // The document is put back: a new copy of it, with its links handed to the app again.
-    await expect(webView(page).getByRole("heading", { name: "Reach probe" })).toBeVisible();
-    await expect(webView(page).locator("body")).not.toHaveAttribute("data-mark", "first");
-    await expect(webView(page).getByRole("heading", { name: /More on light/ })).toHaveCount(0);
-    await back(page);
-    await expect(dashboard(page)).toBeVisible();
   });
 });
 
