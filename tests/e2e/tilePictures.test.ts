@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { contentPages } from "./appDefinition";
 import { answerOutsideTraffic } from "./support";
+import { dashboard } from "./screens";
 
 const firstScreen = 6;
 const pictures = (page: Page) => page.locator("img.dashboard-tile__picture");
@@ -47,7 +48,7 @@ for (const { width, height, scale } of [
         if (request.resourceType() === "image") fetched.push(new URL(request.url()).pathname);
       });
       await page.goto("/");
-      await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+      await expect(dashboard(page)).toBeVisible();
       await expect
         .poll(() =>
           pictures(page).evaluateAll(
