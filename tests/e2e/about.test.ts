@@ -2,7 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { readBuildSettings } from "../../src/core/definition/buildSettings";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
 import { titlesOf, colorScheme, cssRgb, definition } from "./appDefinition";
-import { aboutPage, dashboard, drawer, webViewPage } from "./screens";
+import { aboutPage, dashboard, drawer, texts, webViewPage } from "./screens";
 
 const titles = titlesOf({
   watering: "custompage_1712003266_39486c08f8",
@@ -19,7 +19,7 @@ async function startOnDashboard(page: Page) {
 }
 
 async function openAboutFromDashboard(page: Page) {
-  await dashboard(page).getByRole("button", { name: "About" }).click();
+  await dashboard(page).getByRole("button", { name: texts.about }).click();
   await expect(aboutPage(page)).toBeVisible();
 }
 
@@ -63,11 +63,11 @@ test.describe("the About page", () => {
     await dashboard(page).getByRole("link", { name: titles.watering }).click();
     const webPage = webViewPage(page);
     await expect(webPage).toBeVisible();
-    await webPage.getByRole("button", { name: "About" }).click();
+    await webPage.getByRole("button", { name: texts.about }).click();
     await expect(aboutPage(page)).toBeVisible();
     await expect(aboutPage(page).getByRole("heading", { level: 1 })).toHaveText("About");
-    await expect(aboutPage(page).getByRole("button", { name: "About" })).toHaveCount(0);
-    await aboutPage(page).getByRole("button", { name: "Back" }).click();
+    await expect(aboutPage(page).getByRole("button", { name: texts.about })).toHaveCount(0);
+    await aboutPage(page).getByRole("button", { name: texts.back }).click();
     await expect(webPage).toBeVisible();
     await expect(webPage.getByRole("heading", { level: 1 })).toHaveText(titles.watering);
   });
@@ -76,11 +76,11 @@ test.describe("the About page", () => {
     page,
   }) => {
     await startOnDashboard(page);
-    await page.getByRole("button", { name: "Open navigation menu" }).click();
-    await drawer(page).getByRole("button", { name: "About" }).click();
+    await page.getByRole("button", { name: texts.openNavigationMenu }).click();
+    await drawer(page).getByRole("button", { name: texts.about }).click();
     await expect(aboutPage(page)).toBeVisible();
     await expect(page.locator('[data-route="/about"]')).toHaveCount(1);
-    await expect(aboutPage(page).getByRole("button", { name: "About" })).toHaveCount(0);
+    await expect(aboutPage(page).getByRole("button", { name: texts.about })).toHaveCount(0);
     await page.goBack();
     await expect(dashboard(page)).toBeVisible();
     await expect(aboutPage(page)).toBeHidden();

@@ -6,7 +6,7 @@ import { buildWebDialogHarness, serveWebDialogHarness } from "./fixtures/webpage
 import { openHarness as openPromotionHarness } from "./promotionHarness";
 import { answerOutsideTraffic } from "./support";
 import { titlesOf, appName } from "./appDefinition";
-import { aboutPage, dashboard, drawer, interstitial, openTile, webViewPage } from "./screens";
+import { aboutPage, dashboard, drawer, interstitial, openTile, texts, webViewPage } from "./screens";
 
 const titles = titlesOf({
   light: "custompage_1712003119_779be1c8f6",
@@ -69,13 +69,13 @@ test.describe("the app's own screens", () => {
     await openApp(page);
     await expectNoViolations(page, testInfo, "dashboard");
 
-    await dashboard(page).getByRole("button", { name: "Open navigation menu" }).click();
+    await dashboard(page).getByRole("button", { name: texts.openNavigationMenu }).click();
     await expect(drawer(page)).toBeVisible();
     await expectNoViolations(page, testInfo, "open drawer");
     await page.keyboard.press("Escape");
     await expect(drawer(page)).toBeHidden();
 
-    await dashboard(page).getByRole("button", { name: "About" }).click();
+    await dashboard(page).getByRole("button", { name: texts.about }).click();
     await expect(aboutPage(page)).toBeVisible();
     await expectNoViolations(page, testInfo, "About");
   });
@@ -90,7 +90,7 @@ test.describe("the app's own screens", () => {
     await expect(webViewPage(page).getByRole("img", { name: "Test banner ad" })).toBeVisible();
     await expectNoViolations(page, testInfo, "custom page and test banner");
 
-    await webViewPage(page).getByRole("button", { name: "Back" }).click();
+    await webViewPage(page).getByRole("button", { name: texts.back }).click();
     await expect(dashboard(page)).toBeVisible();
     await openTile(page, titles.watering);
     await expect(interstitial(page)).toBeVisible();
@@ -107,7 +107,7 @@ test("the offline page a web link leads to, before and after a try", async ({ pa
   await document.getByRole("link", { name: "Missouri Botanical Garden" }).click();
   await expect(webViewPage(page).getByRole("heading", { name: "You're offline" })).toBeVisible();
   await expectNoViolations(page, testInfo, "offline page");
-  await webViewPage(page).getByRole("button", { name: "Try again" }).click();
+  await webViewPage(page).getByRole("button", { name: texts.tryAgain }).click();
   await expect(webViewPage(page).getByRole("status")).not.toBeEmpty();
   await expectNoViolations(page, testInfo, "offline page, still offline");
   await context.setOffline(false);
@@ -193,7 +193,7 @@ test.describe("the definition's texts in their own language", () => {
 
     test("nothing but the document names a language", async ({ page }) => {
       await openApp(page);
-      await dashboard(page).getByRole("button", { name: "Open navigation menu" }).click();
+      await dashboard(page).getByRole("button", { name: texts.openNavigationMenu }).click();
       await expect(drawer(page)).toBeVisible();
       expect(await page.locator("body [lang], body [dir], head > title[lang]").count()).toBe(0);
     });
@@ -220,7 +220,7 @@ test.describe("screens only a harness reaches", () => {
     await expect(dashboard(page)).toBeVisible();
 
     await page.evaluate((route) => window.webDialogHarness?.pushPageWithActions(route), lightRoute);
-    await webViewPage(page).getByRole("button", { name: "More options" }).click();
+    await webViewPage(page).getByRole("button", { name: texts.moreOptions }).click();
     await expect(page.getByRole("menu")).toBeVisible();
     await expectNoViolations(page, testInfo, "overflow menu");
     await page.keyboard.press("Escape");

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { answerOutsideTraffic } from "./support";
 import { titlesOf, appName, contentPages } from "./appDefinition";
-import { aboutPage, dashboard, webViewPage } from "./screens";
+import { aboutPage, dashboard, texts, webViewPage } from "./screens";
 
 const titles = titlesOf({
   light: "custompage_1712003119_779be1c8f6",
@@ -186,7 +186,7 @@ test.describe("the user's text size", () => {
     await session.send("Page.setFontSizes", { fontSizes: { standard: 32 } });
     await openApp(page);
 
-    await dashboard(page).getByRole("button", { name: "Open navigation menu" }).click();
+    await dashboard(page).getByRole("button", { name: texts.openNavigationMenu }).click();
     const row = drawer(page).getByRole("button", { name: titles.light, exact: true });
     await expect(row).toBeVisible();
     const rowText = row.locator(".MuiListItemText-primary");
@@ -196,7 +196,7 @@ test.describe("the user's text size", () => {
     await page.keyboard.press("Escape");
     await expect(drawer(page)).toBeHidden();
 
-    await dashboard(page).getByRole("button", { name: "About" }).click();
+    await dashboard(page).getByRole("button", { name: texts.about }).click();
     const name = aboutPage(page).getByRole("heading", { name: appName });
     expect(await name.evaluate((element) => getComputedStyle(element).fontSize)).toBe("68px");
     const button = aboutPage(page).getByRole("button", { name: "DEVELOPER'S PAGE (AD)" });
@@ -204,7 +204,7 @@ test.describe("the user's text size", () => {
     expect(inside(await box(button), screen)).toBe(true);
     expect(overlap(await box(button), await box(name))).toBe(false);
     expect(await aboutPage(page).locator("h1, h2, p, button").evaluateAll(brokenWords)).toEqual([]);
-    await aboutPage(page).getByRole("button", { name: "Back" }).click();
+    await aboutPage(page).getByRole("button", { name: texts.back }).click();
 
     // A title too long for one line wraps, and the app bar grows to hold it.
     await dashboard(page).getByRole("list").getByRole("link", { name: titles.soilAndPottingMix }).click();
@@ -282,9 +282,9 @@ test.describe("left to right", () => {
   test("in English the names are the English ones", async ({ page }) => {
     await openApp(page);
     await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
-    await expect(dashboard(page).getByRole("button", { name: "Open navigation menu" })).toBeVisible();
-    await dashboard(page).getByRole("button", { name: "About" }).click();
-    await expect(aboutPage(page).getByRole("button", { name: "Back" })).toBeVisible();
+    await expect(dashboard(page).getByRole("button", { name: texts.openNavigationMenu })).toBeVisible();
+    await dashboard(page).getByRole("button", { name: texts.about }).click();
+    await expect(aboutPage(page).getByRole("button", { name: texts.back })).toBeVisible();
   });
 });
 
@@ -318,11 +318,11 @@ test.describe("window sizes", () => {
     expect(bar.x).toBe(0);
     expect(bar.width).toBe(grid.scrollerWidth);
 
-    await dashboard(page).getByRole("button", { name: "Open navigation menu" }).click();
+    await dashboard(page).getByRole("button", { name: texts.openNavigationMenu }).click();
     await expect.poll(async () => (await box(drawer(page))).width).toBe(304);
     await page.keyboard.press("Escape");
 
-    await dashboard(page).getByRole("button", { name: "About" }).click();
+    await dashboard(page).getByRole("button", { name: texts.about }).click();
     const column = aboutPage(page).locator(".about-scroll > div");
     const about = await box(column);
     expect(about.width).toBeLessThanOrEqual(720);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { contentPages, appName } from "./appDefinition";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
-import { aboutPage, dashboard, webViewPage } from "./screens";
+import { aboutPage, dashboard, texts, webViewPage } from "./screens";
 
 const hashOf = (page: Page) => new URL(page.url()).hash;
 const seventh = contentPages[6]!;
@@ -24,7 +24,7 @@ test("a launch on a page's address opens it above the dashboard; Back leads home
   await startAt(page, `#/${seventh.folder}`);
   await expectOnPage(page, seventh.title, seventh.folder);
   await expect(page.locator(".screen-slot")).toHaveCount(2);
-  await webViewPage(page).getByRole("button", { name: "Back" }).click();
+  await webViewPage(page).getByRole("button", { name: texts.back }).click();
   await expect(dashboard(page)).toBeVisible();
   await expect(page).toHaveTitle(appName);
   expect(hashOf(page)).toBe("");
@@ -110,7 +110,7 @@ test("a page's file has an address below its page's: reload brings it back above
   await page.goForward();
   await expectOnSubScreen(page, "Light checklist", checklist, light.title);
   // The screen's own back, too, leads to the page's address, and the dashboard's is next.
-  await webViewPage(page).last().getByRole("button", { name: "Back" }).click();
+  await webViewPage(page).last().getByRole("button", { name: texts.back }).click();
   await backOnPage();
   await page.goBack();
   await expect(dashboard(page)).toBeVisible();

@@ -8,6 +8,7 @@ import {
   dashboard,
   interstitial,
   openTile,
+  texts,
   webViewPage,
 } from "./screens";
 
@@ -183,7 +184,7 @@ test.describe("banners", () => {
 
     await backToDashboard(page);
     await expect(strip(page)).toHaveCount(0);
-    await page.getByRole("button", { name: "About" }).first().click();
+    await page.getByRole("button", { name: texts.about }).first().click();
     await expect(aboutPage(page)).toBeVisible();
     await expect(strip(page)).toHaveCount(0);
   });

@@ -12,6 +12,7 @@ import {
   drawer,
   interstitial,
   openTile,
+  texts,
   webViewPage,
 } from "./screens";
 
@@ -27,7 +28,7 @@ const watering = titles.watering;
 
 /** The drawer's rows below the page entries, by name, in order. */
 async function drawerFooterRows(page: Page): Promise<string[]> {
-  await dashboard(page).getByRole("button", { name: "Open navigation menu" }).click();
+  await dashboard(page).getByRole("button", { name: texts.openNavigationMenu }).click();
   await expect(drawer(page)).toBeVisible();
   return drawer(page)
     .getByRole("button")
@@ -84,7 +85,7 @@ test.describe("consent for personalised ads", () => {
 
     expect(await drawerFooterRows(page)).toEqual(["Privacy choices", "About"]);
     await page.screenshot({ path: "/tmp/consent-shots/drawer.png" });
-    await drawer(page).getByRole("button", { name: "Privacy choices" }).click();
+    await drawer(page).getByRole("button", { name: texts.privacyChoices }).click();
     await expect(drawer(page)).toBeHidden();
     await expect(consentForm(page)).toBeVisible();
     await consentForm(page).getByRole("button", { name: "Consent", exact: true }).click();
@@ -92,9 +93,9 @@ test.describe("consent for personalised ads", () => {
     expect(await bannerText(page)).not.toContain("Non-personalised");
 
     // About offers the same entry.
-    await dashboard(page).getByRole("button", { name: "About" }).click();
+    await dashboard(page).getByRole("button", { name: texts.about }).click();
     const about = aboutPage(page);
-    await about.getByRole("button", { name: "Privacy choices" }).click();
+    await about.getByRole("button", { name: texts.privacyChoices }).click();
     await expect(consentForm(page)).toBeVisible();
     await page.waitForTimeout(400);
     await page.screenshot({ path: "/tmp/consent-shots/about-form.png" });
@@ -143,7 +144,7 @@ test.describe("consent for personalised ads", () => {
     expect(sessions).toEqual([]);
 
     // The privacy choices change the kept answer.
-    await drawer(page).getByRole("button", { name: "Privacy choices" }).click();
+    await drawer(page).getByRole("button", { name: texts.privacyChoices }).click();
     await consentForm(page).getByRole("button", { name: "Consent", exact: true }).click();
     await expect(consentForm(page)).toHaveCount(0);
     await expect.poll(() => sessions.length).toBe(1);
@@ -173,10 +174,10 @@ test.describe("consent for personalised ads", () => {
       await expect(consentForm(page)).toHaveCount(0);
       expect(await drawerFooterRows(page)).toEqual(["About"]);
       await closeDrawer(page);
-      await dashboard(page).getByRole("button", { name: "About" }).click();
+      await dashboard(page).getByRole("button", { name: texts.about }).click();
       const about = aboutPage(page);
       await expect(about).toBeVisible();
-      await expect(about.getByRole("button", { name: "Privacy choices" })).toHaveCount(0);
+      await expect(about.getByRole("button", { name: texts.privacyChoices })).toHaveCount(0);
       await expectNoStrayErrorText(page);
       expect(watch.pageErrors).toEqual([]);
       expect(watch.dialogs).toEqual([]);

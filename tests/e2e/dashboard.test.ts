@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { answerOutsideTraffic } from "./support";
 import { contentPages } from "./appDefinition";
-import { dashboard, webViewPage } from "./screens";
+import { dashboard, texts, webViewPage } from "./screens";
 
 const titles = contentPages.map((page) => page.title);
 
@@ -54,7 +54,7 @@ test("tapping tile 5 opens its page; back shows the grid where it was left", asy
 
 test("the app bar scrolls away with the grid and comes back at the top", async ({ page }) => {
   await openDashboard(page);
-  const drawerButton = page.getByRole("button", { name: "Open navigation menu" });
+  const drawerButton = page.getByRole("button", { name: texts.openNavigationMenu });
   await expect(drawerButton).toBeInViewport();
   const scroller = page.getByTestId("dashboard-scroll");
   await page.mouse.move(200, 500);

@@ -5,7 +5,7 @@ import { contentPages, titlesOf } from "./appDefinition";
 import { documentHeaders } from "../../build/documentHeaders";
 import { documentsBuild } from "./documentsBuild";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
-import { dashboard, webView, webViewPage } from "./screens";
+import { dashboard, texts, webView, webViewPage } from "./screens";
 
 const titles = titlesOf({
   plantShopsAndResources: "custompage_1712005735_a4457d7887",
@@ -177,7 +177,7 @@ test.describe("a packaged page's own scripts", () => {
 
   async function leaveToDashboard(page: Page): Promise<void> {
     for (let step = 0; step < 2; step += 1) {
-      await webViewPage(page).getByRole("button", { name: "Back" }).click();
+      await webViewPage(page).getByRole("button", { name: texts.back }).click();
     }
     await expect(dashboard(page)).toBeVisible();
   }

@@ -10,7 +10,7 @@ import {
   type OutsideTraffic,
   type TrafficOptions,
 } from "./support";
-import { banner, dashboard, interstitial, webViewPage } from "./screens";
+import { banner, dashboard, interstitial, texts, webViewPage } from "./screens";
 
 const titles = titlesOf({
   repotting: "custompage_1712003587_42e81ac978",
@@ -71,7 +71,7 @@ async function reportThroughStoreLink(page: Page): Promise<void> {
   await dashboard(page).getByRole("list").getByRole("link", { name: titles.repotting, exact: true }).click();
   const screen = webViewPage(page);
   await screen.locator("iframe").contentFrame().getByRole("link", { name: "Get the Plant Care app" }).click();
-  await screen.getByRole("button", { name: "Back" }).click();
+  await screen.getByRole("button", { name: texts.back }).click();
   await expect(dashboard(page)).toBeVisible();
 }
 

@@ -2,7 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { appName, contentPages, definition } from "./appDefinition";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
 import { watchPage } from "./journey";
-import { aboutPage, dashboard, interstitial, webViewPage } from "./screens";
+import { aboutPage, dashboard, interstitial, texts, webViewPage } from "./screens";
 
 const tile = (page: Page, title: string) =>
   page.getByRole("list").getByRole("link", { name: title, exact: true });
@@ -84,7 +84,7 @@ test.describe("no lost taps", () => {
     await expect(interstitial(page)).toHaveCount(0);
     await expect(page.locator(".screen-slot")).toHaveCount(2);
     await expect(page.locator(`.screen-slot[data-route="/${soil.folder}"]`)).toHaveCount(1);
-    await webViewPage(page).getByRole("button", { name: "Back" }).click();
+    await webViewPage(page).getByRole("button", { name: texts.back }).click();
     await expect(dashboard(page)).toBeVisible();
     await expect(page.locator(".screen-slot")).toHaveCount(1);
     expect(new URL(page.url()).hash).toBe("");
@@ -116,7 +116,7 @@ test.describe("no lost taps", () => {
         await expect(aboutPage(page).getByRole("heading", { level: 1, name: "About" })).toBeVisible();
         await expect(page.locator(".screen-slot")).toHaveCount(2);
         await expect(page).toHaveURL(/#\/about$/);
-        await aboutPage(page).getByRole("button", { name: "Back" }).click();
+        await aboutPage(page).getByRole("button", { name: texts.back }).click();
       } else {
         await expect(drawer(page)).toBeVisible();
         await expect(drawer(page)).toHaveCount(1);

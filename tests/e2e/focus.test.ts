@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { answerOutsideTraffic } from "./support";
 import { titlesOf } from "./appDefinition";
-import { aboutPage, dashboard, drawer, interstitial, webViewPage } from "./screens";
+import { aboutPage, dashboard, drawer, interstitial, texts, webViewPage } from "./screens";
 
 const titles = titlesOf({
   light: "custompage_1712003119_779be1c8f6",
@@ -40,13 +40,13 @@ test("Tab, Enter, Back and Escape move focus where the user is", async ({ page }
 
   // The title is not a Tab stop: one step back from it is the Back button.
   await page.keyboard.press("Shift+Tab");
-  await expect(webViewPage(page).getByRole("button", { name: "Back" })).toBeFocused();
+  await expect(webViewPage(page).getByRole("button", { name: texts.back })).toBeFocused();
   await page.keyboard.press("Enter");
   await expect(dashboard(page)).toBeVisible();
   await expect(tile(page, titles.repotting)).toBeFocused();
 
   await press(page, "Shift+Tab", 5);
-  const menuButton = dashboard(page).getByRole("button", { name: "Open navigation menu" });
+  const menuButton = dashboard(page).getByRole("button", { name: texts.openNavigationMenu });
   await expect(menuButton).toBeFocused();
   await page.keyboard.press("Enter");
   await expect(drawer(page)).toBeVisible();
@@ -75,7 +75,7 @@ test("the focus ring is a white and a dark ring of 2 px each, drawn at once", as
   await expect(tile(page, titles.light)).toBeVisible();
   // On the app bar, then on the page's background.
   const stops = [
-    [1, dashboard(page).getByRole("button", { name: "Open navigation menu" })],
+    [1, dashboard(page).getByRole("button", { name: texts.openNavigationMenu })],
     [2, tile(page, titles.light)],
   ] as const;
   for (const [tabs, control] of stops) {
@@ -113,18 +113,18 @@ test.describe("going back puts focus on what opened the screen", () => {
   test("the About action, and the menu button for a page opened from the drawer", async ({ page }) => {
     await answerOutsideTraffic(page);
     await page.goto("/");
-    const about = dashboard(page).getByRole("button", { name: "About" });
+    const about = dashboard(page).getByRole("button", { name: texts.about });
     await about.click();
     await expect(aboutPage(page).getByRole("heading", { level: 1, name: "About" })).toBeFocused();
-    await aboutPage(page).getByRole("button", { name: "Back" }).click();
+    await aboutPage(page).getByRole("button", { name: texts.back }).click();
     await expect(about).toBeFocused();
 
     // The drawer has closed by the time its row's page opens: back lands on the button that opened it.
-    const menuButton = dashboard(page).getByRole("button", { name: "Open navigation menu" });
+    const menuButton = dashboard(page).getByRole("button", { name: texts.openNavigationMenu });
     await menuButton.click();
     await drawer(page).getByRole("button", { name: titles.pests }).click();
     await expect(webViewPage(page).getByRole("heading", { level: 1, name: titles.pests })).toBeFocused();
-    await webViewPage(page).getByRole("button", { name: "Back" }).click();
+    await webViewPage(page).getByRole("button", { name: texts.back }).click();
     await expect(menuButton).toBeFocused();
   });
 
@@ -143,7 +143,7 @@ test.describe("going back puts focus on what opened the screen", () => {
     await interstitial(page).getByRole("button", { name: "Close ad" }).click();
     const watering = webViewPage(page).getByRole("heading", { level: 1, name: titles.watering });
     await expect(watering).toBeFocused();
-    await page.locator('.screen-slot[data-top="true"]').getByRole("button", { name: "Back" }).click();
+    await page.locator('.screen-slot[data-top="true"]').getByRole("button", { name: texts.back }).click();
     await expect(frame).toBeFocused();
   });
 });

@@ -1,7 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
 import { titlesOf, appName, definition } from "./appDefinition";
-import { dashboard, webViewPage } from "./screens";
+import { dashboard, texts, webViewPage } from "./screens";
 
 const titles = titlesOf({
   light: "custompage_1712003119_779be1c8f6",
@@ -65,7 +65,7 @@ test("one crash-report session per launch, however many screens the user opens",
   for (const caption of [titles.light, titles.watering]) {
     await dashboard(page).getByRole("link", { name: caption, exact: true }).click();
     await expect(page).toHaveURL(/#\/custompage_/);
-    await webViewPage(page).getByRole("button", { name: "Back" }).click();
+    await webViewPage(page).getByRole("button", { name: texts.back }).click();
     await expect(page).not.toHaveURL(/#/);
   }
   await page.waitForTimeout(500);

@@ -1,7 +1,7 @@
 import { expect, type Page } from "@playwright/test";
 import { contentPages } from "./appDefinition";
 import { isBlockedWorkerNotice } from "./support";
-import { aboutPage, dashboard, drawer, interstitial, webViewPage } from "./screens";
+import { aboutPage, dashboard, drawer, interstitial, texts, webViewPage } from "./screens";
 
 /** The journey every fault must leave working: each page from the dashboard and the drawer, and About. */
 
@@ -64,7 +64,7 @@ async function checkDocument(page: Page, folder: string, title: string, options:
 }
 
 async function back(page: Page): Promise<void> {
-  await webViewPage(page).getByRole("button", { name: "Back" }).click();
+  await webViewPage(page).getByRole("button", { name: texts.back }).click();
   await expect(dashboard(page)).toBeVisible();
 }
 
@@ -80,17 +80,17 @@ export async function walkEveryPage(page: Page, options: JourneyOptions = {}): P
     await back(page);
   }
   for (const { title } of contentPages) {
-    await dashboard(page).getByRole("button", { name: "Open navigation menu" }).click();
+    await dashboard(page).getByRole("button", { name: texts.openNavigationMenu }).click();
     await drawer(page).getByRole("button", { name: title, exact: true }).click();
     await expect(drawer(page)).toBeHidden();
     await arriveAt(page, title, options);
     await back(page);
   }
-  await dashboard(page).getByRole("button", { name: "About" }).click();
+  await dashboard(page).getByRole("button", { name: texts.about }).click();
   const about = aboutPage(page);
   await expect(about).toBeVisible();
   await expectNoStrayErrorText(page);
-  await about.getByRole("button", { name: "Back" }).click();
+  await about.getByRole("button", { name: texts.back }).click();
   await expect(dashboard(page)).toBeVisible();
   await expectNoStrayErrorText(page);
 }

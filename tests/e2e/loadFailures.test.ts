@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Route } from "@playwright/test";
 import { answerOutsideTraffic, setTestAdNetwork, type OutsideTraffic } from "./support";
 import { titlesOf } from "./appDefinition";
-import { aboutPage, dashboard, drawer, webViewPage } from "./screens";
+import { aboutPage, dashboard, drawer, texts, webViewPage } from "./screens";
 
 const titles = titlesOf({
   light: "custompage_1712003119_779be1c8f6",
@@ -32,7 +32,7 @@ const reportsMentioning = (traffic: OutsideTraffic, text: string) =>
 /** The dashboard answers and its drawer opens and closes. */
 async function expectDashboardAndDrawerWork(page: Page): Promise<void> {
   await expect(dashboard(page)).toBeVisible();
-  await dashboard(page).getByRole("button", { name: "Open navigation menu" }).click();
+  await dashboard(page).getByRole("button", { name: texts.openNavigationMenu }).click();
   await expect(drawer(page)).toBeVisible();
   await page.goBack();
   await expect(drawer(page)).toBeHidden();
@@ -44,26 +44,26 @@ test.describe("a part whose code cannot be loaded", () => {
     const lift = await failChunk(page, "AboutPage");
     const { traffic, errors } = await start(page);
 
-    await dashboard(page).getByRole("button", { name: "About" }).click();
+    await dashboard(page).getByRole("button", { name: texts.about }).click();
     const about = aboutPage(page);
-    await expect(about.getByRole("button", { name: "Try again" })).toBeVisible();
+    await expect(about.getByRole("button", { name: texts.tryAgain })).toBeVisible();
     await expect(about).toContainText("This page could not be loaded.");
     await expect(about.getByRole("heading", { level: 1, name: "About" })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath("about-failed.png") });
 
     // Still failing: a second try shows the message again.
-    await about.getByRole("button", { name: "Try again" }).click();
-    await expect(about.getByRole("button", { name: "Try again" })).toBeVisible();
+    await about.getByRole("button", { name: texts.tryAgain }).click();
+    await expect(about.getByRole("button", { name: texts.tryAgain })).toBeVisible();
 
-    await about.getByRole("button", { name: "Back" }).click();
+    await about.getByRole("button", { name: texts.back }).click();
     await expectDashboardAndDrawerWork(page);
 
-    await dashboard(page).getByRole("button", { name: "About" }).click();
-    await expect(about.getByRole("button", { name: "Try again" })).toBeVisible();
+    await dashboard(page).getByRole("button", { name: texts.about }).click();
+    await expect(about.getByRole("button", { name: texts.tryAgain })).toBeVisible();
     await lift();
-    await about.getByRole("button", { name: "Try again" }).click();
+    await about.getByRole("button", { name: texts.tryAgain }).click();
     await expect(about.locator(".about-scroll")).toBeVisible();
-    await expect(about.getByRole("button", { name: "Try again" })).toHaveCount(0);
+    await expect(about.getByRole("button", { name: texts.tryAgain })).toHaveCount(0);
 
     await page.goBack();
     await expect(dashboard(page)).toBeVisible();
@@ -80,18 +80,18 @@ test.describe("a part whose code cannot be loaded", () => {
     const screen = webViewPage(page);
 
     await tile.click();
-    await expect(screen.getByRole("button", { name: "Try again" })).toBeVisible();
+    await expect(screen.getByRole("button", { name: texts.tryAgain })).toBeVisible();
     await expect(screen.getByRole("heading", { level: 1, name: titles.light })).toBeVisible();
-    await screen.getByRole("button", { name: "Back" }).click();
+    await screen.getByRole("button", { name: texts.back }).click();
     await expectDashboardAndDrawerWork(page);
 
     await tile.click();
     await lift();
-    await screen.getByRole("button", { name: "Try again" }).click();
+    await screen.getByRole("button", { name: texts.tryAgain }).click();
     await expect(
       screen.locator("iframe").contentFrame().getByRole("heading", { level: 1, name: titles.light }),
     ).toBeVisible();
-    await screen.getByRole("button", { name: "Back" }).click();
+    await screen.getByRole("button", { name: texts.back }).click();
     await expect(dashboard(page)).toBeVisible();
     await expect.poll(() => reportsMentioning(traffic, "Error when loading the custom page screen")).toBe(1);
     expect(errors).toEqual([]);
@@ -102,19 +102,19 @@ test.describe("a part whose code cannot be loaded", () => {
   }) => {
     const lift = await failChunk(page, "ThemedDrawer");
     const { errors } = await start(page);
-    const menuButton = dashboard(page).getByRole("button", { name: "Open navigation menu" });
+    const menuButton = dashboard(page).getByRole("button", { name: texts.openNavigationMenu });
     await menuButton.click();
-    await expect(drawer(page).getByRole("button", { name: "Try again" })).toBeVisible();
+    await expect(drawer(page).getByRole("button", { name: texts.tryAgain })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath("drawer-failed.png") });
     await page.goBack();
     await expect(drawer(page)).toBeHidden();
-    await dashboard(page).getByRole("button", { name: "About" }).click();
+    await dashboard(page).getByRole("button", { name: texts.about }).click();
     await expect(aboutPage(page).locator(".about-scroll")).toBeVisible();
     await page.goBack();
 
     await menuButton.click();
     await lift();
-    await drawer(page).getByRole("button", { name: "Try again" }).click();
+    await drawer(page).getByRole("button", { name: texts.tryAgain }).click();
     await expect(drawer(page).getByRole("button", { name: titles.watering, exact: true })).toBeVisible();
     expect(errors).toEqual([]);
   });
@@ -122,9 +122,9 @@ test.describe("a part whose code cannot be loaded", () => {
   test("loads on its own once the browser is back online", async ({ page, context }) => {
     await start(page);
     await context.setOffline(true);
-    await dashboard(page).getByRole("button", { name: "About" }).click();
+    await dashboard(page).getByRole("button", { name: texts.about }).click();
     const about = aboutPage(page);
-    await expect(about.getByRole("button", { name: "Try again" })).toBeVisible();
+    await expect(about.getByRole("button", { name: texts.tryAgain })).toBeVisible();
     await context.setOffline(false);
     await expect(about.locator(".about-scroll")).toBeVisible();
   });

@@ -10,7 +10,7 @@ import {
   dashboardRoute,
 } from "./appDefinition";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
-import { aboutPage, dashboard, drawer, webViewPage } from "./screens";
+import { aboutPage, dashboard, drawer, texts, webViewPage } from "./screens";
 
 const picked = titlesOf({
   light: "custompage_1712003119_779be1c8f6",
@@ -29,7 +29,7 @@ async function startOnDashboard(page: Page) {
 }
 
 async function openDrawer(page: Page) {
-  await dashboard(page).getByRole("button", { name: "Open navigation menu" }).click();
+  await dashboard(page).getByRole("button", { name: texts.openNavigationMenu }).click();
   await expect(drawer(page)).toBeVisible();
 }
 
@@ -61,7 +61,7 @@ test.describe("the drawer", () => {
     const webPage = webViewPage(page);
     await expect(webPage).toBeVisible();
     await expect(webPage.getByRole("heading", { level: 1 })).toHaveText(picked.pests);
-    await webPage.getByRole("button", { name: "Back" }).click();
+    await webPage.getByRole("button", { name: texts.back }).click();
     await expect(dashboard(page)).toBeVisible();
     await expect(webPage).toBeHidden();
   });
@@ -95,7 +95,7 @@ test("the theme's colours and type reach the screen", async ({ page }) => {
   expect(await style(title, "font-family")).toMatch(new RegExp(`^"?${barTitle.family}"?,`));
   expect(await style(title, "font-weight")).toBe(String(barTitle.weight));
 
-  await dashboard(page).getByRole("button", { name: "About" }).click();
+  await dashboard(page).getByRole("button", { name: texts.about }).click();
   const about = aboutPage(page);
   await expect(about).toBeVisible();
   expect(await style(about, "background-color")).toBe(cssRgb(colorScheme.background));

@@ -4,7 +4,7 @@ import path from "node:path";
 import { expect, test, type Page } from "@playwright/test";
 import { previewArguments } from "../../scripts/lib/previewProcess.mjs";
 import { eventServerStandIn, setTestAdNetwork } from "./support";
-import { dashboard, interstitial, webViewPage } from "./screens";
+import { dashboard, interstitial, texts, webViewPage } from "./screens";
 
 // The build's default (test) event server settings.
 const appUuid = "0f8fad5b-d9cb-469f-a165-70867728950e";
@@ -13,7 +13,7 @@ const appKey = "0a1b2c3d";
 async function openTileAndComeBack(page: Page, index: number): Promise<void> {
   await dashboard(page).getByRole("list").getByRole("link").nth(index).click();
   await expect(webViewPage(page)).toBeVisible();
-  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: texts.back }).click();
   await expect(dashboard(page)).toBeVisible();
 }
 

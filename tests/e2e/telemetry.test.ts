@@ -8,7 +8,7 @@ import {
   setTestAdNetwork,
   type OutsideTraffic,
 } from "./support";
-import { dashboard, interstitial, webViewPage } from "./screens";
+import { dashboard, interstitial, texts, webViewPage } from "./screens";
 
 // The build's default (test) event server settings.
 const appUuid = "0f8fad5b-d9cb-469f-a165-70867728950e";
@@ -50,7 +50,7 @@ async function openFirstTileAndComeBack(page: Page): Promise<void> {
   await expect(dashboard(page)).toBeVisible();
   await dashboard(page).getByRole("list").getByRole("link").first().click();
   await expect(webViewPage(page)).toBeVisible();
-  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: texts.back }).click();
   await expect(dashboard(page)).toBeVisible();
 }
 

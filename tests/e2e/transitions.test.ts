@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { contentPages } from "./appDefinition";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
-import { dashboard, webViewPage } from "./screens";
+import { dashboard, texts, webViewPage } from "./screens";
 
 const light = contentPages[0]!;
 
@@ -45,7 +45,7 @@ async function start(page: Page): Promise<void> {
 async function openAndLeave(page: Page): Promise<void> {
   await page.getByRole("list").getByRole("link", { name: light.title, exact: true }).click();
   await expect(webViewPage(page).getByRole("heading", { level: 1, name: light.title })).toBeVisible();
-  await webViewPage(page).getByRole("button", { name: "Back" }).click();
+  await webViewPage(page).getByRole("button", { name: texts.back }).click();
   await expect(dashboard(page)).toBeVisible();
   await expect(webViewPage(page)).toHaveCount(0);
 }
@@ -72,7 +72,7 @@ test("after a leaving screen's transition, focus is back on the tile that opened
   await tile.focus();
   await page.keyboard.press("Enter");
   await expect(webViewPage(page).getByRole("heading", { level: 1, name: light.title })).toBeVisible();
-  await webViewPage(page).getByRole("button", { name: "Back" }).focus();
+  await webViewPage(page).getByRole("button", { name: texts.back }).focus();
   await page.keyboard.press("Enter");
   await expect(dashboard(page)).toBeVisible();
   await expect(tile).toBeFocused();
@@ -97,7 +97,7 @@ test("a tap during a transition is not held: Back right after the push leaves th
   await start(page);
   const backTops = await trackBack(page);
   await page.getByRole("list").getByRole("link", { name: light.title, exact: true }).click();
-  await webViewPage(page).getByRole("button", { name: "Back" }).click({ timeout: 2000 });
+  await webViewPage(page).getByRole("button", { name: texts.back }).click({ timeout: 2000 });
   await expect(dashboard(page)).toBeVisible();
   await expect(webViewPage(page)).toHaveCount(0);
   // The screen moves from its first frame on and rests only where it ends (on a busy machine its first
@@ -120,7 +120,7 @@ test.describe("under reduced motion", () => {
     await openAndLeave(page);
     expect(await played(page)).toEqual([]);
 
-    await dashboard(page).getByRole("button", { name: "Open navigation menu" }).click();
+    await dashboard(page).getByRole("button", { name: texts.openNavigationMenu }).click();
     const paper = page.locator(".MuiDrawer-paper");
     await expect(paper).toBeVisible();
     const motion = await paper.evaluate((element) => ({

@@ -4,7 +4,7 @@ import path from "node:path";
 import { answerOutsideTraffic, setTestAdNetwork, type OutsideTraffic } from "./support";
 import { buildWebDialogHarness, serveWebDialogHarness } from "./fixtures/webpages/harnessBuild";
 import { titlesOf } from "./appDefinition";
-import { dashboard, drawer, webViewPage } from "./screens";
+import { dashboard, drawer, texts, webViewPage } from "./screens";
 
 const titles = titlesOf({
   light: "custompage_1712003119_779be1c8f6",
@@ -56,7 +56,7 @@ async function start(page: Page): Promise<OutsideTraffic> {
 }
 
 async function openFromDrawer(page: Page, title: string): Promise<void> {
-  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  await page.getByRole("button", { name: texts.openNavigationMenu }).click();
   await drawer(page).getByRole("button", { name: title, exact: true }).click();
   await expectTitle(page, title);
 }
@@ -72,7 +72,7 @@ async function expectDocument(page: Page, heading: string, address?: string): Pr
 
 /** The app bar's back, which asks the screen first as the system back does. */
 async function back(page: Page): Promise<void> {
-  await webViewPage(page).getByRole("button", { name: "Back" }).click();
+  await webViewPage(page).getByRole("button", { name: texts.back }).click();
 }
 
 const packaged = (folder: string, file = "index.html") => `asset:///downloaded_assets/${folder}/${file}`;

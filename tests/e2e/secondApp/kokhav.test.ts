@@ -5,7 +5,7 @@ import path from "node:path";
 import type { AppDefinitionFile } from "../../../src/core/definition/appSchema";
 import { testLoadMs } from "../../../src/ads/networks/testNetwork/testAdNetwork";
 import { answerOutsideTraffic, setTestAdNetwork } from "../support";
-import { aboutPage, dashboard, drawer, interstitial, webViewPage } from "../screens";
+import { aboutPage, dashboard, drawer, interstitial, texts, webViewPage } from "../screens";
 
 /*
  * The second example app, apps/kokhav, drawn by the same runtime: a dark theme, Hebrew texts, no banners,
@@ -60,7 +60,7 @@ async function expectPage(page: Page, title: string): Promise<void> {
 }
 
 async function back(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: texts.back }).click();
 }
 
 test("the definition is the one this suite is about", () => {
@@ -104,14 +104,14 @@ test("dashboard, a page, a link in it, the drawer's page that is no tile, About,
   await expect(dashboard(page)).toBeVisible();
 
   // The drawer: its entries in the definition's order with the divider between, About added below.
-  await dashboard(page).getByRole("button", { name: "Open navigation menu" }).click();
+  await dashboard(page).getByRole("button", { name: texts.openNavigationMenu }).click();
   await expect(drawer(page)).toBeVisible();
   const drawerRows = definition.drawer.entries.map((entry) =>
     entry.kind === "page" ? pageAt(entry.route).page.title : "",
   );
   await expect(drawer(page).getByRole("list").first().getByRole("listitem")).toHaveText(drawerRows);
   await expect(drawer(page).getByRole("list").first().getByRole("separator")).toHaveCount(1);
-  await expect(drawer(page).getByRole("button", { name: "About" })).toBeVisible();
+  await expect(drawer(page).getByRole("button", { name: texts.about })).toBeVisible();
   await expectNoViolations(page, testInfo, "drawer");
   await drawer(page).getByRole("button", { name: drawerOnlyPage.title, exact: true }).click();
   await expect(drawer(page)).toBeHidden();
@@ -120,7 +120,7 @@ test("dashboard, a page, a link in it, the drawer's page that is no tile, About,
   await expect(dashboard(page)).toBeVisible();
 
   // About: the app's name and version, then back.
-  await dashboard(page).getByRole("button", { name: "About" }).click();
+  await dashboard(page).getByRole("button", { name: texts.about }).click();
   await expect(aboutPage(page)).toBeVisible();
   await expect(aboutPage(page).getByText(definition.appName, { exact: true }).first()).toBeVisible();
   await expect(aboutPage(page).getByText(definition.versionName, { exact: false }).first()).toBeVisible();

@@ -7,7 +7,7 @@ import { titlesOf } from "../appDefinition";
 import { bannerSample, iconSample } from "../../../src/gamification/gamificationSamples";
 import { watchPage } from "../journey";
 import { answerOutsideTraffic, eventServerStandIn, setTestAdNetwork, type OutsideTraffic } from "../support";
-import { aboutPage, dashboard, interstitial, openTile, webView, webViewPage } from "../screens";
+import { aboutPage, dashboard, interstitial, openTile, texts, webView, webViewPage } from "../screens";
 
 const titles = titlesOf({
   light: "custompage_1712003119_779be1c8f6",
@@ -21,7 +21,7 @@ const settings = readBuildSettings(process.env);
 const dist = path.resolve(process.env.E2E_DIST ?? "dist");
 
 async function back(page: Page): Promise<void> {
-  await webViewPage(page).getByRole("button", { name: "Back" }).click();
+  await webViewPage(page).getByRole("button", { name: texts.back }).click();
 }
 
 function directivesOf(policy: string): Map<string, string[]> {
@@ -154,7 +154,7 @@ async function journeyWithReports(page: Page): Promise<OutsideTraffic> {
     .poll(() => events().map((item) => JSON.stringify(item.payload)))
     .toEqual([expect.stringContaining("Could not launch"), expect.stringContaining("Uncaught on purpose")]);
   await back(page);
-  await page.getByRole("button", { name: "About" }).click();
+  await page.getByRole("button", { name: texts.about }).click();
   await expect(aboutPage(page)).toBeVisible();
   return traffic;
 }

@@ -5,7 +5,7 @@ import { contentPages, titlesOf } from "../appDefinition";
 import { lockPackagedDocument } from "../../../src/platform/packagedDocumentLock";
 import { englishTexts } from "../../../src/shell/texts/toolkitTexts";
 import { answerOutsideTraffic, setTestAdNetwork } from "../support";
-import { dashboard, interstitial, openTile, webView, webViewPage } from "../screens";
+import { dashboard, interstitial, openTile, texts, webView, webViewPage } from "../screens";
 import {
   fixture,
   serveFixture,
@@ -39,7 +39,7 @@ async function start(page: Page) {
 }
 
 async function back(page: Page): Promise<void> {
-  await webViewPage(page).getByRole("button", { name: "Back" }).click();
+  await webViewPage(page).getByRole("button", { name: texts.back }).click();
 }
 
 /** What a hostile page's probes reached, as it wrote them on its body. */
@@ -345,7 +345,7 @@ test.describe("only the user's own tap inside a page opens anything", () => {
 
 test.describe("back cannot be trapped", () => {
   const browserBack = (page: Page) => page.evaluate(() => history.back());
-  const appBarBack = (page: Page) => webViewPage(page).getByRole("button", { name: "Back" }).click();
+  const appBarBack = (page: Page) => webViewPage(page).getByRole("button", { name: texts.back }).click();
 
   for (const [name, leave] of [
     ["the browser's back", browserBack],
@@ -491,7 +491,7 @@ test.describe("no frame can keep the app busy", () => {
     await expect(webView(page).getByRole("heading", { name: "Message flood" })).toBeVisible();
     // Fifteen messages in, each as costly to read as many of the flood's intervals.
     await page.waitForTimeout(1500);
-    const back = webViewPage(page).getByRole("button", { name: "Back" });
+    const back = webViewPage(page).getByRole("button", { name: texts.back });
 
     // Covered by the page it opened, it keeps posting, to the screen above too.
     // Each press must be taken, and answered, within a second.
@@ -525,7 +525,7 @@ test.describe("files, pings and unreachable addresses", () => {
     await expect(picture).toBeVisible();
     expect(await picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
     await expect(webView(page).locator("body")).not.toContainText("JFIF");
-    await webViewPage(page).getByRole("button", { name: "Back" }).click();
+    await webViewPage(page).getByRole("button", { name: texts.back }).click();
     await expect(webView(page).getByRole("heading", { name: "Picture link" })).toBeVisible();
   });
 
