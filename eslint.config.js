@@ -56,6 +56,27 @@ export default tseslint.config(
     },
   },
   {
+    // Code that runs inside a packaged page's frame, beside the page's own scripts (the guard and what it
+    // bundles): it is built on its own, so it imports only its own folder, nothing of the app's and no
+    // package. The app may import it. Its tests run in Node, not in a frame.
+    files: ["src/webview/inPage/**/*.{ts,tsx}"],
+    ignores: ["src/webview/inPage/**/*.test.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            { regex: "^(?!\\./)", message: "Code that runs in a page's frame imports only its own folder." },
+          ],
+        },
+      ],
+      "no-restricted-syntax": [
+        "error",
+        { selector: "ImportExpression", message: "Code that runs in a page's frame loads nothing later." },
+      ],
+    },
+  },
+  {
     files: ["**/*.{js,mjs}"],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },

@@ -1,7 +1,6 @@
 // Wires the build's plugins (build/, one job each) to the app APP names and the settings of the mode.
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
-import path from "node:path";
 import { appDefinitionModule } from "./build/appDefinitionModule.ts";
 import { appIcons } from "./build/appIcons.ts";
 import { appTitle } from "./build/appTitle.ts";
@@ -16,7 +15,7 @@ import { localStandIns } from "./build/localStandIns.ts";
 import { lockedPackagedDocuments } from "./build/lockedPackagedDocuments.ts";
 import { packagedAssetList } from "./build/packagedAssetList.ts";
 import { packagedFileCheck } from "./build/packagedFileCheck.ts";
-import { packagedFrameScripts } from "./build/packagedFrameScripts.ts";
+import { pageScripts } from "./build/pageScripts.ts";
 import { inlinedEntryStyles } from "./build/inlinedEntryStyles.ts";
 import { prerenderedFirstScreen } from "./build/prerenderedFirstScreen.ts";
 import { tilePictures } from "./build/tilePictures.ts";
@@ -58,9 +57,7 @@ export default defineConfig(({ mode }) => {
       documentGuardWorker(),
       appIcons(app.config, "/"),
       ...installableApp(app.config),
-      packagedFrameScripts(
-        path.resolve(import.meta.dirname, "src/webview/webview/frame/documentLoader.html"),
-      ),
+      pageScripts(),
       localStandIns(settings),
     ],
     build: {

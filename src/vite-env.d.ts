@@ -23,3 +23,15 @@ declare module "virtual:tile-pictures" {
   const pictures: import("./screens/dashboard/tilePictureSet").TilePictures;
   export default pictures;
 }
+
+/** The guard that runs first in every packaged document, as one classic script (build/pageScripts.ts). */
+declare module "virtual:page-guard" {
+  const code: string;
+  export default code;
+}
+
+/** The loader page of packaged documents, with the values it shares with the web view written in. */
+declare module "virtual:page-loader" {
+  export const loaderUrl: string;
+  export const loaderText: string;
+}

@@ -16,7 +16,7 @@ import { OfflinePage } from "./OfflinePage";
 import { handleLink } from "./links/handleLink";
 import { openExternalLink } from "./openExternalLink";
 import { usePullToRefresh } from "./refresh/usePullToRefresh";
-import { packagedAddress, type NavigationRequest } from "./webview/addresses";
+import { packagedAddress, type NavigationRequest } from "./inPage/addresses";
 import { WebView, type AppPages } from "./webview/WebView";
 import type { WebViewHandle } from "./webview/webViewTypes";
 

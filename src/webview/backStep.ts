@@ -8,7 +8,7 @@ import type { WebViewHandle } from "./webview/webViewTypes";
 export function stepBack(handle: WebViewHandle | null): boolean {
   if (!handle) return false;
   // A remote page that went on to pages of its own steps back through them first, as a browser does.
-  if (handle.goBackInFrame()) return true;
+  if (handle.goBackInPage()) return true;
   const steps = handle.currentAddress()?.includes(customPageErrorMarker) ? -2 : -1;
   if (!handle.canGoBy(steps)) return false;
   handle.goBy(steps);

@@ -1,5 +1,5 @@
 import { customPageErrorAsset } from "./assetPaths";
-import { packagedAddress, targetOf } from "./webview/addresses";
+import { packagedAddress, targetOf } from "./inPage/addresses";
 import { loadErrorCodes } from "./webview/webViewTypes";
 
 /**

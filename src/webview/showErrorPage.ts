@@ -1,4 +1,4 @@
-import { targetOf } from "./webview/addresses";
+import { targetOf } from "./inPage/addresses";
 import type { WebViewHandle } from "./webview/webViewTypes";
 
 /**

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from "react"
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Paper from "@mui/material/Paper";
-import type { PullEvent } from "../webview/frame/frameMessages";
-import { defaultPullSettings } from "./pullGesture";
+import type { PullEvent } from "../inPage/pageMessages";
+import { defaultPullSettings } from "../inPage/pullGesture";
 
 export interface PullToRefresh {
   /** A step of a pull inside the web view's document (the gesture itself is followed there). */

@@ -1,5 +1,5 @@
 import { log } from "../../core/logHook";
-import { documentMessage, parseFrameMessage, type FrameMessage } from "./frame/frameMessages";
+import { documentMessage, parsePageMessage, type PageMessage } from "../inPage/pageMessages";
 import { MessageBudget } from "./messageBudget";
 import { loadErrorCodes } from "./webViewTypes";
 
@@ -28,7 +28,7 @@ export type PackagedPhase =
 
 /** The guard's words that the web view acts on; the load itself takes the rest. */
 export type GuardRequest = Extract<
-  FrameMessage,
+  PageMessage,
   { kind: "interaction" | "navigate" | "reload" | "pull" | "resourceFailed" }
 >;
 
@@ -110,7 +110,7 @@ export class PackagedLoad {
    */
   windowMessage(event: MessageEvent): void {
     const waiting = this.current.name === "loading" || this.current.name === "silent";
-    if (waiting && this.windowBudget.take() && parseFrameMessage(event.data)?.kind === "loaderReady")
+    if (waiting && this.windowBudget.take() && parsePageMessage(event.data)?.kind === "loaderReady")
       this.loaderReady();
   }
 
@@ -187,14 +187,14 @@ export class PackagedLoad {
         log("Ignored a page that sends too many messages");
         return;
       }
-      const message = parseFrameMessage(event.data);
+      const message = parsePageMessage(event.data);
       if (message) this.guardSaid(message);
     };
     // The frame has no origin that a target could name; what goes there is the app's own packaged file.
     frameWindow.postMessage(documentMessage(this.html), "*", [channel.port2]);
   }
 
-  private guardSaid(message: FrameMessage): void {
+  private guardSaid(message: PageMessage): void {
     const phase = this.current;
     switch (message.kind) {
       case "installed":

@@ -1,12 +1,12 @@
 import { log } from "../../core/logHook";
-import type { FrameMessage } from "./frame/frameMessages";
+import type { PageMessage } from "../inPage/pageMessages";
 
 /** How long a press inside a page may open something, as long as a browser's user activation lasts. */
 const pressWindowMs = 5000;
 /** How long focus moving into the frame may come after the guard's word of the press that moved it. */
 const focusArrivalMs = 300;
 
-export type PressMessage = Extract<FrameMessage, { kind: "interaction" | "navigate" | "reload" }>;
+export type PressMessage = Extract<PageMessage, { kind: "interaction" | "navigate" | "reload" }>;
 
 export interface PressActions {
   pressed(): void;

@@ -9,18 +9,17 @@ import {
 } from "react";
 import { packagedAssets } from "../../platform/assets";
 import { windowConnectivity } from "../../platform/connectivity";
-import type { AppLocation } from "./addresses";
-import loaderUrl from "./frame/documentLoader.html?url";
-import { loaderDocument } from "./frame/loaderDocument";
+import type { AppLocation } from "../inPage/addresses";
+import { pageLoader } from "./pageLoader";
 import { fetchDataUrl, offlineViews } from "./offlinePictures";
-import { readGuardScript } from "./frame/guardScript";
-import { moveFrameInto, WarmLoaderFrames } from "./frame/warmLoaderFrame";
+import { readGuardScript } from "./guardScript";
+import { moveIframeInto, SpareLoaders } from "./SpareLoaders";
 import { whenIdle } from "../../shell/whenIdle";
 import { probeRemote } from "./remoteProbe";
 import { WebViewController } from "./WebViewController";
 import type { ShownDocument, WebViewEvents, WebViewHandle } from "./webViewTypes";
 import { packagedSandbox, type DocumentRendering } from "./documentRendering";
-import { frameMessageTag } from "./frame/frameMessages";
+import { pageMessageTag } from "../inPage/pageMessages";
 import { checkServedFile, ServerReachability } from "./serverReachability";
 
 export interface WebViewProps {
@@ -40,7 +39,7 @@ export interface AppPages {
   render(address: string): ReactNode;
 }
 
-let spareLoaders: WarmLoaderFrames | undefined;
+let spareLoaders: SpareLoaders | undefined;
 let spareWaitsForNetwork = false;
 let sharedReachability: ServerReachability | undefined;
 
@@ -48,7 +47,7 @@ let sharedReachability: ServerReachability | undefined;
 function reachability(): ServerReachability {
   sharedReachability ??= new ServerReachability({
     connectivity: windowConnectivity(),
-    check: checkServedFile(loaderUrl, frameMessageTag),
+    check: checkServedFile(pageLoader.url, pageMessageTag),
   });
   return sharedReachability;
 }
@@ -59,7 +58,7 @@ function reachability(): ServerReachability {
  * gets a frame of its own), so the spare is made once the connection is back rather than fail.
  */
 function keepSpareLoader(): void {
-  spareLoaders ??= new WarmLoaderFrames(loaderUrl, packagedSandbox);
+  spareLoaders ??= new SpareLoaders(pageLoader.url, packagedSandbox);
   const loaders = spareLoaders;
   whenIdle(() => {
     if (!reachability().offline()) {
@@ -105,8 +104,7 @@ export function WebView({ initialAddress, title, events, fresh, appPages }: WebV
       host: window,
       fresh,
       loader: {
-        url: loaderUrl,
-        text: loaderDocument,
+        ...pageLoader,
         guardScript: readGuardScript,
         takeSpare: takeSpareLoader,
       },
@@ -169,7 +167,7 @@ function placeSpareLoader(
   element.setAttribute("allow", "autoplay; fullscreen");
   element.dataset["address"] = address;
   Object.assign(element.style, { display: "block", width: "100%", height: "100%", border: "0" });
-  if (element.parentElement !== parent) moveFrameInto(parent, element);
+  if (element.parentElement !== parent) moveIframeInto(parent, element);
 }
 
 /** A loader made ahead of need, moved into place with its document kept. */

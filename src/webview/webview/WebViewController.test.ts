@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { stepBack } from "../backStep";
 import { failedOffline, isOfflinePage, offlinePageAddress } from "../offlinePage";
 import { showErrorPage } from "../showErrorPage";
-import { packagedAddress, targetOf } from "./addresses";
+import { packagedAddress, targetOf } from "../inPage/addresses";
 import { srcOf } from "./documentRendering";
 import { WebViewController } from "./WebViewController";
 import type { LinkDecision, WebViewEvents } from "./webViewTypes";

@@ -1,7 +1,7 @@
 import { errorText, log } from "../../core/logHook";
 import { tellFramePress } from "../../shell/focus/framePress";
 import { isLockablePackagedDocument } from "../../platform/packagedDocumentLock";
-import { packagedAddress, requestForLink, targetOf, type NavigationRequest } from "./addresses";
+import { packagedAddress, requestForLink, targetOf, type NavigationRequest } from "../inPage/addresses";
 import { remoteRendering } from "./documentRendering";
 import { startFile, startPackaged, whenPackaged, type PackagedTarget } from "./documentStarts";
 import type { GuardRequest, PackagedLoad } from "./PackagedLoad";
@@ -51,7 +51,7 @@ export class WebViewController implements WebViewHandle {
   readonly loadUrl = (address: string): void => this.navigate(address, true);
   readonly currentAddress = (): string | undefined => this.history.current;
   readonly canGoBy = (steps: number): boolean => this.history.canGoBy(steps);
-  readonly goBackInFrame = (): boolean => this.remote?.stepBack() ?? false;
+  readonly goBackInPage = (): boolean => this.remote?.stepBack() ?? false;
   readonly addScriptHandler = this.handlers.add;
   readonly removeScriptHandler = this.handlers.remove;
 

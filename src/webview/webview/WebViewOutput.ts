@@ -1,5 +1,5 @@
 import { errorText, log } from "../../core/logHook";
-import type { NavigationRequest } from "./addresses";
+import type { NavigationRequest } from "../inPage/addresses";
 import type { LinkDecision, ShownDocument, WebViewEvents } from "./webViewTypes";
 
 /** What the web view tells: the document shown (to the React view) and its events (to the owner). */

@@ -1,7 +1,7 @@
 import { errorText } from "../../core/logHook";
-import type { AddressTarget } from "./addresses";
+import type { AddressTarget } from "../inPage/addresses";
 import { fileRendering, packagedRendering } from "./documentRendering";
-import { composeFrameDocument } from "./frame/composeFrameDocument";
+import { composePackagedDocument } from "./composePackagedDocument";
 import { PackagedLoad, type PackagedLoadHost } from "./PackagedLoad";
 import { loadErrorCodes, type ShownDocument, type WebViewDeps } from "./webViewTypes";
 
@@ -60,7 +60,7 @@ export function startPackaged(
     .readFresh(target.path)
     .then((html) => (views ? views.documentWithin(html, target.path) : html));
   Promise.all([read, loader.guardScript()]).then(
-    ([html, guardScript]) => load.documentRead(composeFrameDocument(html, { pageUrl, guardScript, app })),
+    ([html, guardScript]) => load.documentRead(composePackagedDocument(html, { pageUrl, guardScript, app })),
     // A file that cannot be read is a load error, whatever a server would have framed in its place; one
     // that could not be fetched at all (no network, or a server that is gone, and no worker that keeps it)
     // is no connection.

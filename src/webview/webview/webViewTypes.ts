@@ -1,6 +1,6 @@
-import type { AppLocation, NavigationRequest } from "./addresses";
+import type { AppLocation, NavigationRequest } from "../inPage/addresses";
 import type { DocumentRendering } from "./documentRendering";
-import type { PullEvent } from "./frame/frameMessages";
+import type { PullEvent } from "../inPage/pageMessages";
 import type { OfflineViews } from "./offlinePictures";
 import type { RemoteProbe } from "./remoteProbe";
 import type { ScriptHandler } from "./scriptMessages";
@@ -56,7 +56,7 @@ export interface WebViewHandle {
   canGoBy(steps: number): boolean;
   goBy(steps: number): void;
   /** Steps back inside a remote page that went on to other pages of its own; false when it did not. */
-  goBackInFrame(): boolean;
+  goBackInPage(): boolean;
   addScriptHandler(name: string, handler: ScriptHandler): void;
   removeScriptHandler(name: string): void;
 }

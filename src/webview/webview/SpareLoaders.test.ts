@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { WebViewController } from "../WebViewController";
-import { frameMessageTag } from "./frameMessages";
-import { WarmLoaderFrames } from "./warmLoaderFrame";
+import { WebViewController } from "./WebViewController";
+import { pageMessageTag } from "../inPage/pageMessages";
+import { SpareLoaders } from "./SpareLoaders";
 
 const sandbox = "allow-scripts allow-forms";
 
@@ -14,7 +14,7 @@ function withMovableFrames(): () => void {
 
 function sayReady(frame: HTMLIFrameElement, source: Window | null = frame.contentWindow) {
   window.dispatchEvent(
-    new MessageEvent("message", { data: { tag: frameMessageTag, kind: "loaderReady" }, source }),
+    new MessageEvent("message", { data: { tag: pageMessageTag, kind: "loaderReady" }, source }),
   );
 }
 
@@ -22,11 +22,11 @@ afterEach(() => {
   document.body.innerHTML = "";
 });
 
-describe("the warm loader frame", () => {
+describe("the spare loader", () => {
   it("is made off screen and handed over only once its own loader has said it is ready", () => {
     const restore = withMovableFrames();
     try {
-      const frames = new WarmLoaderFrames("/app/loader.html", sandbox);
+      const frames = new SpareLoaders("/app/loader.html", sandbox);
       frames.prepare();
       frames.prepare();
       const made = [...document.querySelectorAll("iframe")];
@@ -47,15 +47,15 @@ describe("the warm loader frame", () => {
   });
 
   it("is never made where a frame cannot move without reloading", () => {
-    const frames = new WarmLoaderFrames("/app/loader.html", sandbox);
+    const frames = new SpareLoaders("/app/loader.html", sandbox);
     frames.prepare();
     expect(document.querySelectorAll("iframe")).toHaveLength(0);
   });
 
   it("lets the web view write the page as soon as the frame is in place, with no loader load to wait for", async () => {
-    const warm = document.createElement("iframe");
-    document.body.append(warm);
-    const post = vi.spyOn(warm.contentWindow!, "postMessage");
+    const spare = document.createElement("iframe");
+    document.body.append(spare);
+    const post = vi.spyOn(spare.contentWindow!, "postMessage");
     const controller = new WebViewController({
       assets: {
         exists: async () => true,
@@ -69,15 +69,15 @@ describe("the warm loader frame", () => {
         url: "/app/loader.html",
         text: "",
         guardScript: async () => "guard();",
-        takeSpare: () => warm,
+        takeSpare: () => spare,
       },
     });
     controller.start("asset:///downloaded_assets/custompage_1/index.html");
     await new Promise((resolve) => setTimeout(resolve, 0));
     const frame = controller.getShown();
-    expect(frame?.rendering).toEqual({ as: "spare", element: warm });
+    expect(frame?.rendering).toEqual({ as: "spare", element: spare });
     expect(post).not.toHaveBeenCalled();
-    controller.attach(frame!.id, warm);
+    controller.attach(frame!.id, spare);
     expect(post).toHaveBeenCalledTimes(1);
     expect(post.mock.calls[0]![0]).toMatchObject({ kind: "document" });
     controller.dispose();

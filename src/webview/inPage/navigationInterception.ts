@@ -1,5 +1,5 @@
 import { requestForLink, requestForUrl, type AppLocation, type NavigationRequest } from "./addresses";
-import { captureBuiltins, type CapturedBuiltins, type Realm } from "./frame/capturedBuiltins";
+import { captureBuiltins, type CapturedBuiltins, type Realm } from "./capturedBuiltins";
 
 export interface InterceptionCallbacks {
   /** A navigation the page started; the web view decides and loads it itself. */
@@ -134,7 +134,7 @@ function findCurrentKey(win: Realm, navigation: NavigationEntries): (() => strin
  * and replace its history entry, so the browser's history keeps one entry per screen. `pageUrl` is the
  * address the page was loaded from, when the document was written into a frame of another address.
  */
-export function interceptFrameNavigations(
+export function interceptPageNavigations(
   win: Window,
   app: AppLocation,
   callbacks: InterceptionCallbacks,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { NavigationRequest } from "./addresses";
-import { interceptFrameNavigations } from "./frameInterception";
+import { interceptPageNavigations } from "./navigationInterception";
 
 // The test's own window stands in for a packaged document of the app's origin.
 const app = { origin: window.location.origin, base: "/" };
@@ -10,7 +10,7 @@ function setUp(html: string) {
   document.body.innerHTML = html;
   const requests: NavigationRequest[] = [];
   const reload = vi.fn();
-  const release = interceptFrameNavigations(window, app, { request: (r) => requests.push(r), reload });
+  const release = interceptPageNavigations(window, app, { request: (r) => requests.push(r), reload });
   return { requests, reload, release };
 }
 

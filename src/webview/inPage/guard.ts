@@ -1,6 +1,6 @@
-import { trackPull } from "../../refresh/pullTracking";
-import { interceptFrameNavigations } from "../frameInterception";
-import { guardPortKey, postableFrameMessage, type FrameMessage } from "./frameMessages";
+import { trackPull } from "./pullTracking";
+import { interceptPageNavigations } from "./navigationInterception";
+import { guardPortKey, postablePageMessage, type PageMessage } from "./pageMessages";
 
 /** A getter of a built-in, taken now and called without anything a page could replace in between. */
 function captureGetter(proto: object, name: string): (self: unknown) => unknown {
@@ -38,12 +38,12 @@ function startGuard(): void {
   const keyRepeats = captureGetter(KeyboardEvent.prototype, "repeat");
   // Each word leaves after the input event that caused it is done, so the browser has finished with the
   // event before the web view replaces this frame.
-  const post = (message: FrameMessage) => {
-    const data = postableFrameMessage(message);
+  const post = (message: PageMessage) => {
+    const data = postablePageMessage(message);
     later(() => send(data), 0);
   };
 
-  interceptFrameNavigations(
+  interceptPageNavigations(
     window,
     { origin: appOrigin, base: appBase },
     {

@@ -1,8 +1,6 @@
-import { readFileSync } from "node:fs";
-import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { composeFrameDocument } from "./composeFrameDocument";
-import { frameMessageTag, parseFrameMessage } from "./frameMessages";
+import { composePackagedDocument } from "./composePackagedDocument";
+import { pageMessageTag, parsePageMessage } from "../inPage/pageMessages";
 
 const setup = {
   pageUrl: 'https://localhost/downloaded_assets/p/index.html?q=a&b="c"',
@@ -16,7 +14,7 @@ describe("the document written into a packaged frame", () => {
     ["\uFEFF  <!doctype html><p>x", "\uFEFF  <!doctype html>", "<p>x"],
     ["<p>no doctype</p><!doctype html>", "", "<p>no doctype</p><!doctype html>"],
   ])("keeps a leading doctype first and the page as written: %j", (html, head, rest) => {
-    const written = composeFrameDocument(html, setup);
+    const written = composePackagedDocument(html, setup);
     expect(written.startsWith(head)).toBe(true);
     expect(written.endsWith(rest)).toBe(true);
     const preamble = written.slice(head.length, written.length - rest.length);
@@ -29,7 +27,7 @@ describe("the document written into a packaged frame", () => {
 });
 
 describe("messages of a packaged frame", () => {
-  const tagged = (message: object) => ({ tag: frameMessageTag, ...message });
+  const tagged = (message: object) => ({ tag: pageMessageTag, ...message });
 
   it.each([
     [{ kind: "loaderReady" }],
@@ -43,7 +41,7 @@ describe("messages of a packaged frame", () => {
     [{ kind: "pull", pull: { phase: "end", refresh: false } }],
     [{ kind: "pull", pull: { phase: "cancel" } }],
   ])("reads %j", (message) => {
-    expect(parseFrameMessage(tagged(message))).toEqual(message);
+    expect(parsePageMessage(tagged(message))).toEqual(message);
   });
 
   it.each([
@@ -61,16 +59,11 @@ describe("messages of a packaged frame", () => {
     tagged({ kind: "pull", pull: "cancel" }),
     tagged({ kind: "__proto__" }),
   ])("refuses %j", (data) => {
-    expect(parseFrameMessage(data)).toBeUndefined();
+    expect(parsePageMessage(data)).toBeUndefined();
   });
 
   it("takes only the fields it knows from a navigation", () => {
-    const parsed = parseFrameMessage(tagged({ kind: "navigate", address: "a", target: "b", extra: 1 }));
+    const parsed = parsePageMessage(tagged({ kind: "navigate", address: "a", target: "b", extra: 1 }));
     expect(parsed).toEqual({ kind: "navigate", address: "a" });
-  });
-
-  it("is the tag the loader page answers to", () => {
-    const loader = readFileSync(path.join(import.meta.dirname, "documentLoader.html"), "utf8");
-    expect(loader).toContain(`var tag = "${frameMessageTag}";`);
   });
 });

@@ -1,16 +1,16 @@
-import { parseFrameMessage } from "./frameMessages";
+import { parsePageMessage } from "../inPage/pageMessages";
 
 interface MovableParent {
   moveBefore(node: Node, child: Node | null): void;
 }
 
 /** Whether the engine can move a frame to another place without reloading it. */
-export function canMoveFrames(doc: Document = document): boolean {
+export function canMoveIframes(doc: Document = document): boolean {
   return typeof (doc.body as unknown as Partial<MovableParent> | null)?.moveBefore === "function";
 }
 
-/** Moves a warm frame into the web view's place, keeping its document. */
-export function moveFrameInto(parent: HTMLElement, frame: HTMLIFrameElement): void {
+/** Moves a spare loader into the web view's place, keeping its document. */
+export function moveIframeInto(parent: HTMLElement, frame: HTMLIFrameElement): void {
   (parent as unknown as MovableParent).moveBefore(frame, null);
 }
 
@@ -19,7 +19,7 @@ export function moveFrameInto(parent: HTMLElement, frame: HTMLIFrameElement): vo
  * creating the frame, starting its process and loading the loader. Only where frames can be moved
  * without a reload; a frame handed over is replaced by a new one when the app is idle.
  */
-export class WarmLoaderFrames {
+export class SpareLoaders {
   private spare: { element: HTMLIFrameElement; ready: boolean; release: () => void } | undefined;
   private holder: HTMLElement | undefined;
 
@@ -31,7 +31,7 @@ export class WarmLoaderFrames {
 
   /** Makes the spare frame if there is none; call when the app is idle. */
   prepare(): void {
-    if (this.spare || !canMoveFrames(this.doc) || !this.doc.body) return;
+    if (this.spare || !canMoveIframes(this.doc) || !this.doc.body) return;
     const win = this.doc.defaultView;
     if (!win) return;
     this.holder ??= this.makeHolder();
@@ -42,7 +42,7 @@ export class WarmLoaderFrames {
     element.src = this.loaderUrl;
     const spare = { element, ready: false, release: () => {} };
     const onMessage = (event: MessageEvent) => {
-      if (event.source !== element.contentWindow || parseFrameMessage(event.data)?.kind !== "loaderReady")
+      if (event.source !== element.contentWindow || parsePageMessage(event.data)?.kind !== "loaderReady")
         return;
       spare.ready = true;
       win.removeEventListener("message", onMessage);

@@ -1,6 +1,6 @@
-import type { AppLocation } from "../addresses";
+import type { AppLocation } from "../inPage/addresses";
 
-export interface FrameDocumentSetup {
+export interface PackagedDocumentSetup {
   /** The packaged file's own address: relative links and images resolve against it. */
   readonly pageUrl: string;
   /** The guard's code, which hands the document's navigations to the web view. */
@@ -22,7 +22,7 @@ function scriptText(code: string): string {
  * own scripts already run with both. They go after a leading doctype, which must stay first to keep the
  * page out of quirks mode; the parser moves them into the head.
  */
-export function composeFrameDocument(html: string, setup: FrameDocumentSetup): string {
+export function composePackagedDocument(html: string, setup: PackagedDocumentSetup): string {
   const preamble =
     `<base href="${attribute(setup.pageUrl)}">` +
     `<script data-page-url="${attribute(setup.pageUrl)}" data-app-origin="${attribute(setup.app.origin)}"` +

@@ -1,4 +1,4 @@
-import type { PullEvent } from "../webview/frame/frameMessages";
+import type { PullEvent } from "./pageMessages";
 import { PullGesture } from "./pullGesture";
 
 /** Whether the touched point is at the top of the document and of every scrolled box around it. */

@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { allowScripts, inlineScripts, scriptHashSource, writtenGuard } from "./packagedFrameScripts";
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { guardPortKey, pageMessageTag } from "../src/webview/inPage/pageMessages";
+import { allowScripts, inlineScripts, loaderPage, scriptHashSource, writtenGuard } from "./pageScripts";
 
 describe("the frame scripts the app shell allows", () => {
   it("adds the hashes to script-src only", () => {
@@ -30,5 +33,18 @@ describe("the frame scripts the app shell allows", () => {
     expect(
       inlineScripts(`<script>a()</script><script src="x.js"></script><script type="x">b()</script>`),
     ).toEqual(["a()", "b()"]);
+  });
+
+  it("writes the message tag and port key into the loader from the module that defines them", () => {
+    const template = readFileSync(
+      path.resolve(import.meta.dirname, "../src/webview/inPage/documentLoader.html"),
+      "utf8",
+    );
+    const [script] = inlineScripts(loaderPage(template));
+    expect(script).toContain(`var tag = ${JSON.stringify(pageMessageTag)};`);
+    expect(script).toContain(`var portKey = ${JSON.stringify(guardPortKey)};`);
+    expect(script).not.toMatch(/__[A-Z_]+__/);
+    // A loader that no longer asks for a value fails the build rather than keep a copy of its own.
+    expect(() => loaderPage(template.replace("__GUARD_PORT_KEY__", '"key"'))).toThrow("__GUARD_PORT_KEY__");
   });
 });

@@ -3,7 +3,7 @@
  * is ready by a window message; the guard speaks only over the private port the web view handed to the
  * document it wrote, which the page's own scripts never see. Each is still read as untrusted input.
  */
-export const frameMessageTag = "veltano:webview";
+export const pageMessageTag = "veltano:webview";
 
 /** One step of a pull-to-refresh gesture inside the document. */
 export type PullEvent =
@@ -11,7 +11,7 @@ export type PullEvent =
   | { readonly phase: "end"; readonly refresh: boolean }
   | { readonly phase: "cancel" };
 
-export type FrameMessage =
+export type PageMessage =
   /** The loader is ready for the document. */
   | { readonly kind: "loaderReady" }
   /** The guard runs in the written document. */
@@ -29,17 +29,17 @@ export type FrameMessage =
 
 /** What the web view sends the loader: the document to write into the frame. */
 export interface DocumentMessage {
-  readonly tag: typeof frameMessageTag;
+  readonly tag: typeof pageMessageTag;
   readonly kind: "document";
   readonly html: string;
 }
 
 export function documentMessage(html: string): DocumentMessage {
-  return { tag: frameMessageTag, kind: "document", html };
+  return { tag: pageMessageTag, kind: "document", html };
 }
 
-export function postableFrameMessage(message: FrameMessage): FrameMessage & { readonly tag: string } {
-  return { tag: frameMessageTag, ...message };
+export function postablePageMessage(message: PageMessage): PageMessage & { readonly tag: string } {
+  return { tag: pageMessageTag, ...message };
 }
 
 /** The name under which the loader hands the guard its port. */
@@ -70,8 +70,8 @@ function parsePull(value: unknown): PullEvent | undefined {
 }
 
 /** Reads a message posted by a frame; anything not of these shapes is no frame message. */
-export function parseFrameMessage(data: unknown): FrameMessage | undefined {
-  if (!isRecord(data) || data["tag"] !== frameMessageTag) return undefined;
+export function parsePageMessage(data: unknown): PageMessage | undefined {
+  if (!isRecord(data) || data["tag"] !== pageMessageTag) return undefined;
   switch (data["kind"]) {
     case "loaderReady":
     case "installed":
