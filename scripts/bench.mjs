@@ -1,6 +1,7 @@
 // `npm run bench`: cold start against a static twin, tile tap → page, bytes and memory soaks of the
-// production build in Debian's Chromium. Prints a table and writes bench-results/bench.json. Exits 0 when
-// targets are missed (it is a measurement); non-zero only when it cannot measure.
+// production build in Debian's Chromium. Prints a table and writes bench-results/bench.json and the figures
+// page docs/performance-figures.md. Exits 0 when targets are missed (it is a measurement); non-zero only when
+// it cannot measure.
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -12,6 +13,7 @@ import { findFreePort } from "./bench/ports.mjs";
 import { benchRows, formatTable, machine, median } from "./bench/report.mjs";
 import { ensureBuild, makeServedCopy, twinFolder } from "./bench/site.mjs";
 import { journeySoak, pageSoak } from "./bench/soak.mjs";
+import { writeFiguresDoc } from "./bench/figuresDoc.mjs";
 import { tapToPage, twinTapToPage } from "./bench/tapToPage.mjs";
 import { writeTwin } from "./bench/twin.mjs";
 import { firstScreenTiles } from "./bench/twinPage.mjs";
@@ -172,6 +174,7 @@ async function main() {
         cpuSlowdown,
         viewport: phoneViewport,
         deviceScaleFactor: 1,
+        serviceWorkers: process.env.BENCH_SERVICE_WORKERS === "block" ? "block" : "allow",
         twin: `bench-results/twin, served from a copy of dist/ at /${twinFolder}/ by the same vite preview`,
       },
       rows,
@@ -211,7 +214,10 @@ async function main() {
       );
     }
     console.log("\n" + formatTable(rows));
-    console.log(`\nWritten to ${path.relative(root, path.join(resultsDir, "bench.json"))}`);
+    const figures = await writeFiguresDoc(root, report);
+    console.log(
+      `\nWritten to ${path.relative(root, path.join(resultsDir, "bench.json"))} and ${path.relative(root, figures)}`,
+    );
   } finally {
     await cleanUp();
     process.off("SIGINT", onSignal);
