@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { pluginFolderNames } from "./pluginFolders.mjs";
+// @ts-expect-error: a plain ES module of the build scripts, without type declarations
+import { vendorPackages } from "./stages/junit.mjs";
 import {
   read,
   answerDifferences,
@@ -127,17 +129,28 @@ describe("the native plugins and the web side's bridges", () => {
     [...text.matchAll(/@PluginMethod\s+public void (\w+)\(PluginCall call\) \{([\s\S]*?)\n {4}\}/g)].map(
       (match) => ({ name: match[1] ?? "", body: match[2] ?? "" }),
     );
+  // An SDK plugin is one whose Java calls a vendor SDK (a package declared in javac/vendor/).
+  const vendorImport = new RegExp(
+    `^import (?:static )?(?:${vendorPackages().join("|").replaceAll(".", "\\.")})\\.`,
+    "m",
+  );
+  const sdkPlugins = sides
+    .map((entry) => entry.java)
+    .filter((files) => vendorImport.test(texts(files).sdk ?? ""));
+  it("the SDK plugins are those that call a vendor SDK", () => {
+    expect(sdkPlugins).toEqual([appLovin.java, flurry.java]);
+  });
   const androidRules = [
     {
       rule: "every call of an SDK plugin moves to the main thread",
-      plugins: [nativeFiles.javaFlurry, nativeFiles.javaAppLovin],
+      plugins: sdkPlugins,
       holds: (text: string) =>
         body(text, /private void onMain\(/).includes("getBridge().executeOnMainThread(work)") &&
         pluginMethods(text).every((method) => method.body.includes("onMain(() ->")),
     },
     {
       rule: "a null answer value is put as JSONObject.NULL",
-      plugins: [nativeFiles.javaFlurry, nativeFiles.javaAppLovin, nativeFiles.javaConsentRecord],
+      plugins: sides.map((entry) => entry.java),
       holds: (text: string) =>
         /entry\.getValue\(\) == null \? JSONObject\.NULL : entry\.getValue\(\)/.test(text),
     },
