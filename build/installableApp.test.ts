@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { appConfig } from "../src/core/definition/thisBuild";
 import { favicon, manifestIcons } from "../src/core/definition/webAppManifest";
 import { icoOf, renderIcon } from "./appIcons";
-import { precacheOrder } from "./installableApp";
+import { firstScreenFiles, precacheOrder } from "./installableApp";
 
 describe("the build's install parts", () => {
   it("draws each icon at its stated size, the maskable one filled to the corners", async () => {
@@ -52,5 +52,17 @@ describe("the build's install parts", () => {
       "downloaded_assets/a/index.html",
       "assets/error_page.html",
     ]);
+  });
+
+  it.each([
+    ["/", ["app/index-1.js", "downloaded_assets/a/tile.jpg", "app/roboto-2.woff2", "#menu"]],
+    ["/harness/", ["app/index-1.js", "downloaded_assets/a/tile.jpg", "/app/roboto-2.woff2", "#menu"]],
+  ])("reads the first screen's own files from index.html served under %s", (base, files) => {
+    const html = [
+      `<script type="module" src="${base}app/index-1.js"></script>`,
+      `<img src="./downloaded_assets/a/tile.jpg"><link rel="preload" href="/app/roboto-2.woff2">`,
+      `<a href="#menu"></a><img src="https://ads.example/x.png"><link href="//cdn.example/y.css">`,
+    ].join("");
+    expect([...firstScreenFiles(html, base)]).toEqual(files);
   });
 });

@@ -7,19 +7,21 @@ import type { AppConfig } from "../src/core/definition/types";
 import { webAppManifest } from "../src/core/definition/webAppManifest.ts";
 import { documentGuardScript } from "./documentGuardWorker.ts";
 
-/** Addresses the first screen asks for (index.html's own src and href), to be precached first. */
-function firstScreenFiles(outDir: string, base: string): Set<string> {
-  let html = "";
-  try {
-    html = readFileSync(path.join(outDir, "index.html"), "utf8");
-  } catch {
-    return new Set();
-  }
+/** Addresses the built index.html asks for itself (its own src and href), relative to `base`. */
+export function firstScreenFiles(html: string, base: string): Set<string> {
   const found = [...html.matchAll(/\b(?:src|href)="([^"]+)"/g)].map((match) => match[1] ?? "");
   const own = found.filter((url) => !/^[a-z]+:|^\/\//i.test(url));
   return new Set(
     own.map((url) => (url.startsWith(base) ? url.slice(base.length) : url.replace(/^\.\//, ""))),
   );
+}
+
+function readIndexHtml(outDir: string): string {
+  try {
+    return readFileSync(path.join(outDir, "index.html"), "utf8");
+  } catch {
+    return "";
+  }
 }
 
 /**
@@ -42,9 +44,21 @@ export function precacheOrder<E extends { readonly url: string }>(
     .map(({ entry }) => entry);
 }
 
-/** The service worker and the manifest, generated from the build and the definition. */
-export function installableApp(config: AppConfig, { base = "/", outDir = "dist" } = {}): Plugin[] {
-  return VitePWA({
+/**
+ * The service worker and the manifest, generated from the build and the definition. The precache leads with
+ * the files of this build's own first screen: read from the folder and base it is built into, as each app
+ * and the harness build into their own.
+ */
+export function installableApp(config: AppConfig, { base = "/" } = {}): Plugin[] {
+  let built = { outDir: "dist", base };
+  const buildPaths: Plugin = {
+    name: "veltano-precache-paths",
+    apply: "build",
+    configResolved(resolved) {
+      built = { outDir: path.resolve(resolved.root, resolved.build.outDir), base: resolved.base };
+    },
+  };
+  const worker = VitePWA({
     // The app registers the worker itself once its first screen is up (src/app/offlineSupport.ts).
     injectRegister: false,
     registerType: "prompt",
@@ -72,8 +86,12 @@ export function installableApp(config: AppConfig, { base = "/", outDir = "dist" 
       clientsClaim: true,
       skipWaiting: false,
       manifestTransforms: [
-        (entries) => ({ manifest: precacheOrder(entries, firstScreenFiles(outDir, base)), warnings: [] }),
+        (entries) => ({
+          manifest: precacheOrder(entries, firstScreenFiles(readIndexHtml(built.outDir), built.base)),
+          warnings: [],
+        }),
       ],
     },
   });
+  return [buildPaths, ...worker];
 }
