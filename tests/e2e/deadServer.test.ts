@@ -3,15 +3,12 @@ import { customPageErrorHeading } from "./journey";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
 import { appUnderTest } from "./appDefinition";
 import { startStoppableServer, type StoppableServer } from "./stoppableServer";
+import { dashboard, texts, webView, webViewPage } from "./screens";
 
 // This journey is about the app's own worker, which keeps the app once it has been visited.
 test.use({ serviceWorkers: "allow" });
 
 const [first, second] = appUnderTest().contentPages;
-
-const dashboard = (page: Page) => page.getByRole("region", { name: "Dashboard page" });
-const screen = (page: Page) => page.getByRole("region", { name: "Web view page" });
-const webView = (page: Page) => screen(page).locator("iframe").contentFrame();
 
 async function expectPageShown(page: Page, title: string): Promise<void> {
   await expect(webView(page).getByRole("heading", { level: 1, name: title, exact: true })).toBeVisible();
@@ -58,7 +55,7 @@ test("with its server gone while the browser says online, a visited app shows it
 
   await dashboard(page).getByRole("link", { name: first.title, exact: true }).click();
   await expectPageShown(page, first.title);
-  await screen(page).getByRole("button", { name: "Back" }).click();
+  await webViewPage(page).getByRole("button", { name: texts.back }).click();
   // The next page, with no spare frame made meanwhile, shows too.
   await dashboard(page).getByRole("link", { name: second.title, exact: true }).click();
   await expectPageShown(page, second.title);
@@ -74,6 +71,6 @@ test("with its server gone while the browser says online, a visited app shows it
     });
   await webView(page).getByRole("link", { name: "A file that is not there" }).click();
   await expect(webView(page).getByRole("heading", { name: customPageErrorHeading })).toBeVisible();
-  await screen(page).getByRole("button", { name: "Back" }).click();
+  await webViewPage(page).getByRole("button", { name: texts.back }).click();
   await expectPageShown(page, second.title);
 });
