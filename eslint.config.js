@@ -2,8 +2,8 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
-
-const layersAbovePlatform = "^(\\.\\.?/)+(src/)?(ads|analytics|gamification|screens|webview|shell|app)(/|$)";
+import importX, { createNodeResolver } from "eslint-plugin-import-x";
+import { layerPlugin } from "./scripts/lint/layerImports.mjs";
 
 export default tseslint.config(
   {
@@ -34,25 +34,19 @@ export default tseslint.config(
     },
   },
   {
-    // The platform layer sits at the bottom: the layers above use it, never the other way round.
-    files: ["src/platform/**/*.{ts,tsx}"],
+    // The layers of src/ run one way, bottom to top (scripts/lint/layerImports.mjs names them), and no
+    // module comes back to itself through its imports.
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { layers: layerPlugin, "import-x": importX },
+    settings: {
+      // Read the TypeScript modules too, not only .js ones, when following imports.
+      "import-x/extensions": [".ts", ".tsx"],
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
+      "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".tsx", ".js", ".mjs"] })],
+    },
     rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          patterns: [
-            { regex: layersAbovePlatform, message: "src/platform imports nothing from the layers above it." },
-          ],
-        },
-      ],
-      "no-restricted-syntax": [
-        "error",
-        {
-          // esquery ends a regular expression at its first slash.
-          selector: `ImportExpression[source.value=/${layersAbovePlatform.replaceAll("/", "\\x2F")}/]`,
-          message: "src/platform imports nothing from the layers above it.",
-        },
-      ],
+      "layers/direction": "error",
+      "import-x/no-cycle": ["error", { ignoreExternal: true }],
     },
   },
   {

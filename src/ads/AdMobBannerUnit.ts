@@ -4,26 +4,25 @@ import {
   type AdMobBannerListener,
   type AdMobBridge,
 } from "../platform/admob";
-import type { AdUnit } from "./AdUnit";
-import type { BannerManager } from "./BannerManager";
+import type { AdUnit, BannerHost } from "./AdUnit";
 
 export class AdMobBannerUnit implements AdUnit {
   readonly adKey = "adMobBanner";
   readonly networkName = "admob";
   readonly needsAdMob = true;
   readonly needsAppLovin = false;
-  private owner: BannerManager | undefined;
+  private owner: BannerHost | undefined;
 
   constructor(
     readonly adUnitId: string,
     private readonly bridge: AdMobBridge,
   ) {}
 
-  get manager(): BannerManager | undefined {
+  get manager(): BannerHost | undefined {
     return this.owner;
   }
 
-  attach(manager: BannerManager): void {
+  attach(manager: BannerHost): void {
     this.owner = manager;
   }
 

@@ -8,6 +8,11 @@ export interface AdUnit {
   readonly needsAppLovin: boolean;
 }
 
+/** The manager a banner unit belongs to, as the unit sees it. */
+export interface BannerHost {
+  readonly units: readonly AdUnit[];
+}
+
 /** What an interstitial unit may ask of the manager it is attached to. */
 export interface InterstitialHost {
   /** Carries the opening held for `unit` out, once; nothing when the unit holds none. */

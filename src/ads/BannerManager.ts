@@ -1,11 +1,12 @@
 import type { PageDefinition } from "../core/definition/types";
 import { random } from "../platform/random";
-import type { NavigationListener } from "../shell/NavigationHub";
+import type { NavigationListener } from "../core/navigation/NavigationHub";
 import type { AdMobBannerUnit } from "./AdMobBannerUnit";
+import type { BannerHost } from "./AdUnit";
 import { chooseBannerUnit } from "./placementRules";
 
 /** Holds the banner units; it listens to navigation but never holds an opening back. */
-export class BannerManager implements NavigationListener {
+export class BannerManager implements NavigationListener, BannerHost {
   private readonly unitList: AdMobBannerUnit[] = [];
 
   constructor(private readonly randomSource: () => number = () => random().next()) {}

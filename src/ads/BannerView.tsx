@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import { errorText, log } from "../core/logHook";
 import type { AdMobBannerAd } from "../platform/admob";
-import { useOptionalScreen } from "../shell/navigator/NavigatorView";
+import { useOptionalScreen } from "../core/navigation/NavigatorContext";
 import type { AdMobBannerUnit } from "./AdMobBannerUnit";
 
 type BannerState = "loading" | "loaded" | "failed";

@@ -1,10 +1,10 @@
 import type { PageDefinition } from "../core/definition/types";
 import { errorText, log } from "../core/logHook";
-import type { NavigationListener } from "../shell/NavigationHub";
+import type { NavigationListener } from "../core/navigation/NavigationHub";
 import type { AdNetworkName } from "./adVocabulary";
 import type { InterstitialHost, InterstitialUnit } from "./AdUnit";
 import type { Clock } from "./clock";
-import type { InterstitialSettingsTarget } from "./InterstitialSettings";
+import type { InterstitialSettingsTarget } from "../core/InterstitialSettings";
 import { interstitialCandidates } from "./placementRules";
 
 /** The part of the event server client the interstitials use. */

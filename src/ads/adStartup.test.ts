@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AppConfig } from "../core/definition/types";
 import { setLogHook, silentLogHook } from "../core/logHook";
-import type { NavigationListener } from "../shell/NavigationHub";
+import type { NavigationListener } from "../core/navigation/NavigationHub";
 import type { ConsentInfo } from "../platform/consent";
 import type { TrackingStatus } from "../platform/trackingAuthorization";
 import { runAdStartup, type AdStartupDeps } from "./adStartup";

@@ -9,7 +9,7 @@ import { device as platformDevice, type Device } from "../platform/device";
 import { trackingAuthorization, type TrackingAuthorization } from "../platform/trackingAuthorization";
 import { consentPlatform, provideWebConsentPlatform, type ConsentPlatform } from "../platform/consent";
 import { consentState as sharedConsentState, type ConsentAnswer, type ConsentState } from "../core/consent";
-import type { NavigationHub } from "../shell/NavigationHub";
+import type { NavigationHub } from "../core/navigation/NavigationHub";
 import { AdMobBannerUnit } from "./AdMobBannerUnit";
 import { AdMobInterstitialUnit } from "./AdMobInterstitialUnit";
 import type { AdUnit, InterstitialUnit } from "./AdUnit";

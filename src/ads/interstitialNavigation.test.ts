@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { NavigationHub } from "../shell/NavigationHub";
+import { NavigationHub } from "../core/navigation/NavigationHub";
 import { runAdStartup } from "./adStartup";
 import { BannerManager } from "./BannerManager";
 import { FakeClock } from "./testing/FakeClock";

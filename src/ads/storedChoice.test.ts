@@ -9,7 +9,7 @@ import type { ConsentRecord, ConsentRecordReader } from "../platform/consentReco
 import type { AnalyticsConsent } from "../platform/firebase";
 import type { FlurryBridge } from "../platform/flurry";
 import { memoryPreferences } from "../platform/preferences";
-import { NavigationHub } from "../shell/NavigationHub";
+import { NavigationHub } from "../core/navigation/NavigationHub";
 import { runAdStartup } from "./adStartup";
 import { BannerManager } from "./BannerManager";
 import { readingOf, withConsentRecord } from "./storedChoice";

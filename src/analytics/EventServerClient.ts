@@ -1,6 +1,6 @@
 import { errorText, isLogging, log as appLog } from "../core/logHook";
 import type { EventServerSettings } from "../core/definition/types";
-import type { InterstitialSettingsTarget } from "../ads/InterstitialSettings";
+import type { InterstitialSettingsTarget } from "../core/InterstitialSettings";
 import { platformConnectivity, type Connectivity } from "../platform/connectivity";
 import { http as platformHttp, type Http } from "../platform/http";
 import { lifecycle as platformLifecycle, type Lifecycle, type LifecycleState } from "../platform/lifecycle";

@@ -4,7 +4,7 @@ import type { PageDefinition } from "../core/definition/types";
 import { ConsentState } from "../core/consent";
 import type { AnalyticsConsent, FirebaseBridge } from "../platform/firebase";
 import { memoryPreferences, type Preferences } from "../platform/preferences";
-import { NavigationHub } from "../shell/NavigationHub";
+import { NavigationHub } from "../core/navigation/NavigationHub";
 import { enabledFromStored, FirebaseAnalyticsTracker, startFirebase } from "./firebaseTracker";
 
 const defaults = { flag: false, texts: ["", "", "", "", "", ""] } as const;

@@ -10,7 +10,7 @@ import { errorText, log } from "../core/logHook";
 import type { PageDefinition } from "../core/definition/types";
 import { firebaseBridge, type FirebaseBridge } from "../platform/firebase";
 import type { Preferences } from "../platform/preferences";
-import type { NavigationHub, NavigationListener } from "../shell/NavigationHub";
+import type { NavigationHub, NavigationListener } from "../core/navigation/NavigationHub";
 
 export const firebaseAnalyticsEnabledKey = "FIREBASE_ANALYTICS_ENABLED";
 

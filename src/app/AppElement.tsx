@@ -7,8 +7,8 @@ import type { GamificationController } from "../gamification/GamificationControl
 import { GamificationProvider } from "../gamification/GamificationContext";
 import { gamificationOverlay } from "../gamification/GamificationOverlay";
 import type { BannerAreaProps } from "../ads/BannerArea";
-import { LazyBoundary } from "../shell/lazy/LazyBoundary";
-import { lazyPart } from "../shell/lazy/lazyPart";
+import { LazyBoundary } from "../core/lazy/LazyBoundary";
+import { lazyPart } from "../core/lazy/lazyPart";
 
 const bannerArea = lazyPart<BannerAreaProps>("banner area", () =>
   import("../ads/BannerArea").then((module) => ({ default: module.BannerArea })),

@@ -7,12 +7,12 @@ import { reportError } from "../core/crashReporting";
 import { AppElement } from "./AppElement";
 import { preferences } from "../platform/preferences";
 import type { SentryBridge } from "../platform/sentry";
-import type { NavigationHub } from "../shell/NavigationHub";
+import type { NavigationHub } from "../core/navigation/NavigationHub";
 import { logEvent, recordLaunch } from "../analytics/appEvents";
 import { startFirebase } from "../analytics/firebaseTracker";
-import type { InterstitialSettingsTarget } from "../ads/InterstitialSettings";
+import type { InterstitialSettingsTarget } from "../core/InterstitialSettings";
 import type { GamificationController } from "../gamification/GamificationController";
-import { whenIdle } from "../shell/whenIdle";
+import { whenIdle } from "../core/ui/whenIdle";
 import { crashReportStandIn } from "../core/definition/localStandIns";
 import { standInContext } from "../platform/platform";
 

@@ -6,7 +6,7 @@ import { errorText, log, setLogHook, silentLogHook, type LogHook } from "../core
 import type { AppConfig } from "../core/definition/types";
 import type { Preferences } from "../platform/preferences";
 import type { SentryBridge } from "../platform/sentry";
-import { NavigationHub, setNavigationHub, type LogEvent } from "../shell/NavigationHub";
+import { NavigationHub, setNavigationHub, type LogEvent } from "../core/navigation/NavigationHub";
 
 /** Everything start-up needs, so tests can run it with fakes. */
 export interface StartupDeps {

@@ -1,7 +1,9 @@
 import type { AppConfig } from "./definition/types";
+import type { ReportBreadcrumb, ReportEvent } from "../platform/sentry";
+
+export type { ReportBreadcrumb, ReportEvent };
 
 /** The crash-report values the app sets, kept free of the SDK so they can be checked on their own. */
-
 export function releaseOf(config: AppConfig): string {
   return `${config.packageId}+${config.versionName}+${config.versionCode}@${config.builderVersion}`;
 }
@@ -14,22 +16,6 @@ export function crashReportTags(config: AppConfig): readonly (readonly [string, 
     ["appVersion", config.versionName],
     ["versionCode", String(config.versionCode)],
   ];
-}
-
-export interface ReportEvent {
-  tags?: Record<string, unknown>;
-  extra?: Record<string, unknown>;
-  request?: { url?: string; query_string?: unknown; [key: string]: unknown };
-  breadcrumbs?: ReportBreadcrumb[];
-  exception?: unknown;
-  message?: unknown;
-  [key: string]: unknown;
-}
-
-export interface ReportBreadcrumb {
-  data?: Record<string, unknown>;
-  message?: string;
-  [key: string]: unknown;
 }
 
 /** Drops the query and fragment of an address: event server queries carry the app UUID and signatures. */

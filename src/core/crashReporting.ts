@@ -1,8 +1,7 @@
-/**
- * Crash reports. Code reports through `reportError`; start-up installs the Sentry-backed reporter.
- * A hint is either an activity name (it becomes the tag "activity") or a map of one text entry.
- */
-export type CrashHint = string | Readonly<Record<string, string>>;
+import type { CrashHint } from "../platform/sentry";
+
+/** Crash reports. Code reports through `reportError`; start-up installs the Sentry-backed reporter. */
+export type { CrashHint };
 
 export interface CrashReporter {
   captureException(error: unknown, hint?: CrashHint): void;

@@ -4,7 +4,7 @@ import IconButton from "@mui/material/IconButton";
 import SvgIcon from "@mui/material/SvgIcon";
 import { argbToCss } from "../core/theme/argb";
 import type { GamificationBanner } from "./GamificationConfig";
-import { useToolkitTexts } from "../shell/LayoutDirection";
+import { useToolkitTexts } from "../core/ui/LayoutDirection";
 import { usePromotionFont } from "./promotionFont";
 
 export interface GamificationBannerViewProps {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { InterstitialSettingsTarget } from "../ads/InterstitialSettings";
+import type { InterstitialSettingsTarget } from "../core/InterstitialSettings";
 import type { AppConfig } from "../core/definition/types";
 import { setLogHook, silentLogHook } from "../core/logHook";
 import { memoryPreferences } from "../platform/preferences";

@@ -1,9 +1,9 @@
-import type { InterstitialSettingsTarget } from "../ads/InterstitialSettings";
+import type { InterstitialSettingsTarget } from "../core/InterstitialSettings";
 import type { AppConfig } from "../core/definition/types";
 import { errorText, log } from "../core/logHook";
 import { reportError } from "../core/crashReporting";
 import { preferences as platformPreferences, type Preferences } from "../platform/preferences";
-import { createTicker, type Ticker } from "../platform/ticker";
+import { createTicker, workerTickerThread, type Ticker } from "../platform/ticker";
 import { uuidSource, type UuidSource } from "../platform/uuid";
 import type { GamificationConfig } from "./GamificationConfig";
 import type { GamificationHttpClient } from "./GamificationHttpClient";
@@ -120,5 +120,10 @@ export function createGamificationController(
     deps.client ?? new GamificationResponder(),
     installIds,
   );
-  return new GamificationController(repository, interstitials, deps.ticker ?? createTicker(), deps.periodMs);
+  return new GamificationController(
+    repository,
+    interstitials,
+    deps.ticker ?? createTicker(() => workerTickerThread(log)),
+    deps.periodMs,
+  );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { LazyBoundary } from "../shell/lazy/LazyBoundary";
-import { lazyPart } from "../shell/lazy/lazyPart";
+import { LazyBoundary } from "../core/lazy/LazyBoundary";
+import { lazyPart } from "../core/lazy/lazyPart";
 import { useGamificationController, useGamificationState } from "./GamificationContext";
 import { overlayContent } from "./overlayContent";
 

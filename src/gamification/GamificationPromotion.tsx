@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { reportError } from "../core/crashReporting";
-import { useNavigator } from "../shell/navigator/NavigatorView";
+import { useNavigator } from "../core/navigation/NavigatorContext";
 import { openWebDialog } from "../webview/dialog/openWebDialog";
 import { GamificationBannerView } from "./GamificationBannerView";
 import type { GamificationController } from "./GamificationController";

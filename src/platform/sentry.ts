@@ -6,11 +6,31 @@ import {
   makeFetchTransport,
   startSession,
 } from "@sentry/react";
-import type { CrashHint } from "../core/crashReporting";
-import type { ReportBreadcrumb, ReportEvent } from "../core/crashReportOptions";
 import { platformConnectivity } from "./connectivity";
 import { isNative } from "./platform";
 import { sendWhenOnline } from "./sendWhenOnline";
+
+/**
+ * A hint on a report: an activity name (it becomes the tag "activity") or a map of one text entry.
+ */
+export type CrashHint = string | Readonly<Record<string, string>>;
+
+/** The parts of a report event and breadcrumb the app reads or scrubs before sending. */
+export interface ReportEvent {
+  tags?: Record<string, unknown>;
+  extra?: Record<string, unknown>;
+  request?: { url?: string; query_string?: unknown; [key: string]: unknown };
+  breadcrumbs?: ReportBreadcrumb[];
+  exception?: unknown;
+  message?: unknown;
+  [key: string]: unknown;
+}
+
+export interface ReportBreadcrumb {
+  data?: Record<string, unknown>;
+  message?: string;
+  [key: string]: unknown;
+}
 
 export interface SentryStartOptions {
   readonly dsn: string;

@@ -1,4 +1,3 @@
-import { errorText, log } from "../core/logHook";
 import { readTickerStart, runTickerLoop } from "./tickerLoop";
 
 export const tickerAlreadyRunningMessage =
@@ -46,7 +45,8 @@ export function inThreadTickerThread(
 }
 
 /** A dedicated Web Worker, so the period is kept even while the UI thread is busy. */
-export function workerTickerThread(): TickerThread {
+/** `log` hears why the worker failed; the loop then falls back to the UI thread. */
+export function workerTickerThread(log: (message: string) => void): TickerThread {
   if (typeof Worker === "undefined") return inThreadTickerThread();
   try {
     const worker = new Worker(new URL("./tickerWorker.ts", import.meta.url), { type: "module" });
@@ -60,12 +60,12 @@ export function workerTickerThread(): TickerThread {
       },
     };
   } catch (error) {
-    log("Ticker thread could not start: " + errorText(error));
+    log("Ticker thread could not start: " + (error instanceof Error ? error.message : String(error)));
     return inThreadTickerThread();
   }
 }
 
-export function createTicker(makeThread: TickerThreadFactory = workerTickerThread): Ticker {
+export function createTicker(makeThread: TickerThreadFactory): Ticker {
   let running: { thread: TickerThread; port: MessagePort } | undefined;
   return {
     get isRunning() {

@@ -1,4 +1,4 @@
-import type { NavigatorObserver } from "./navigator/Navigator";
+import type { NavigatorObserver } from "../core/navigation/Navigator";
 import type { AllowedOrientations, Orientation } from "../platform/orientation";
 import type { MediaStatus } from "./MediaStatus";
 

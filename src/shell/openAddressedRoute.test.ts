@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import type { CustomPageDefinition } from "../core/definition/types";
 import { appConfig } from "../core/definition/thisBuild";
-import { NavigationHub, type NavigationListener } from "./NavigationHub";
-import { Navigator } from "./navigator/Navigator";
+import { NavigationHub, type NavigationListener } from "../core/navigation/NavigationHub";
+import { Navigator } from "../core/navigation/Navigator";
 import { buildRouteTable } from "./routeTable";
 import { openAddressedRoute, type AddressOpening } from "./openAddressedRoute";
 

@@ -3,8 +3,8 @@ import type { AppConfig, CustomPageDefinition } from "../core/definition/types";
 import { errorText, log } from "../core/logHook";
 import { customPageErrorAsset, pageAssetRoot } from "../webview/assetPaths";
 import { parseSubScreenRoute, subScreenRoute, type SubScreen } from "../webview/links/subScreenAddress";
-import type { NavigationHub } from "./NavigationHub";
-import type { Navigator, UnnamedScreen } from "./navigator/Navigator";
+import type { NavigationHub } from "../core/navigation/NavigationHub";
+import type { Navigator, UnnamedScreen } from "../core/navigation/Navigator";
 
 /**
  * How an address is opened: as addressed (a launch, an address typed or followed: a page's file opens

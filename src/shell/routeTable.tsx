@@ -6,12 +6,12 @@ import {
   type CustomPageDefinition,
   type PageEntry,
 } from "../core/definition/types";
-import type { RouteTable, ScreenBuilder } from "./navigator/Navigator";
-import { useAppConfig } from "./AppConfigContext";
+import type { RouteTable, ScreenBuilder } from "../core/navigation/Navigator";
+import { useAppConfig } from "../core/ui/AppConfigContext";
 import { DashboardScreen } from "../screens/dashboard/DashboardScreen";
 import { ScreenLoadFailure } from "../screens/scaffold/LoadFailureViews";
-import { LazyBoundary } from "./lazy/LazyBoundary";
-import { lazyPart } from "./lazy/lazyPart";
+import { LazyBoundary } from "../core/lazy/LazyBoundary";
+import { lazyPart } from "../core/lazy/lazyPart";
 import { packagedAssets } from "../platform/assets";
 
 // Custom pages and the About page are off the first load; the custom page screen is fetched as soon as

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import type { ThemeDefinition } from "../core/definition/types";
 import { RetryNotice } from "../screens/scaffold/LoadFailureViews";
-import { useLayoutDirection, useToolkitTexts } from "../shell/LayoutDirection";
+import { useLayoutDirection, useToolkitTexts } from "../core/ui/LayoutDirection";
 
 /**
  * The page a link leads to while the device is offline. "Try again" loads the link once the connection

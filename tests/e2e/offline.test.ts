@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from "@playwright/test";
-import { englishTexts, toolkitTextsFor } from "../../src/shell/texts/toolkitTexts";
+import { englishTexts, toolkitTextsFor } from "../../src/core/texts/toolkitTexts";
 import { customPageErrorHeading } from "./journey";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
 import { titlesOf } from "./appDefinition";

@@ -1,6 +1,6 @@
 import { StrictMode, useState, useSyncExternalStore, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import type { InterstitialSettingsTarget } from "../../src/ads/InterstitialSettings";
+import type { InterstitialSettingsTarget } from "../../src/core/InterstitialSettings";
 import type { AppConfig } from "../../src/core/definition/types";
 import { appTheme } from "../../src/core/definition/thisBuild";
 import { setLogHook } from "../../src/core/logHook";
@@ -13,8 +13,9 @@ import { PageSlotsContext, usePageSlots } from "../../src/screens/scaffold/PageS
 import { buildMuiTheme } from "../../src/core/theme/appTheme";
 import { AppThemeProvider } from "../../src/core/theme/AppThemeProvider";
 import { webPreferences } from "../../src/platform/preferences";
-import { Navigator, type RouteTable } from "../../src/shell/navigator/Navigator";
-import { NavigatorProvider, NavigatorView, useScreen } from "../../src/shell/navigator/NavigatorView";
+import { Navigator, type RouteTable } from "../../src/core/navigation/Navigator";
+import { NavigatorView } from "../../src/shell/navigator/NavigatorView";
+import { NavigatorProvider, useScreen } from "../../src/core/navigation/NavigatorContext";
 
 /*
  * Test-only page that mounts the promotion overlay over two stand-in pages. The shipped responder lists no

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { AboutPageDefinition } from "../../core/definition/types";
 import { setCrashReporter, type CrashHint } from "../../core/crashReporting";
 import { aboutPage, appConfig } from "../../core/definition/thisBuild";
-import { renderScreens } from "../scaffold/renderScreens";
+import { renderScreens } from "../../testing/renderScreens";
 import AboutPage from "./AboutPage";
 
 const realOpen = window.open;

@@ -6,8 +6,8 @@ import type { TileStyle } from "../../core/definition/types";
 import { argbToCss } from "../../core/theme/argb";
 import { resolveFontFamily } from "../../core/theme/fonts";
 import { scaledTextSize } from "../../core/theme/textSize";
-import { routeAddress } from "../../shell/navigator/screenAddresses";
-import { ContentText } from "../../shell/ContentText";
+import { routeAddress } from "../../core/navigation/screenAddresses";
+import { ContentText } from "../../core/ui/ContentText";
 import { tilePictureSizes } from "./tileLayout";
 import { srcSetOf, tilePictureOf } from "./tilePictureSet";
 

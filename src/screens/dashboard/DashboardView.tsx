@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect, useRef } from "react";
 import type { DashboardPageDefinition, TileStyle } from "../../core/definition/types";
-import { useAppConfig } from "../../shell/AppConfigContext";
-import { useContentLanguage } from "../../shell/textLanguage";
-import { useOpenPage } from "../../shell/useOpenPage";
+import { useAppConfig } from "../../core/ui/AppConfigContext";
+import { useContentLanguage } from "../../core/ui/textLanguage";
+import { useOpenPage } from "../../core/navigation/useOpenPage";
 import { DashboardAppBar } from "./DashboardAppBar";
 import { dashboardActions } from "../scaffold/PageAction";
 import { collectTiles } from "./collectTiles";

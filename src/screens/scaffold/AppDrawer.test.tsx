@@ -2,12 +2,12 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { PageDefinition } from "../../core/definition/types";
 import { appConfig, customPages, dashboardPage } from "../../core/definition/thisBuild";
-import { NavigationHub, setNavigationHub } from "../../shell/NavigationHub";
-import type { Navigator } from "../../shell/navigator/Navigator";
+import { NavigationHub, setNavigationHub } from "../../core/navigation/NavigationHub";
+import type { Navigator } from "../../core/navigation/Navigator";
 import { DashboardFrame } from "./DashboardFrame";
 import { dashboardActions } from "./PageAction";
 import { PageAppBar } from "./PageAppBar";
-import { renderScreens } from "./renderScreens";
+import { renderScreens } from "../../testing/renderScreens";
 
 interface Asked {
   readonly route: string;

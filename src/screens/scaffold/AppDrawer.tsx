@@ -16,11 +16,11 @@ import type {
   ScrollPositionHolder,
 } from "../../core/definition/types";
 import { errorText, log } from "../../core/logHook";
-import { useAppConfig } from "../../shell/AppConfigContext";
-import { useToolkitTexts } from "../../shell/LayoutDirection";
-import { ContentText } from "../../shell/ContentText";
-import { useNavigator } from "../../shell/navigator/NavigatorView";
-import { useOpenPage } from "../../shell/useOpenPage";
+import { useAppConfig } from "../../core/ui/AppConfigContext";
+import { useToolkitTexts } from "../../core/ui/LayoutDirection";
+import { ContentText } from "../../core/ui/ContentText";
+import { useNavigator } from "../../core/navigation/NavigatorContext";
+import { useOpenPage } from "../../core/navigation/useOpenPage";
 import { buildDrawerTheme } from "../../core/theme/appTheme";
 import { argbToCss } from "../../core/theme/argb";
 import { useThemeStyles } from "../../core/theme/themeStyles";

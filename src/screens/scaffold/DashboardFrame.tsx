@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { pageKindLabels, type DashboardPageDefinition } from "../../core/definition/types";
-import { useAppConfig } from "../../shell/AppConfigContext";
-import { useAppRunning } from "../../shell/useAppRunning";
+import { useAppConfig } from "../../core/ui/AppConfigContext";
+import { useAppRunning } from "../../core/ui/useAppRunning";
 import { argbToCss } from "../../core/theme/argb";
 import { DrawerHost } from "./DrawerHost";
 import { usePageSlots } from "./PageSlots";

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import type { ThemeDefinition } from "../../core/definition/types";
-import { LazyBoundary } from "../../shell/lazy/LazyBoundary";
-import { lazyPart } from "../../shell/lazy/lazyPart";
-import { useNavigator, useOptionalScreen } from "../../shell/navigator/NavigatorView";
-import { whenIdle } from "../../shell/whenIdle";
+import { LazyBoundary } from "../../core/lazy/LazyBoundary";
+import { lazyPart } from "../../core/lazy/lazyPart";
+import { useNavigator, useOptionalScreen } from "../../core/navigation/NavigatorContext";
+import { whenIdle } from "../../core/ui/whenIdle";
 import { DrawerControlContext, type DrawerControl } from "./DrawerControl";
 import { useDrawerRequests } from "./drawerRequests";
 import { DrawerLoadFailure } from "./LoadFailureViews";

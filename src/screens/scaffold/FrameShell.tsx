@@ -1,8 +1,8 @@
 import { useMemo, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import type { PageDefinition, ThemeDefinition } from "../../core/definition/types";
-import { useAppConfig } from "../../shell/AppConfigContext";
-import { useLayoutDirection } from "../../shell/LayoutDirection";
+import { useAppConfig } from "../../core/ui/AppConfigContext";
+import { useLayoutDirection } from "../../core/ui/LayoutDirection";
 import { buildMuiTheme } from "../../core/theme/appTheme";
 import { AppThemeProvider } from "../../core/theme/AppThemeProvider";
 import { argbToCss } from "../../core/theme/argb";

@@ -1,11 +1,11 @@
 import { useMemo, type CSSProperties, type ReactNode, type Ref } from "react";
 import { createPortal } from "react-dom";
 import type { PageDefinition, ThemeDefinition } from "../../core/definition/types";
-import { useAppConfig } from "../../shell/AppConfigContext";
-import { useLayoutDirection } from "../../shell/LayoutDirection";
-import { ContentText } from "../../shell/ContentText";
-import { useNavigator } from "../../shell/navigator/NavigatorView";
-import { useCanGoBack } from "../../shell/navigator/useCanGoBack";
+import { useAppConfig } from "../../core/ui/AppConfigContext";
+import { useLayoutDirection } from "../../core/ui/LayoutDirection";
+import { ContentText } from "../../core/ui/ContentText";
+import { useNavigator } from "../../core/navigation/NavigatorContext";
+import { useCanGoBack } from "../../core/navigation/useCanGoBack";
 import { alphaOf, argbToCss } from "../../core/theme/argb";
 import { themeMainColour, themeOnMainColour } from "../../core/theme/schemeColours";
 import { buildRoleStyles } from "../../core/theme/textStyles";

@@ -3,11 +3,11 @@ import IconButton from "@mui/material/IconButton";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import type { PageAction } from "../../core/definition/types";
-import { useNavigator } from "../../shell/navigator/NavigatorView";
+import { useNavigator } from "../../core/navigation/NavigatorContext";
 import { argbToCss } from "../../core/theme/argb";
 import { useThemeStyles } from "../../core/theme/themeStyles";
 import { MoreGlyph } from "./glyphs";
-import { useToolkitTexts } from "../../shell/LayoutDirection";
+import { useToolkitTexts } from "../../core/ui/LayoutDirection";
 import { actionLabel, runAction } from "./PageAction";
 
 /** The overflow menu opens this far below the top of its button. */

@@ -5,9 +5,9 @@ import {
   type PageDefinition,
 } from "../../core/definition/types";
 import { errorText, log } from "../../core/logHook";
-import type { RoutePusher } from "../../shell/NavigationHub";
-import type { ToolkitTexts } from "../../shell/texts/toolkitTexts";
-import { routeAddress } from "../../shell/navigator/screenAddresses";
+import type { RoutePusher } from "../../core/navigation/NavigationHub";
+import type { ToolkitTexts } from "../../core/texts/toolkitTexts";
+import { routeAddress } from "../../core/navigation/screenAddresses";
 
 export { aboutRoute };
 

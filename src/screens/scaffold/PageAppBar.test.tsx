@@ -8,11 +8,11 @@ import type {
   ThemeDefinition,
 } from "../../core/definition/types";
 import { appConfig, customPages } from "../../core/definition/thisBuild";
-import { useBackInterceptor } from "../../shell/navigator/NavigatorView";
+import { useBackInterceptor } from "../../core/navigation/NavigatorContext";
 import { aboutAction } from "./PageAction";
 import { PageAppBar } from "./PageAppBar";
 import { PageFrame } from "./PageFrame";
-import { renderScreens } from "./renderScreens";
+import { renderScreens } from "../../testing/renderScreens";
 
 afterEach(cleanup);
 

@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { PageDefinition, ThemeDefinition } from "../../core/definition/types";
 import { aboutPage, appConfig, customPages, dashboardPage } from "../../core/definition/thisBuild";
-import { NavigationHub, setNavigationHub } from "../../shell/NavigationHub";
+import { NavigationHub, setNavigationHub } from "../../core/navigation/NavigationHub";
 import { DashboardFrame } from "./DashboardFrame";
 import { PageFrame } from "./PageFrame";
 import { PageAppBar } from "./PageAppBar";
-import { renderScreens } from "./renderScreens";
+import { renderScreens } from "../../testing/renderScreens";
 
 afterEach(cleanup);
 

@@ -1,5 +1,5 @@
 import type { ThemeDefinition } from "../../core/definition/types";
-import { useLayoutDirection } from "../../shell/LayoutDirection";
+import { useLayoutDirection } from "../../core/ui/LayoutDirection";
 import { buildMuiTheme } from "../../core/theme/appTheme";
 import { AppThemeProvider } from "../../core/theme/AppThemeProvider";
 import { AppDrawer } from "./AppDrawer";

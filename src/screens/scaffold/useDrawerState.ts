@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import type { Navigator } from "../../shell/navigator/Navigator";
+import type { Navigator } from "../../core/navigation/Navigator";
 
 export interface DrawerState {
   readonly open: boolean;

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Navigator } from "../navigator/Navigator";
+import { Navigator } from "../../core/navigation/Navigator";
 import { FocusKeeper, type FocusHost } from "./FocusKeeper";
-import { tellFramePress } from "./framePress";
-import { screenTitleAttribute } from "./screenTitle";
+import { tellFramePress } from "../../core/navigation/framePress";
+import { screenTitleAttribute } from "../../core/navigation/screenTitle";
 
 /** Screens drawn by hand as the view would: one element per route key, the covered ones inert. */
 function setUp() {

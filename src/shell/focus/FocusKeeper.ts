@@ -1,6 +1,6 @@
-import type { Navigator, ScreenRoute } from "../navigator/Navigator";
-import { framePressEvent } from "./framePress";
-import { screenTitleAttribute } from "./screenTitle";
+import type { Navigator, ScreenRoute } from "../../core/navigation/Navigator";
+import { framePressEvent } from "../../core/navigation/framePress";
+import { screenTitleAttribute } from "../../core/navigation/screenTitle";
 
 /** Where the keeper finds a screen's content and speaks to assistive tools. */
 export interface FocusHost {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import type { Navigator } from "../navigator/Navigator";
+import type { Navigator } from "../../core/navigation/Navigator";
 import { FocusKeeper, type FocusHost } from "./FocusKeeper";
 
 const hidden = {

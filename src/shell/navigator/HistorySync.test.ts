@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator } from "./Navigator";
+import { Navigator } from "../../core/navigation/Navigator";
 import { HistorySync } from "./HistorySync";
-import { createScreenAddresses } from "./screenAddresses";
+import { createScreenAddresses } from "../../core/navigation/screenAddresses";
 
 function table(...routes: string[]) {
   return new Map(routes.map((route) => [route, () => route] as const));

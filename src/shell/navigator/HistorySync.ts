@@ -1,5 +1,5 @@
-import type { Navigator } from "./Navigator";
-import { drawerAddress, type ScreenAddresses } from "./screenAddresses";
+import type { Navigator } from "../../core/navigation/Navigator";
+import { drawerAddress, type ScreenAddresses } from "../../core/navigation/screenAddresses";
 
 interface EntryState {
   readonly veltanoDepth: number;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Navigator } from "./Navigator";
+import { Navigator } from "../../core/navigation/Navigator";
 import { leavingScreenName, ShownScreens } from "./ShownScreens";
 import type { ScreenMotion } from "./screenMotion";
 

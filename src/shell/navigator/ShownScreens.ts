@@ -1,5 +1,5 @@
 import { flushSync } from "react-dom";
-import type { Navigator, ScreenRoute } from "./Navigator";
+import type { Navigator, ScreenRoute } from "../../core/navigation/Navigator";
 import {
   currentScreenMotion,
   enteringKeyframes,

@@ -1,5 +1,5 @@
-import type { Navigator } from "./Navigator";
-import type { ScreenAddresses } from "./screenAddresses";
+import type { Navigator } from "../../core/navigation/Navigator";
+import type { ScreenAddresses } from "../../core/navigation/screenAddresses";
 
 /**
  * Keeps `document.title` on the top screen: the title of the screen's route (or of the screen below, for

@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Dialog from "@mui/material/Dialog";
-import { useToolkitTexts } from "../../shell/LayoutDirection";
+import { useToolkitTexts } from "../../core/ui/LayoutDirection";
 import { dialogErrorAsset } from "../assetPaths";
 import { showErrorPage } from "../showErrorPage";
 import { WebView } from "../webview/WebView";

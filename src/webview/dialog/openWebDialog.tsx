@@ -1,11 +1,11 @@
 import { useCallback, useContext, useMemo } from "react";
-import { AppConfigContext } from "../../shell/AppConfigContext";
+import { AppConfigContext } from "../../core/ui/AppConfigContext";
 import { appTheme } from "../../core/definition/thisBuild";
-import { useLayoutDirection } from "../../shell/LayoutDirection";
+import { useLayoutDirection } from "../../core/ui/LayoutDirection";
 import { buildMuiTheme } from "../../core/theme/appTheme";
 import { AppThemeProvider } from "../../core/theme/AppThemeProvider";
-import type { Navigator } from "../../shell/navigator/Navigator";
-import { useScreen } from "../../shell/navigator/NavigatorView";
+import type { Navigator } from "../../core/navigation/Navigator";
+import { useScreen } from "../../core/navigation/NavigatorContext";
 import { WebDialog } from "./WebDialog";
 
 function WebDialogRoute({ address }: { address: string }) {

@@ -14,7 +14,7 @@ import { pageLoader } from "./pageLoader";
 import { fetchDataUrl, offlineViews } from "./offlinePictures";
 import { readGuardScript } from "./guardScript";
 import { moveIframeInto, SpareLoaders } from "./SpareLoaders";
-import { whenIdle } from "../../shell/whenIdle";
+import { whenIdle } from "../../core/ui/whenIdle";
 import { probeRemote } from "./remoteProbe";
 import { WebViewController } from "./WebViewController";
 import type { ShownDocument, WebViewEvents, WebViewHandle } from "./webViewTypes";

@@ -1,5 +1,5 @@
 import { errorText, log } from "../../core/logHook";
-import { tellFramePress } from "../../shell/focus/framePress";
+import { tellFramePress } from "../../core/navigation/framePress";
 import { isLockablePackagedDocument } from "../../platform/packagedDocumentLock";
 import { packagedAddress, requestForLink, targetOf, type NavigationRequest } from "../inPage/addresses";
 import { remoteRendering } from "./documentRendering";

@@ -3,7 +3,7 @@ import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { contentPages, titlesOf } from "../appDefinition";
 import { lockPackagedDocument } from "../../../src/platform/packagedDocumentLock";
-import { englishTexts } from "../../../src/shell/texts/toolkitTexts";
+import { englishTexts } from "../../../src/core/texts/toolkitTexts";
 import { answerOutsideTraffic, setTestAdNetwork } from "../support";
 import { dashboard, interstitial, openTile, texts, webView, webViewPage } from "../screens";
 import {

@@ -10,7 +10,7 @@ import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
 import { createTheme } from "@mui/material/styles";
 import { AppThemeProvider } from "../../../core/theme/AppThemeProvider";
-import { holdSystemBack } from "../../../shell/navigator/systemBackHold";
+import { holdSystemBack } from "../../../core/navigation/systemBackHold";
 
 export type TestNetworkLabel = "AdMob" | "AppLovin MAX";
 

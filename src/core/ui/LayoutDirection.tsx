@@ -1,6 +1,6 @@
 import { createContext, useContext } from "react";
-import type { ScriptCategory } from "../core/theme/typeScale";
-import { toolkitTextsFor, type ToolkitTexts } from "./texts/toolkitTexts";
+import type { ScriptCategory } from "../theme/typeScale";
+import { toolkitTextsFor, type ToolkitTexts } from "../texts/toolkitTexts";
 
 /** The app's layout direction and the script metrics of its locale, for every screen's theme. */
 export interface LayoutDirection {

@@ -1,13 +1,14 @@
 import type { ReactNode } from "react";
 import { render, type RenderResult } from "@testing-library/react";
 import { ThemeProvider } from "@mui/material/styles";
-import type { AppConfig } from "../../core/definition/types";
-import { appConfig } from "../../core/definition/thisBuild";
-import { AppConfigContext } from "../../shell/AppConfigContext";
-import { Navigator, type ScreenBuilder } from "../../shell/navigator/Navigator";
-import { NavigatorProvider, NavigatorView } from "../../shell/navigator/NavigatorView";
-import { buildMuiTheme } from "../../core/theme/appTheme";
-import { PageSlotsContext, type PageSlots } from "./PageSlots";
+import type { AppConfig } from "../core/definition/types";
+import { appConfig } from "../core/definition/thisBuild";
+import { AppConfigContext } from "../core/ui/AppConfigContext";
+import { Navigator, type ScreenBuilder } from "../core/navigation/Navigator";
+import { NavigatorView } from "../shell/navigator/NavigatorView";
+import { NavigatorProvider } from "../core/navigation/NavigatorContext";
+import { buildMuiTheme } from "../core/theme/appTheme";
+import { PageSlotsContext, type PageSlots } from "../screens/scaffold/PageSlots";
 
 export interface ScreensOptions {
   /** Route → screen, in the order of the table; the first is the initial route unless `initial` says. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { NavigationHub, type NavigationListener } from "./NavigationHub";
-import { customPages } from "../core/definition/thisBuild";
+import { customPages } from "../definition/thisBuild";
 
 const page = customPages()[0]!;
 

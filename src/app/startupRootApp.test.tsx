@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { act, render, screen } from "@testing-library/react";
-import { RootApp } from "./RootApp";
-import { runStartup, type StartupDeps } from "../app/startup";
+import { RootApp } from "../shell/RootApp";
+import { runStartup, type StartupDeps } from "./startup";
 import { appConfig } from "../core/definition/thisBuild";
 import type { AppConfig } from "../core/definition/types";
 import { memoryPreferences } from "../platform/preferences";

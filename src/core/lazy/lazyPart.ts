@@ -1,5 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from "react";
-import { reportError } from "../../core/crashReporting";
+import { reportError } from "../crashReporting";
 
 /**
  * A lazily loaded part of the app (a screen, the drawer, a menu) that can be loaded again after a failure.

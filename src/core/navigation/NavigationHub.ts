@@ -1,6 +1,6 @@
-import { reportError as defaultReportError, type CrashHint } from "../core/crashReporting";
-import { errorText, log } from "../core/logHook";
-import type { PageDefinition } from "../core/definition/types";
+import { reportError as defaultReportError, type CrashHint } from "../crashReporting";
+import { errorText, log } from "../logHook";
+import type { PageDefinition } from "../definition/types";
 
 /** A party that may hold a page opening back (the interstitial manager) or wants to hear of it. */
 export interface NavigationListener {

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from "react";
-import { useNavigator, useOptionalScreen } from "./NavigatorView";
+import { useNavigator, useOptionalScreen } from "./NavigatorContext";
 
 /** Whether the screen this is drawn in has one below it to go back to (not whether anything can be popped). */
 export function useCanGoBack(): boolean {

@@ -1,8 +1,8 @@
 import { useCallback } from "react";
-import type { PageDefinition } from "../core/definition/types";
-import { packagedAssets } from "../platform/assets";
+import type { PageDefinition } from "../definition/types";
+import { packagedAssets } from "../../platform/assets";
 import { navigationHub } from "./NavigationHub";
-import { useNavigator } from "./navigator/NavigatorView";
+import { useNavigator } from "./NavigatorContext";
 
 /** A custom page's file is read from the tap on, while the opening is decided and its screen drawn. */
 function readAhead(page: PageDefinition): void {

@@ -1,4 +1,4 @@
-import { urlLauncher, type UrlLauncher } from "../platform/urlLauncher";
+import { urlLauncher, type UrlLauncher } from "../../platform/urlLauncher";
 
 /**
  * The app's one way of handing an address to an external application. Rejects with

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { setCrashReporter } from "../../core/crashReporting";
+import { setCrashReporter } from "../crashReporting";
 import { LazyBoundary } from "./LazyBoundary";
 import { lazyPart } from "./lazyPart";
 

@@ -1,5 +1,5 @@
 import { createContext, useContext } from "react";
-import type { AppConfig } from "../core/definition/types";
+import type { AppConfig } from "../definition/types";
 
 export const AppConfigContext = createContext<AppConfig | null>(null);
 
