@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import ts from "typescript";
-import { filesUnder } from "../filesUnder.ts";
+import { filesUnder } from "../lib/filesUnder.ts";
 
 /** Module → the modules it imports (type-only and dynamic imports included). */
 export type ImportGraph = ReadonlyMap<string, readonly string[]>;
