@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { AdMobBannerUnit } from "./AdMobBannerUnit";
-import { BannerArea, bannerArea } from "./BannerArea";
+import { BannerArea } from "./BannerArea";
 import { BannerManager } from "./BannerManager";
 import { FakeAdMob } from "./testing/fakeBridges";
 import { customPage } from "./testing/fixtures";
@@ -70,10 +70,11 @@ describe("BannerArea", () => {
   });
 
   it("gives nothing at all to a page without a banner", () => {
-    expect(bannerArea(customPage({ showBanner: false }))).toBeNull();
     const manager = new BannerManager();
     manager.addUnit(new AdMobBannerUnit("id", new FakeAdMob()));
-    const view = render(<BannerArea page={customPage({ showBanner: false })} manager={manager} />);
+    const view = render(
+      <BannerArea page={customPage({ showBanner: false })} manager={manager} logEvent={vi.fn()} />,
+    );
     expect(view.container.innerHTML).toBe("");
   });
 });

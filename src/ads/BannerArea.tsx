@@ -1,24 +1,24 @@
-import { useCallback, useState, type ReactNode } from "react";
+import { useCallback, useState } from "react";
 import Box from "@mui/material/Box";
 import type { PageDefinition } from "../core/definition/types";
-import { logEvent as analyticsLogEvent } from "../analytics/appEvents";
-import { bannerManager, type BannerManager } from "./BannerManager";
+import type { BannerManager } from "./BannerManager";
 import { BannerView } from "./BannerView";
 import type { LogEvent } from "./InterstitialManager";
 
 export interface BannerAreaProps {
   readonly page: PageDefinition;
+  /** None before the ad start-up made one (the first screen written at build time): no ad in the strip. */
   readonly manager?: BannerManager;
   readonly logEvent?: LogEvent;
 }
 
 /** The bottom strip of a page: a thin black line on top, inside the safe area, the banner centred. */
-export function BannerArea({ page, manager, logEvent = analyticsLogEvent }: BannerAreaProps) {
+export function BannerArea({ page, manager, logEvent }: BannerAreaProps) {
   // Chosen once per area, so redraws keep the same ad.
-  const [unit] = useState(() => (manager ?? bannerManager()).chooseUnit(page));
+  const [unit] = useState(() => manager?.chooseUnit(page));
   const onImpression = useCallback(() => {
     try {
-      void Promise.resolve(logEvent("v3-imp-banner-ad", { name: "adMobBanner" })).catch(() => {});
+      void Promise.resolve(logEvent?.("v3-imp-banner-ad", { name: "adMobBanner" })).catch(() => {});
     } catch {
       // Analytics never breaks a page.
     }
@@ -42,9 +42,4 @@ export function BannerArea({ page, manager, logEvent = analyticsLogEvent }: Bann
       {unit ? <BannerView unit={unit} onImpression={onImpression} /> : null}
     </Box>
   );
-}
-
-/** What the page frame places at the bottom of a page. */
-export function bannerArea(page: PageDefinition): ReactNode {
-  return page.showBanner ? <BannerArea page={page} /> : null;
 }

@@ -5,7 +5,7 @@ import type { AdMobBannerUnit } from "./AdMobBannerUnit";
 import type { BannerHost } from "./AdUnit";
 import { chooseBannerUnit } from "./placementRules";
 
-/** Holds the banner units; it listens to navigation but never holds an opening back. */
+/** Holds the banner units (the ad start-up makes it); it listens to navigation but never holds an opening back. */
 export class BannerManager implements NavigationListener, BannerHost {
   private readonly unitList: AdMobBannerUnit[] = [];
 
@@ -28,12 +28,4 @@ export class BannerManager implements NavigationListener, BannerHost {
   }
 
   onNavigated(): void {}
-}
-
-let shared: BannerManager | undefined;
-
-/** The process's banner manager, made empty on first use. */
-export function bannerManager(): BannerManager {
-  shared ??= new BannerManager();
-  return shared;
 }

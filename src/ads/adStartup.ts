@@ -2,26 +2,25 @@ import type { AppConfig, EventServerSettings } from "../core/definition/types";
 import { reportError as defaultReportError, type CrashHint } from "../core/crashReporting";
 import { errorText, log } from "../core/logHook";
 import { EventServerClient } from "../analytics/EventServerClient";
-import { logEvent as analyticsLogEvent } from "../analytics/appEvents";
 import { admob, provideWebAdMob, type AdMobBridge } from "../platform/admob";
 import { appLovin, provideWebAppLovin, type AppLovinBridge } from "../platform/applovin";
 import { device as platformDevice, type Device } from "../platform/device";
 import { trackingAuthorization, type TrackingAuthorization } from "../platform/trackingAuthorization";
 import { consentPlatform, provideWebConsentPlatform, type ConsentPlatform } from "../platform/consent";
-import { consentState as sharedConsentState, type ConsentAnswer, type ConsentState } from "../core/consent";
+import type { ConsentAnswer, ConsentState } from "../core/consent";
 import type { NavigationHub } from "../core/navigation/NavigationHub";
 import { AdMobBannerUnit } from "./AdMobBannerUnit";
 import { AdMobInterstitialUnit } from "./AdMobInterstitialUnit";
 import type { AdUnit, InterstitialUnit } from "./AdUnit";
 import { AppLovinInterstitialUnit } from "./AppLovinInterstitialUnit";
-import { bannerManager as sharedBannerManager, type BannerManager } from "./BannerManager";
+import { BannerManager } from "./BannerManager";
 import { systemClock, type Clock } from "./clock";
 import { InterstitialManager, type AdsEventServer, type LogEvent } from "./InterstitialManager";
 import { consentAnswerOf, requestConsent } from "./consentStep";
 import { withConsentRecord } from "./storedChoice";
 import { consentRecord } from "../platform/consentRecord";
 import { startAdMob, startAppLovin, tellAppLovinConsent } from "./networkStartup";
-import { testAdNetwork } from "./networks/testNetwork/testAdNetwork";
+import { browserTestAdNetwork, type TestAdNetwork } from "./networks/testNetwork/testAdNetwork";
 import { OtherAdUnit } from "./OtherAdUnit";
 import { eventServerStandIn } from "../core/definition/localStandIns";
 import { standInContext } from "../platform/platform";
@@ -47,9 +46,11 @@ export interface AdStartupDeps {
   readonly clock: Clock;
 }
 
+/** What the ad start-up made; the interstitial manager and the client are missing when it failed first. */
 export interface AdStartupResult {
   readonly interstitialManager: InterstitialManager | undefined;
   readonly eventServer: AdsEventServer | undefined;
+  readonly bannerManager: BannerManager;
 }
 
 type Listeners = Pick<NavigationHub, "addListener">;
@@ -75,7 +76,7 @@ export async function runAdStartup(
     deps.reportError(error, { "Exception in ads initialization: ": errorText(error) });
     log(errorText(error));
   }
-  return { interstitialManager: manager, eventServer };
+  return { interstitialManager: manager, eventServer, bannerManager: deps.bannerManager };
 }
 
 async function startNetworksAndRegister(
@@ -173,13 +174,30 @@ async function askConsent(config: AppConfig, deps: AdStartupDeps) {
   };
 }
 
-/** The app's ad start-up with the platform's SDKs (the test ad network in a browser). */
-export async function startAds(config: AppConfig, hub: NavigationHub): Promise<void> {
+/** What the app's ad start-up takes from the composition root. */
+export interface AppAdServices {
+  /** Where the consent answer is kept for analytics and the privacy choices entry. */
+  readonly consentState: ConsentState;
+  readonly logEvent: LogEvent;
+  /** Lets the browser's full-screen test ad take the system back while it shows. */
+  readonly holdSystemBack: (onBack: () => void) => () => void;
+}
+
+/** The app's ad start-up with the platform's SDKs (the test ad network in a browser). Never rejects. */
+export async function startAds(
+  config: AppConfig,
+  hub: NavigationHub,
+  services: AppAdServices,
+): Promise<AdStartupResult> {
+  const bannerManager = new BannerManager();
   try {
-    provideWebAdMob(() => testAdNetwork().admob);
-    provideWebAppLovin(() => testAdNetwork().appLovin);
-    provideWebConsentPlatform(() => testAdNetwork().consent);
-    await runAdStartup(config, hub, {
+    // Made on first use, so a phone (which has the SDKs) never reads the browser's test settings.
+    let web: TestAdNetwork | undefined;
+    const webNetwork = () => (web ??= browserTestAdNetwork(services.holdSystemBack));
+    provideWebAdMob(() => webNetwork().admob);
+    provideWebAppLovin(() => webNetwork().appLovin);
+    provideWebConsentPlatform(() => webNetwork().consent);
+    return await runAdStartup(config, hub, {
       createEventServerClient: (manager, settings) =>
         new EventServerClient(manager, settings, {
           standIn: eventServerStandIn(settings.baseUrl, standInContext()),
@@ -188,16 +206,17 @@ export async function startAds(config: AppConfig, hub: NavigationHub): Promise<v
       trackingAuthorization: trackingAuthorization(),
       // On a phone the stored consent record tells what the user chose.
       consent: withConsentRecord(consentPlatform(), consentRecord()),
-      consentState: sharedConsentState(),
+      consentState: services.consentState,
       admob: admob(),
       appLovin: appLovin(),
-      bannerManager: sharedBannerManager(),
-      logEvent: analyticsLogEvent,
+      bannerManager,
+      logEvent: services.logEvent,
       reportError: defaultReportError,
       clock: systemClock,
     });
   } catch (error) {
     defaultReportError(error, { "Exception in ads initialization: ": errorText(error) });
     log(errorText(error));
+    return { interstitialManager: undefined, eventServer: undefined, bannerManager };
   }
 }

@@ -97,17 +97,7 @@ const pingFlags = (request: HttpGetRequest | undefined) => {
   return `l=${q.get("l")} f=${q.get("f")}`;
 };
 
-describe("EventServerClient: construction and process-wide reference", () => {
-  it("throws before any client exists, then answers the latest one", async () => {
-    vi.resetModules();
-    const fresh = (await import("./EventServerClient")).EventServerClient;
-    expect(() => fresh.current()).toThrow();
-    const first = new fresh({ setDelay() {}, setExcludedRoutes() {} }, { ...settings, enabled: false });
-    expect(fresh.current()).toBe(first);
-    const second = new fresh({ setDelay() {}, setExcludedRoutes() {} }, { ...settings, enabled: false });
-    expect(fresh.current()).toBe(second);
-  });
-
+describe("EventServerClient: construction", () => {
   it("sends nothing at all and ignores the lifecycle when disabled", async () => {
     const t = setup({ settings: { enabled: false } });
     await t.client.reportImpression("admob");

@@ -46,13 +46,6 @@ const timerSchedule: Schedule = (ms, task) => {
  * reports. The app key only signs; it is never sent or logged.
  */
 export class EventServerClient {
-  private static shared: EventServerClient | undefined;
-
-  static current(): EventServerClient {
-    if (!EventServerClient.shared) throw new Error("No event server client: the ad start-up creates it");
-    return EventServerClient.shared;
-  }
-
   private readonly http: Http;
   private readonly clock: () => number;
   private readonly random: Random;
@@ -89,7 +82,6 @@ export class EventServerClient {
     this.schedule = deps.schedule ?? timerSchedule;
     this.connectivity = deps.connectivity ?? platformConnectivity();
     this.standIn = deps.standIn;
-    EventServerClient.shared = this;
     if (settings.enabled) {
       this.stopLifecycle = (deps.lifecycle ?? platformLifecycle()).onStateChange((state) =>
         this.onLifecycle(state),

@@ -1,8 +1,8 @@
-import { beforeAll, describe, expect, it } from "vitest";
-import { consentState, type ConsentAnswer } from "../core/consent";
+import { describe, expect, it } from "vitest";
+import type { ConsentAnswer } from "../core/consent";
 import type { AppConfig } from "../core/definition/types";
 import type { FlurryAgent, FlurryBridge } from "../platform/flurry";
-import { createAppEvents, logEvent, recordLaunch } from "./appEvents";
+import { createAppEvents } from "./appEvents";
 
 const config = {
   builderVersion: "3.2.1",
@@ -48,22 +48,23 @@ const launchEvent: Call = [
 
 describe("app events without a Flurry agent", () => {
   it("answers eventRecorded at once on the web", async () => {
-    await expect(logEvent("v3-navigation", { to: "CustomPageDefinition" })).resolves.toBe("eventRecorded");
-    await expect(recordLaunch(config)).resolves.toBeUndefined();
-    await expect(
-      createAppEvents(undefined).logEvent("v3-imp-banner-ad", { name: "adMobBanner" }),
-    ).resolves.toBe("eventRecorded");
+    const events = createAppEvents(undefined);
+    await expect(events.logEvent("v3-navigation", { to: "CustomPageDefinition" })).resolves.toBe(
+      "eventRecorded",
+    );
+    await expect(events.recordLaunch(config)).resolves.toBeUndefined();
+    await expect(events.logEvent("v3-imp-banner-ad", { name: "adMobBanner" })).resolves.toBe("eventRecorded");
   });
 });
 
 describe("app events with a Flurry agent", () => {
   // These cases run with the user's consent; the cases without it follow.
-  beforeAll(() => consentState().set({ personalised: true, analytics: true }));
+  const granted = (): ConsentAnswer => ({ personalised: true, analytics: true });
 
   it("sets Flurry up on Android in order, then records the launch", async () => {
     const { calls, agent } = fakeAgent("android");
     const logs: string[] = [];
-    await createAppEvents(agent, (line) => logs.push(line)).recordLaunch(config);
+    await createAppEvents(agent, (line) => logs.push(line), granted).recordLaunch(config);
     expect(calls).toEqual([
       ["initializeFlurryBuilder"],
       ["buildFlurryBuilder", { apiKey: "ANDROIDKEY0000000001" }],
@@ -80,7 +81,7 @@ describe("app events with a Flurry agent", () => {
   it("uses the iOS key on iOS and prints its line in place of the location call", async () => {
     const { calls, agent } = fakeAgent("ios");
     const logs: string[] = [];
-    await createAppEvents(agent, (line) => logs.push(line)).recordLaunch(config);
+    await createAppEvents(agent, (line) => logs.push(line), granted).recordLaunch(config);
     expect(calls.map(([name]) => name)).not.toContain("setReportLocation");
     expect(calls[1]).toEqual(["buildFlurryBuilder", { apiKey: "IOSKEY00000000000002" }]);
     expect(calls.at(-1)).toEqual(launchEvent);
@@ -96,12 +97,16 @@ describe("app events with a Flurry agent", () => {
     [-1, "eventFailed"],
   ])("maps the plug-in's index %d to %s", async (value, status) => {
     const { agent } = fakeAgent("android", async () => ({ value }));
-    await expect(createAppEvents(agent).logEvent("v3-navigation", { to: "x" })).resolves.toBe(status);
+    await expect(
+      createAppEvents(agent, undefined, granted).logEvent("v3-navigation", { to: "x" }),
+    ).resolves.toBe(status);
   });
 
   it("passes the event name and parameters through", async () => {
     const { calls, agent } = fakeAgent("android");
-    await createAppEvents(agent).logEvent("v3-imp-interstitial-ad", { name: "applovinInterstitial" });
+    await createAppEvents(agent, undefined, granted).logEvent("v3-imp-interstitial-ad", {
+      name: "applovinInterstitial",
+    });
     expect(calls).toEqual([
       [
         "logEventWithParameters",
@@ -112,16 +117,16 @@ describe("app events with a Flurry agent", () => {
 
   it("never surfaces a failing plug-in", async () => {
     const rejecting = fakeAgent("android", async () => Promise.reject(new Error("no plug-in")));
-    await expect(createAppEvents(rejecting.agent).logEvent("v3-navigation", { to: "x" })).resolves.toBe(
-      "eventFailed",
-    );
+    await expect(
+      createAppEvents(rejecting.agent, undefined, granted).logEvent("v3-navigation", { to: "x" }),
+    ).resolves.toBe("eventFailed");
 
     const throwing: FlurryBridge = new Proxy({} as FlurryBridge, {
       get: () => () => {
         throw new Error('"Flurry" plugin is not implemented on android');
       },
     });
-    const events = createAppEvents({ platform: "android", bridge: throwing });
+    const events = createAppEvents({ platform: "android", bridge: throwing }, undefined, granted);
     await expect(events.recordLaunch(config)).resolves.toBeUndefined();
     await expect(events.logEvent("v3-navigation", { to: "x" })).resolves.toBe("eventFailed");
   });

@@ -1,7 +1,7 @@
-import { consentState, type ConsentAnswer } from "../core/consent";
+import type { ConsentAnswer } from "../core/consent";
 import { log as appLog } from "../core/logHook";
 import type { AppConfig } from "../core/definition/types";
-import { flurryAgent, type FlurryAgent } from "../platform/flurry";
+import type { FlurryAgent } from "../platform/flurry";
 
 /** Flurry's answers to an event, in the order of the indexes its plug-in answers. */
 export const eventRecordStatuses = [
@@ -46,7 +46,8 @@ function fireAndForget(call: () => Promise<unknown>): void {
 export function createAppEvents(
   agent: FlurryAgent | undefined,
   log: (message: string) => void = appLog,
-  consent: () => ConsentAnswer | undefined = () => consentState().current,
+  /** The user's answer; none known means no analytics. */
+  consent: () => ConsentAnswer | undefined = () => undefined,
 ): AppEvents {
   let launchConsent: boolean | undefined;
   const consented = () => launchConsent ?? consent()?.analytics === true;
@@ -87,19 +88,4 @@ export function createAppEvents(
   }
 
   return { logEvent, recordLaunch };
-}
-
-let shared: AppEvents | undefined;
-
-function appEvents(): AppEvents {
-  shared ??= createAppEvents(flurryAgent());
-  return shared;
-}
-
-export function logEvent(eventId: string, parameters: EventParameters): Promise<EventRecordStatus> {
-  return appEvents().logEvent(eventId, parameters);
-}
-
-export function recordLaunch(config: AppConfig): Promise<void> {
-  return appEvents().recordLaunch(config);
 }

@@ -55,6 +55,7 @@ describe("startFirebase", () => {
         hub,
         stateWith(async () => memoryPreferences()),
         failing,
+        new ConsentState(),
       ),
     ).rejects.toThrow("app/no-options");
     expect(hub.listeners).toEqual([]);
@@ -70,6 +71,7 @@ describe("startFirebase", () => {
       hub,
       stateWith(async () => memoryPreferences(stored)),
       working,
+      new ConsentState(),
     );
     expect(hub.listeners).toHaveLength(1);
     expect(trackerOf(hub).enabled).toBe(enabled);
@@ -81,6 +83,7 @@ describe("startFirebase", () => {
       hub,
       stateWith(async () => Promise.reject(new Error("storage gone"))),
       working,
+      new ConsentState(),
     );
     expect(trackerOf(hub).enabled).toBe(true);
   });
@@ -91,6 +94,7 @@ describe("startFirebase", () => {
       hub,
       stateWith(async () => memoryPreferences()),
       working,
+      new ConsentState(),
     );
     const pushed: string[] = [];
     await hub.openPage({ kind: "about", route: "/about" } as PageDefinition, {

@@ -1,14 +1,8 @@
 import type { AppState } from "../core/AppState";
-import {
-  analyticsConsentOf,
-  consentState,
-  neutralConsent,
-  type ConsentAnswer,
-  type ConsentState,
-} from "../core/consent";
+import { analyticsConsentOf, neutralConsent, type ConsentAnswer, type ConsentState } from "../core/consent";
 import { errorText, log } from "../core/logHook";
 import type { PageDefinition } from "../core/definition/types";
-import { firebaseBridge, type FirebaseBridge } from "../platform/firebase";
+import type { FirebaseBridge } from "../platform/firebase";
 import type { Preferences } from "../platform/preferences";
 import type { NavigationHub, NavigationListener } from "../core/navigation/NavigationHub";
 
@@ -59,8 +53,8 @@ async function applyConsent(bridge: FirebaseBridge, answer: ConsentAnswer): Prom
 export async function startFirebase(
   hub: NavigationHub,
   appState: AppState,
-  bridge: FirebaseBridge = firebaseBridge(),
-  consent: ConsentState = consentState(),
+  bridge: FirebaseBridge,
+  consent: ConsentState,
 ): Promise<void> {
   await applyConsent(bridge, consent.current ?? neutralConsent);
   // A later answer (the privacy options form) is applied too, for as long as Firebase runs.

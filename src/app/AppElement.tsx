@@ -1,10 +1,10 @@
-import { StrictMode } from "react";
+import { StrictMode, useMemo } from "react";
 import type { AppState } from "../core/AppState";
+import type { AppServices } from "../core/AppServices";
 import type { AppConfig, PageDefinition } from "../core/definition/types";
 import { RootApp, type RootServices } from "../shell/RootApp";
 import { PageSlotsContext, type PageSlots } from "../screens/scaffold/PageSlots";
 import type { GamificationController } from "../gamification/GamificationController";
-import { GamificationProvider } from "../gamification/GamificationContext";
 import { gamificationOverlay } from "../gamification/GamificationOverlay";
 import type { BannerAreaProps } from "../ads/BannerArea";
 import { LazyBoundary } from "../core/lazy/LazyBoundary";
@@ -14,18 +14,27 @@ const bannerArea = lazyPart<BannerAreaProps>("banner area", () =>
   import("../ads/BannerArea").then((module) => ({ default: module.BannerArea })),
 );
 
-const pageSlots: PageSlots = {
-  // An ad area whose code could not be loaded shows nothing, as an ad that fails to load does.
-  bannerArea: (page: PageDefinition) => (
-    <LazyBoundary part={bannerArea} props={{ page }} failure={() => null} />
-  ),
-  overlay: gamificationOverlay,
-};
+/** What the pages' banner areas draw from: the ad start-up's banner manager and the analytics events. */
+export type BannerServices = Pick<BannerAreaProps, "manager" | "logEvent">;
+
+/** The page frames' slots, bound to what start-up made. */
+function pageSlotsOf(banners: BannerServices | undefined, gamification: GamificationController | undefined) {
+  const slots: PageSlots = {
+    // An ad area whose code could not be loaded shows nothing, as an ad that fails to load does.
+    bannerArea: (page: PageDefinition) => (
+      <LazyBoundary part={bannerArea} props={{ page, ...banners }} failure={() => null} />
+    ),
+    ...(gamification && { overlay: gamificationOverlay(gamification) }),
+  };
+  return slots;
+}
 
 export interface AppElementProps {
   readonly config: AppConfig;
   readonly appState: AppState;
+  readonly appServices: AppServices;
   readonly services: RootServices;
+  readonly banners?: BannerServices;
   readonly gamification?: GamificationController;
 }
 
@@ -33,22 +42,26 @@ export interface AppElementProps {
  * The whole app as one element: what start-up mounts, and what the build renders into index.html for the
  * first screen, so both come from the same components.
  */
-export function AppElement({ config, appState, services, gamification }: AppElementProps) {
+export function AppElement({
+  config,
+  appState,
+  appServices,
+  services,
+  banners,
+  gamification,
+}: AppElementProps) {
+  const pageSlots = useMemo(() => pageSlotsOf(banners, gamification), [banners, gamification]);
   return (
     <StrictMode>
       <RootApp
         config={config}
         appState={appState}
+        appServices={appServices}
         services={{
           ...services,
-          wrap: (children) => {
-            const slots = <PageSlotsContext.Provider value={pageSlots}>{children}</PageSlotsContext.Provider>;
-            return gamification ? (
-              <GamificationProvider controller={gamification}>{slots}</GamificationProvider>
-            ) : (
-              slots
-            );
-          },
+          wrap: (children) => (
+            <PageSlotsContext.Provider value={pageSlots}>{children}</PageSlotsContext.Provider>
+          ),
         }}
       />
     </StrictMode>

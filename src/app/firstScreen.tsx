@@ -3,6 +3,9 @@ import type { AppState } from "../core/AppState";
 import { AppElement } from "./AppElement";
 import { appConfig } from "../core/definition/thisBuild";
 import { firstScreenLanguages } from "../shell/deviceLanguages";
+import { ConsentState } from "../core/consent";
+import { NavigationHub } from "../core/navigation/NavigationHub";
+import { SystemBackHolds } from "../core/navigation/systemBackHold";
 
 /**
  * The first screen as the app itself draws it, rendered at build time into index.html: the initial
@@ -20,6 +23,12 @@ export function renderFirstScreen(): string {
     <AppElement
       config={config}
       appState={appState}
+      // Nothing is opened or asked while the markup is written.
+      appServices={{
+        hub: new NavigationHub({ logEvent: () => {} }),
+        consent: new ConsentState(),
+        backHolds: new SystemBackHolds(),
+      }}
       services={{
         orientation: { allow: async () => {} },
         languages: firstScreenLanguages,

@@ -1,16 +1,22 @@
 import { createRoot, hydrateRoot } from "react-dom/client";
-import { runStartup } from "./startup";
+import { runStartup, type Started } from "./startup";
 import { appConfig } from "../core/definition/thisBuild";
 import type { AppConfig } from "../core/definition/types";
 import { errorText, log } from "../core/logHook";
 import { reportError } from "../core/crashReporting";
+import { ConsentState } from "../core/consent";
+import type { AppServices } from "../core/AppServices";
+import type { AppState } from "../core/AppState";
+import { NavigationHub } from "../core/navigation/NavigationHub";
+import { SystemBackHolds } from "../core/navigation/systemBackHold";
+import type { InterstitialSettingsTarget } from "../core/InterstitialSettings";
 import { AppElement } from "./AppElement";
 import { preferences } from "../platform/preferences";
-import type { SentryBridge } from "../platform/sentry";
-import type { NavigationHub } from "../core/navigation/NavigationHub";
-import { logEvent, recordLaunch } from "../analytics/appEvents";
+import { flurryAgent } from "../platform/flurry";
+import { firebaseBridge } from "../platform/firebase";
+import { createAppEvents } from "../analytics/appEvents";
 import { startFirebase } from "../analytics/firebaseTracker";
-import type { InterstitialSettingsTarget } from "../core/InterstitialSettings";
+import type { AdStartupResult } from "../ads/adStartup";
 import type { GamificationController } from "../gamification/GamificationController";
 import { whenIdle } from "../core/ui/whenIdle";
 import { crashReportStandIn } from "../core/definition/localStandIns";
@@ -20,9 +26,14 @@ import { standInContext } from "../platform/platform";
 // the dashboard is already painted from index.html meanwhile, its tiles links that work without scripts.
 const loadSentry = () => import("../platform/sentry");
 const loadAds = () => import("../ads/adStartup");
-const loadAnalyticsClient = () => import("../analytics/EventServerClient");
 const loadGamification = () => import("../gamification/GamificationController");
 const noInterstitials: InterstitialSettingsTarget = { setDelay: () => {}, setExcludedRoutes: () => {} };
+
+/** What the ad set-up made, and the promotion controller that steers its interstitials. */
+interface StartedFeatures {
+  readonly ads: AdStartupResult | undefined;
+  readonly gamification: GamificationController | undefined;
+}
 
 /**
  * Starts the offline cache once the page has loaded and the browser is idle, so its downloads never stand
@@ -43,76 +54,87 @@ function startOfflineSupportLater(): void {
 export function startApp(container: HTMLElement): void {
   const sentryModule = loadSentry();
   const adsModule = loadAds();
-  const analyticsClientModule = loadAnalyticsClient();
   const gamificationModule = loadGamification();
-  for (const pending of [sentryModule, adsModule, analyticsClientModule, gamificationModule]) {
-    pending.catch(() => {});
-  }
-  let bridge: SentryBridge | undefined;
-  let gamification: GamificationController | undefined;
+  for (const pending of [sentryModule, adsModule, gamificationModule]) pending.catch(() => {});
+  // The services live as long as the process; start-up hands each to whoever uses it.
+  const consent = new ConsentState();
+  const events = createAppEvents(flurryAgent(), log, () => consent.current);
+  const backHolds = new SystemBackHolds();
 
-  /** The promotion controller, with the interstitial manager the ad set-up reached through the client. */
-  async function prepareGamification(config: AppConfig): Promise<void> {
-    let interstitials = noInterstitials;
+  async function startAds(config: AppConfig, hub: NavigationHub): Promise<StartedFeatures> {
+    let ads: AdStartupResult | undefined;
     try {
-      interstitials = (await analyticsClientModule).EventServerClient.current().interstitialManager;
+      ads = await (
+        await adsModule
+      ).startAds(config, hub, {
+        consentState: consent,
+        logEvent: events.logEvent,
+        holdSystemBack: (onBack) => backHolds.hold(onBack),
+      });
     } catch (error) {
-      // The ad set-up failed before it made the client: promotions still work, with no ads to steer.
+      // The ad code did not load: promotions still work, with no ads to steer.
       log(errorText(error));
     }
+    let gamification: GamificationController | undefined;
     try {
-      gamification = (await gamificationModule).createGamificationController(config, interstitials);
+      gamification = (await gamificationModule).createGamificationController(
+        config,
+        ads?.interstitialManager ?? noInterstitials,
+      );
     } catch (error) {
       log(errorText(error));
     }
+    return { ads, gamification };
   }
 
-  void runStartup({
+  function mount(
+    config: AppConfig,
+    appState: AppState,
+    hub: NavigationHub,
+    { features, crashReports }: Started<StartedFeatures>,
+  ): void {
+    const appServices: AppServices = { hub, consent, backHolds };
+    const app = (
+      <AppElement
+        config={config}
+        appState={appState}
+        appServices={appServices}
+        banners={features?.ads && { manager: features.ads.bannerManager, logEvent: events.logEvent }}
+        gamification={features?.gamification}
+        services={{
+          crashReportObserver: {
+            didPush: (route, previous) => crashReports?.addNavigationBreadcrumb(previous, route),
+            didPop: (route, uncovered) => crashReports?.addNavigationBreadcrumb(route, uncovered),
+          },
+        }}
+      />
+    );
+    // The dev server's index.html has no first screen written into it.
+    if (!container.firstElementChild) {
+      createRoot(container).render(app);
+      return;
+    }
+    // React takes over the first screen that the build wrote into index.html with the same components.
+    hydrateRoot(container, app, {
+      onRecoverableError: (error) => {
+        reportError(error, { exception: "First screen taken over with a mismatch" });
+        log(errorText(error));
+      },
+    });
+  }
+
+  void runStartup<StartedFeatures>({
     buildConfig: appConfig,
     loadPreferences: async () => preferences(),
     logHook: import.meta.env.DEV ? (message) => console.debug(message) : undefined,
-    sentry: async () => {
-      bridge = (await sentryModule).sentryBridge;
-      return bridge;
-    },
+    sentry: async () => (await sentryModule).sentryBridge,
     crashReportTunnel: (dsn) => crashReportStandIn(dsn, standInContext()),
-    logEvent,
-    startAds: async (config: AppConfig, hub: NavigationHub) => {
-      try {
-        await (await adsModule).startAds(config, hub);
-      } finally {
-        await prepareGamification(config);
-      }
-    },
-    startFirebase,
-    mount: (config, appState) => {
-      const app = (
-        <AppElement
-          config={config}
-          appState={appState}
-          gamification={gamification}
-          services={{
-            crashReportObserver: {
-              didPush: (route, previous) => bridge?.addNavigationBreadcrumb(previous, route),
-              didPop: (route, uncovered) => bridge?.addNavigationBreadcrumb(route, uncovered),
-            },
-          }}
-        />
-      );
-      // The dev server's index.html has no first screen written into it.
-      if (!container.firstElementChild) {
-        createRoot(container).render(app);
-        return;
-      }
-      // React takes over the first screen that the build wrote into index.html with the same components.
-      hydrateRoot(container, app, {
-        onRecoverableError: (error) => {
-          reportError(error, { exception: "First screen taken over with a mismatch" });
-          log(errorText(error));
-        },
-      });
-    },
-    recordLaunch,
+    consent,
+    logEvent: events.logEvent,
+    startAds,
+    startFirebase: (hub, appState) => startFirebase(hub, appState, firebaseBridge(), consent),
+    mount,
+    recordLaunch: events.recordLaunch,
   });
   if (import.meta.env.PROD) startOfflineSupportLater();
 }

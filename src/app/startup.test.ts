@@ -32,6 +32,7 @@ function deps(calls: string[], overrides: Partial<StartupDeps> = {}): StartupDep
     mount: () => void calls.push("mount"),
     recordLaunch: async () => void calls.push("launch"),
     print: (line) => void calls.push(`print ${line}`),
+    consent: new ConsentState(),
     ...overrides,
   };
 }
@@ -92,6 +93,30 @@ describe("runStartup", () => {
       `sentry.tag appVersion=${versionName}`,
       `sentry.tag versionCode=${versionCode}`,
     ]);
+  });
+
+  it("hands the mount what the ad set-up made and the crash-report SDK, and settles with them", async () => {
+    const calls: string[] = [];
+    const sentry = fakeSentry(calls);
+    const ads = { interstitialManager: "made by the ad set-up" };
+    let handed: unknown;
+    const result = await runStartup({
+      ...deps(calls),
+      sentry: async () => sentry,
+      startAds: async () => ads,
+      mount: (_config, _state, _hub, made) => void (handed = made),
+    });
+    expect(await result.mounted).toEqual({ features: ads, crashReports: sentry });
+    expect(handed).toEqual({ features: ads, crashReports: sentry });
+
+    const failed = await runStartup({
+      ...deps(calls),
+      sentry: async () => Promise.reject(new Error("no SDK")),
+      startAds: async (): Promise<typeof ads> => Promise.reject(new Error("no ads")),
+      mount: (_config, _state, _hub, made) => void (handed = made),
+    });
+    await failed.mounted;
+    expect(handed).toEqual({ features: undefined, crashReports: undefined });
   });
 
   it("mounts when the ad set-up fails, and reports it with its hint", async () => {

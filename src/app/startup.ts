@@ -1,44 +1,62 @@
 import { createAppState, type AppState } from "../core/AppState";
-import { consentState, type ConsentState } from "../core/consent";
+import type { ConsentState } from "../core/consent";
 import { crashReportTags, releaseOf, beforeSend, scrubBreadcrumb } from "../core/crashReportOptions";
 import { reportError, setCrashReporter } from "../core/crashReporting";
 import { errorText, log, setLogHook, silentLogHook, type LogHook } from "../core/logHook";
 import type { AppConfig } from "../core/definition/types";
 import type { Preferences } from "../platform/preferences";
 import type { SentryBridge } from "../platform/sentry";
-import { NavigationHub, setNavigationHub, type LogEvent } from "../core/navigation/NavigationHub";
+import { NavigationHub, type LogEvent } from "../core/navigation/NavigationHub";
+
+/** What start-up hands the mount: what it made, nothing reached through a global. */
+export interface Started<Features> {
+  /** What the ad set-up made; undefined when it failed. */
+  readonly features: Features | undefined;
+  /** The crash-report SDK, when it started. */
+  readonly crashReports: SentryBridge | undefined;
+}
 
 /** Everything start-up needs, so tests can run it with fakes. */
-export interface StartupDeps {
+export interface StartupDeps<Features = void> {
   readonly buildConfig: () => AppConfig;
   readonly loadPreferences: () => Promise<Preferences>;
   /** The no-op in production; tests pass an observing hook. */
   readonly logHook?: LogHook;
   readonly sentry: () => Promise<SentryBridge>;
   readonly logEvent: LogEvent;
-  /** The ad set-up; creates the interstitial manager, the event server client, and registers listeners. */
-  readonly startAds: (config: AppConfig, hub: NavigationHub) => Promise<void>;
+  /**
+   * The ad set-up; creates the interstitial manager, the event server client, and registers listeners.
+   * Resolves with what it made (and what builds on it), which the mount gets.
+   */
+  readonly startAds: (config: AppConfig, hub: NavigationHub) => Promise<Features>;
   /** Starts Firebase; resolves with the tracker's registration once it is ready, rejects when it fails. */
   readonly startFirebase: (hub: NavigationHub, appState: AppState) => Promise<void>;
-  readonly mount: (config: AppConfig, appState: AppState, hub: NavigationHub) => void;
+  readonly mount: (
+    config: AppConfig,
+    appState: AppState,
+    hub: NavigationHub,
+    made: Started<Features>,
+  ) => void;
   readonly recordLaunch: (config: AppConfig) => Promise<unknown>;
   /** Where "Firebase init(analytics) failed" and the error's text are printed. */
   readonly print?: (line: string) => void;
   /** Where crash reports go in place of the DSN's host, if anywhere (the local stand-in). */
   readonly crashReportTunnel?: (dsn: string) => string | undefined;
   /** The user's privacy answer; the crash-report session follows its analytics part. */
-  readonly consent?: ConsentState;
+  readonly consent: ConsentState;
 }
 
-export interface StartupResult {
+export interface StartupResult<Features = void> {
   readonly config: AppConfig;
   readonly appState: AppState;
   readonly hub: NavigationHub;
-  /** Settles when the root app has been mounted. */
-  readonly mounted: Promise<void>;
+  /** Settles with what start-up made once the root app has been mounted. */
+  readonly mounted: Promise<Started<Features>>;
 }
 
-export async function runStartup(deps: StartupDeps): Promise<StartupResult> {
+export async function runStartup<Features = void>(
+  deps: StartupDeps<Features>,
+): Promise<StartupResult<Features>> {
   const appState = createAppState({ flag: false, texts: ["", "", "", "", "", ""] }, deps.loadPreferences);
   const config = deps.buildConfig();
   const state: AppState = { ...appState, first: config.stateDefaults };
@@ -64,9 +82,8 @@ export async function runStartup(deps: StartupDeps): Promise<StartupResult> {
   }
 
   const hub = new NavigationHub({ logEvent: deps.logEvent, reportError });
-  setNavigationHub(hub);
 
-  const mounted = runApp(deps, config, state, hub);
+  const mounted = runApp(deps, config, state, hub, sentry);
 
   if (sentry) {
     try {
@@ -75,7 +92,7 @@ export async function runStartup(deps: StartupDeps): Promise<StartupResult> {
     } catch (error) {
       log(errorText(error));
     }
-    followConsentWithSessions(sentry, deps.consent ?? consentState());
+    followConsentWithSessions(sentry, deps.consent);
   }
   return { config, appState: state, hub, mounted };
 }
@@ -98,9 +115,16 @@ function followConsentWithSessions(sentry: SentryBridge, consent: ConsentState):
 }
 
 /** The app runner: ad set-up, then Firebase, the mount and the launch event. Never rejects. */
-async function runApp(deps: StartupDeps, config: AppConfig, appState: AppState, hub: NavigationHub) {
+async function runApp<Features>(
+  deps: StartupDeps<Features>,
+  config: AppConfig,
+  appState: AppState,
+  hub: NavigationHub,
+  crashReports: SentryBridge | undefined,
+): Promise<Started<Features>> {
+  let features: Features | undefined;
   try {
-    await deps.startAds(config, hub);
+    features = await deps.startAds(config, hub);
   } catch (error) {
     reportError(error, { "Exception in ads initialization: ": errorText(error) });
     log(errorText(error));
@@ -115,8 +139,9 @@ async function runApp(deps: StartupDeps, config: AppConfig, appState: AppState, 
     print("Firebase init(analytics) failed");
     print(errorText(error));
   }
+  const made: Started<Features> = { features, crashReports };
   try {
-    deps.mount(config, appState, hub);
+    deps.mount(config, appState, hub, made);
   } catch (error) {
     reportError(error, "app_mount");
     log(errorText(error));
@@ -126,4 +151,5 @@ async function runApp(deps: StartupDeps, config: AppConfig, appState: AppState, 
   } catch {
     // The launch event is best effort.
   }
+  return made;
 }

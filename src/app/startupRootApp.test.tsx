@@ -6,6 +6,8 @@ import { appConfig } from "../core/definition/thisBuild";
 import type { AppConfig } from "../core/definition/types";
 import { memoryPreferences } from "../platform/preferences";
 import { webLifecycle } from "../platform/lifecycle";
+import { ConsentState } from "../core/consent";
+import { testServices } from "../testing/renderScreens";
 
 const quietOrientation = { allow: async () => {} };
 
@@ -21,11 +23,13 @@ function startWith(config: AppConfig, overrides: Partial<StartupDeps>) {
     startFirebase: async () => {},
     recordLaunch: async () => {},
     print: () => {},
-    mount: (mounted, appState) => {
+    consent: new ConsentState(),
+    mount: (mounted, appState, hub) => {
       render(
         <RootApp
           config={mounted}
           appState={appState}
+          appServices={testServices({ hub })}
           services={{ orientation: quietOrientation, lifecycle: webLifecycle(), languages: ["en-US"] }}
         />,
       );
@@ -74,6 +78,7 @@ describe("the root app's navigator observers", () => {
       <RootApp
         config={config}
         appState={{ first: config.stateDefaults, preferences: new Promise(() => {}), later: new Map() }}
+        appServices={testServices()}
         services={{
           orientation: {
             allow: async (orientations) => {

@@ -1,4 +1,5 @@
 import type { AnalyticsConsent } from "../platform/firebase";
+import { ValueStream } from "./ValueStream";
 
 /** The user's privacy choice as the app's services need it. */
 export interface ConsentAnswer {
@@ -23,12 +24,10 @@ export function analyticsConsentOf(answer: ConsentAnswer): AnalyticsConsent {
   });
 }
 
-type Listener = (answer: ConsentAnswer) => void;
-
 /** The current answer, set by the ad start-up's consent step and read by analytics and the drawer. */
 export class ConsentState {
   private answer: ConsentAnswer | undefined;
-  private readonly listeners = new Set<Listener>();
+  private readonly answers = new ValueStream<ConsentAnswer>();
 
   /** Undefined until the consent step has answered. */
   get current(): ConsentAnswer | undefined {
@@ -37,27 +36,10 @@ export class ConsentState {
 
   set(answer: ConsentAnswer): void {
     this.answer = answer;
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(answer);
-      } catch {
-        // One listener's fault must not keep the answer from the others.
-      }
-    }
+    this.answers.publish(answer);
   }
 
   /** Calls `listener` on every later answer; the returned function removes it. */
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-}
-
-let shared: ConsentState | undefined;
-
-export function consentState(): ConsentState {
-  shared ??= new ConsentState();
-  return shared;
+  readonly subscribe = (listener: (answer: ConsentAnswer) => void): (() => void) =>
+    this.answers.subscribe(listener);
 }

@@ -2,6 +2,7 @@ import type { InterstitialSettingsTarget } from "../core/InterstitialSettings";
 import type { AppConfig } from "../core/definition/types";
 import { errorText, log } from "../core/logHook";
 import { reportError } from "../core/crashReporting";
+import { ValueStream } from "../core/ValueStream";
 import { preferences as platformPreferences, type Preferences } from "../platform/preferences";
 import { createTicker, workerTickerThread, type Ticker } from "../platform/ticker";
 import { uuidSource, type UuidSource } from "../platform/uuid";
@@ -27,7 +28,7 @@ export interface GamificationConfigSource {
  */
 export class GamificationController {
   private current: GamificationState = hiddenGamification;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ValueStream<void>();
   private disposed = false;
 
   constructor(
@@ -50,10 +51,7 @@ export class GamificationController {
   /** For useSyncExternalStore. */
   getState = (): GamificationState => this.current;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.changes.subscribe(listener);
 
   /** Never rejects: a failure of any part counts as no promotion. */
   async refresh(): Promise<void> {
@@ -81,7 +79,7 @@ export class GamificationController {
   dispose(): void {
     this.disposed = true;
     this.ticker.stop();
-    this.listeners.clear();
+    this.changes.close();
   }
 
   private excludeRoutes(routes: readonly string[]): void {
@@ -95,7 +93,7 @@ export class GamificationController {
   private setState(next: GamificationState): void {
     if (next === this.current || this.disposed) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.publish();
   }
 }
 

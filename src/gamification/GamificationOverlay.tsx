@@ -1,7 +1,7 @@
-import type { ReactNode } from "react";
+import { useSyncExternalStore, type ReactNode } from "react";
 import { LazyBoundary } from "../core/lazy/LazyBoundary";
 import { lazyPart } from "../core/lazy/lazyPart";
-import { useGamificationController, useGamificationState } from "./GamificationContext";
+import type { GamificationController } from "./GamificationController";
 import { overlayContent } from "./overlayContent";
 
 // The views and the web dialog load only when a promotion is due on a page. A promotion that cannot be
@@ -9,10 +9,16 @@ import { overlayContent } from "./overlayContent";
 const gamificationPromotion = lazyPart("promotion", () => import("./GamificationPromotion"));
 
 /** The layer over a page body that shows the promotion when it lists the page's route. */
-export function GamificationOverlay({ route }: { route: string }) {
-  const controller = useGamificationController();
-  const content = overlayContent(useGamificationState(), route);
-  if (!controller || !content) return null;
+export function GamificationOverlay({
+  route,
+  controller,
+}: {
+  route: string;
+  controller: GamificationController;
+}) {
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const content = overlayContent(state, route);
+  if (!content) return null;
   return (
     <div
       className="gamification-overlay"
@@ -23,7 +29,7 @@ export function GamificationOverlay({ route }: { route: string }) {
   );
 }
 
-/** For the page frames' overlay slot. */
-export function gamificationOverlay(route: string): ReactNode {
-  return <GamificationOverlay route={route} />;
+/** The page frames' overlay slot for the promotions of `controller`. */
+export function gamificationOverlay(controller: GamificationController): (route: string) => ReactNode {
+  return (route) => <GamificationOverlay route={route} controller={controller} />;
 }

@@ -1,7 +1,9 @@
+import { ValueStream } from "../core/ValueStream";
+
 /** The media playback status holder ("stopped" or another status) that the route observer resets. */
 export class MediaStatus {
   private value = "stopped";
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ValueStream<void>();
 
   get status(): string {
     return this.value;
@@ -9,11 +11,8 @@ export class MediaStatus {
 
   set(status: string): void {
     this.value = status;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.publish();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.changes.subscribe(listener);
 }

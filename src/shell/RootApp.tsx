@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import type { AppState } from "../core/AppState";
-import type { AppConfig, AppStoreSettings } from "../core/definition/types";
+import type { AppConfig } from "../core/definition/types";
+import { AppServicesContext, type AppServices } from "../core/AppServices";
 import { AppConfigContext } from "../core/ui/AppConfigContext";
 import { applyLocale, isRightToLeft, localeTag, supportedLocales } from "./locales";
 import { LayoutDirectionContext, type LayoutDirection } from "../core/ui/LayoutDirection";
@@ -11,10 +12,8 @@ import { Navigator, type NavigatorObserver } from "../core/navigation/Navigator"
 import { NavigatorView } from "./navigator/NavigatorView";
 import { NavigatorProvider } from "../core/navigation/NavigatorContext";
 import { HistorySync } from "./navigator/HistorySync";
-import { offerSystemBackHolds } from "../core/navigation/systemBackHold";
 import { createScreenAddresses } from "../core/navigation/screenAddresses";
 import { followDocumentTitle } from "./navigator/documentTitle";
-import { navigationHub } from "../core/navigation/NavigationHub";
 import { openAddressedRoute } from "./openAddressedRoute";
 import { screenTitle } from "./screenTitles";
 import { useDeviceLanguages } from "./deviceLanguages";
@@ -40,17 +39,6 @@ export interface RootServices {
   readonly wrap?: (children: ReactNode) => ReactNode;
 }
 
-/** The process-wide holder that page scaffolds check. */
-let appStoreHolder: AppStoreSettings | undefined;
-export function storedAppStore(): AppStoreSettings | undefined {
-  return appStoreHolder;
-}
-
-const mediaStatus = new MediaStatus();
-export function useMediaStatus(): MediaStatus {
-  return mediaStatus;
-}
-
 /**
  * What an address below a custom page's names: one of its files or its error page, in the form the app
  * writes; the page itself for anything else below it.
@@ -67,14 +55,17 @@ function subScreenRouteOf(config: AppConfig, route: string): string | undefined 
 export function RootApp({
   config,
   appState: _appState,
+  appServices,
   services = {},
 }: {
   config: AppConfig;
   appState: AppState;
+  /** What start-up made, handed to the screens. */
+  appServices: AppServices;
   services?: RootServices;
 }) {
   const [navigator] = useState(() => {
-    const observers = [createRouteObserver(services.orientation ?? platformOrientation(), mediaStatus)];
+    const observers = [createRouteObserver(services.orientation ?? platformOrientation(), new MediaStatus())];
     if (services.crashReportObserver) observers.push(services.crashReportObserver);
     return new Navigator(buildRouteTable(config), config.initialRoute, observers);
   });
@@ -91,10 +82,6 @@ export function RootApp({
     }),
     [locale],
   );
-
-  useEffect(() => {
-    appStoreHolder = config.appStore;
-  }, [config]);
 
   // The document's title is made of the definition's texts.
   const titleLanguage = useMemo(() => textLanguageIn(config.contentLanguage, layout).lang, [config, layout]);
@@ -114,11 +101,11 @@ export function RootApp({
       (route) => subScreenRouteOf(config, route),
     );
     const offTitle = followDocumentTitle(navigator, addresses, (route) => screenTitle(config, route));
-    const withdrawHolds = offerSystemBackHolds(navigator);
+    const withdrawHolds = appServices.backHolds.offer(navigator);
     const history = new HistorySync(navigator, {
       addresses,
       openRoute: (route, how) =>
-        openAddressedRoute(config, navigator, navigationHub, route, how, {
+        openAddressedRoute(config, navigator, () => appServices.hub, route, how, {
           exists: (path) => packagedAssets().exists(path),
           content: subScreenContent,
         }),
@@ -139,7 +126,7 @@ export function RootApp({
       history.dispose();
       offTitle();
     };
-  }, [navigator, config, services.lifecycle, drawerRequests]);
+  }, [navigator, config, services.lifecycle, drawerRequests, appServices]);
 
   const body = (
     <>
@@ -148,14 +135,16 @@ export function RootApp({
     </>
   );
   return (
-    <AppConfigContext.Provider value={config}>
-      <LayoutDirectionContext.Provider value={layout}>
-        <NavigatorProvider navigator={navigator}>
-          <DrawerRequestsContext.Provider value={drawerRequests}>
-            {services.wrap ? services.wrap(body) : body}
-          </DrawerRequestsContext.Provider>
-        </NavigatorProvider>
-      </LayoutDirectionContext.Provider>
-    </AppConfigContext.Provider>
+    <AppServicesContext.Provider value={appServices}>
+      <AppConfigContext.Provider value={config}>
+        <LayoutDirectionContext.Provider value={layout}>
+          <NavigatorProvider navigator={navigator}>
+            <DrawerRequestsContext.Provider value={drawerRequests}>
+              {services.wrap ? services.wrap(body) : body}
+            </DrawerRequestsContext.Provider>
+          </NavigatorProvider>
+        </LayoutDirectionContext.Provider>
+      </AppConfigContext.Provider>
+    </AppServicesContext.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from "react";
+import { useCallback, useRef, useSyncExternalStore } from "react";
 
 /** The languages the first screen written into index.html is drawn for. */
 export const firstScreenLanguages: readonly string[] = Object.freeze(["en-US"]);
@@ -6,14 +6,11 @@ export const firstScreenLanguages: readonly string[] = Object.freeze(["en-US"]);
 const unchanging = () => () => {};
 const firstScreen = () => firstScreenLanguages;
 
-let lastRead: readonly string[] = firstScreenLanguages;
-
-/** The platform's languages, the same list object for as long as they are the same. */
-function platformLanguages(): readonly string[] {
+/** The platform's languages, `lastRead` itself for as long as they are the same. */
+function platformLanguages(lastRead: readonly string[]): readonly string[] {
   const current = globalThis.navigator?.languages ?? [];
   const same = current.length === lastRead.length && current.every((tag, index) => tag === lastRead[index]);
-  if (!same) lastRead = Object.freeze([...current]);
-  return lastRead;
+  return same ? lastRead : Object.freeze([...current]);
 }
 
 /**
@@ -21,6 +18,12 @@ function platformLanguages(): readonly string[] {
  * hydration matches it; a device in another layout direction re-renders right after.
  */
 export function useDeviceLanguages(given: readonly string[] | undefined): readonly string[] {
-  const read = useCallback(() => given ?? platformLanguages(), [given]);
+  // The same list object while the languages stay the same, as useSyncExternalStore asks.
+  const lastRead = useRef(firstScreenLanguages);
+  const read = useCallback(() => {
+    if (given) return given;
+    lastRead.current = platformLanguages(lastRead.current);
+    return lastRead.current;
+  }, [given]);
   return useSyncExternalStore(unchanging, read, firstScreen);
 }

@@ -9,6 +9,10 @@ import { NavigatorView } from "../shell/navigator/NavigatorView";
 import { NavigatorProvider } from "../core/navigation/NavigatorContext";
 import { buildMuiTheme } from "../core/theme/appTheme";
 import { PageSlotsContext, type PageSlots } from "../screens/scaffold/PageSlots";
+import { AppServicesContext, type AppServices } from "../core/AppServices";
+import { NavigationHub } from "../core/navigation/NavigationHub";
+import { ConsentState } from "../core/consent";
+import { SystemBackHolds } from "../core/navigation/systemBackHold";
 
 export interface ScreensOptions {
   /** Route → screen, in the order of the table; the first is the initial route unless `initial` says. */
@@ -16,6 +20,17 @@ export interface ScreensOptions {
   readonly initial?: string;
   readonly config?: AppConfig;
   readonly slots?: PageSlots;
+  /** Start-up's services; each one left out is a fresh one of its own. */
+  readonly services?: Partial<AppServices>;
+}
+
+/** Fresh services as start-up makes them, for tests that draw screens. */
+export function testServices(services: Partial<AppServices> = {}): AppServices {
+  return {
+    hub: services.hub ?? new NavigationHub({ logEvent: () => undefined }),
+    consent: services.consent ?? new ConsentState(),
+    backHolds: services.backHolds ?? new SystemBackHolds(),
+  };
 }
 
 /** Renders screens the way the root app does, on a real navigator, for component tests. */
@@ -26,15 +41,17 @@ export function renderScreens(options: ScreensOptions): RenderResult & { navigat
   );
   const navigator = new Navigator(table, options.initial ?? options.routes[0]?.[0] ?? "/");
   const result = render(
-    <AppConfigContext.Provider value={config}>
-      <ThemeProvider theme={buildMuiTheme(config.theme, "ltr")}>
-        <PageSlotsContext.Provider value={options.slots ?? {}}>
-          <NavigatorProvider navigator={navigator}>
-            <NavigatorView navigator={navigator} />
-          </NavigatorProvider>
-        </PageSlotsContext.Provider>
-      </ThemeProvider>
-    </AppConfigContext.Provider>,
+    <AppServicesContext.Provider value={testServices(options.services)}>
+      <AppConfigContext.Provider value={config}>
+        <ThemeProvider theme={buildMuiTheme(config.theme, "ltr")}>
+          <PageSlotsContext.Provider value={options.slots ?? {}}>
+            <NavigatorProvider navigator={navigator}>
+              <NavigatorView navigator={navigator} />
+            </NavigatorProvider>
+          </PageSlotsContext.Provider>
+        </ThemeProvider>
+      </AppConfigContext.Provider>
+    </AppServicesContext.Provider>,
   );
   return Object.assign(result, { navigator });
 }

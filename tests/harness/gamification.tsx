@@ -5,7 +5,6 @@ import type { AppConfig } from "../../src/core/definition/types";
 import { appTheme } from "../../src/core/definition/thisBuild";
 import { setLogHook } from "../../src/core/logHook";
 import { createGamificationController } from "../../src/gamification/GamificationController";
-import { GamificationProvider } from "../../src/gamification/GamificationContext";
 import type { GamificationHttpClient } from "../../src/gamification/GamificationHttpClient";
 import { gamificationOverlay } from "../../src/gamification/GamificationOverlay";
 import { bannerSample, iconSample } from "../../src/gamification/gamificationSamples";
@@ -171,11 +170,9 @@ if (container) {
     <StrictMode>
       <AppThemeProvider theme={theme}>
         <NavigatorProvider navigator={navigator}>
-          <GamificationProvider controller={controller}>
-            <PageSlotsContext.Provider value={{ overlay: gamificationOverlay }}>
-              <NavigatorView navigator={navigator} />
-            </PageSlotsContext.Provider>
-          </GamificationProvider>
+          <PageSlotsContext.Provider value={{ overlay: gamificationOverlay(controller) }}>
+            <NavigatorView navigator={navigator} />
+          </PageSlotsContext.Provider>
         </NavigatorProvider>
       </AppThemeProvider>
     </StrictMode>,

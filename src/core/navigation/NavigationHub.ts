@@ -87,14 +87,3 @@ export class NavigationHub {
 function describePage(page: PageDefinition): string {
   return `${navigationTargetNames[page.kind]}(route: ${page.route}, title: ${page.title})`;
 }
-
-let shared: NavigationHub | undefined;
-
-export function setNavigationHub(hub: NavigationHub): void {
-  shared = hub;
-}
-
-export function navigationHub(): NavigationHub {
-  if (!shared) throw new Error("The navigation hub is created at start-up");
-  return shared;
-}

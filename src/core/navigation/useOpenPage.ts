@@ -1,7 +1,7 @@
 import { useCallback } from "react";
 import type { PageDefinition } from "../definition/types";
 import { packagedAssets } from "../../platform/assets";
-import { navigationHub } from "./NavigationHub";
+import { useAppServices } from "../AppServices";
 import { useNavigator } from "./NavigatorContext";
 
 /** A custom page's file is read from the tap on, while the opening is decided and its screen drawn. */
@@ -13,11 +13,12 @@ function readAhead(page: PageDefinition): void {
 /** Opens a page the way every tile, drawer row and in-page link does: through the navigation hub. */
 export function useOpenPage(): (page: PageDefinition) => Promise<void> {
   const navigator = useNavigator();
+  const { hub } = useAppServices();
   return useCallback(
     (page: PageDefinition) => {
       readAhead(page);
-      return navigationHub().openPage(page, navigator);
+      return hub.openPage(page, navigator);
     },
-    [navigator],
+    [navigator, hub],
   );
 }

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { PageDefinition } from "../../core/definition/types";
 import { appConfig, customPages, dashboardPage } from "../../core/definition/thisBuild";
-import { NavigationHub, setNavigationHub } from "../../core/navigation/NavigationHub";
+import { NavigationHub } from "../../core/navigation/NavigationHub";
 import type { Navigator } from "../../core/navigation/Navigator";
 import { DashboardFrame } from "./DashboardFrame";
 import { dashboardActions } from "./PageAction";
@@ -17,10 +17,11 @@ interface Asked {
 
 let asked: Asked[];
 let current: Navigator | undefined;
+let hub: NavigationHub;
 
 beforeEach(() => {
   asked = [];
-  const hub = new NavigationHub({ logEvent: () => undefined });
+  hub = new NavigationHub({ logEvent: () => undefined });
   hub.addListener({
     intercept: async (page: PageDefinition) => {
       asked.push({
@@ -31,7 +32,6 @@ beforeEach(() => {
     },
     onNavigated: () => {},
   });
-  setNavigationHub(hub);
 });
 
 afterEach(() => {
@@ -54,6 +54,7 @@ function renderDashboard() {
       ...customPages().map((page) => [page.route, () => <p>{page.title} screen</p>] as const),
       ["/about", () => <p>About screen</p>],
     ],
+    services: { hub },
   });
   current = result.navigator;
   return result;

@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { PageDefinition, ThemeDefinition } from "../../core/definition/types";
 import { aboutPage, appConfig, customPages, dashboardPage } from "../../core/definition/thisBuild";
-import { NavigationHub, setNavigationHub } from "../../core/navigation/NavigationHub";
 import { DashboardFrame } from "./DashboardFrame";
 import { PageFrame } from "./PageFrame";
 import { PageAppBar } from "./PageAppBar";
@@ -80,7 +79,6 @@ describe("the frames", () => {
   });
 
   it("give the drawer the page theme as well", async () => {
-    setNavigationHub(new NavigationHub({ logEvent: () => undefined }));
     const dashboard = { ...dashboardPage(), theme: otherTheme() };
     renderScreens({
       routes: [

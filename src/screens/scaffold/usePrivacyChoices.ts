@@ -1,10 +1,12 @@
 import { useSyncExternalStore } from "react";
-import { consentState } from "../../core/consent";
-
-const subscribe = (onChange: () => void) => consentState().subscribe(onChange);
-const openerOf = () => consentState().current?.openPrivacyOptions;
+import { useAppServices } from "../../core/AppServices";
 
 /** Opens the privacy options form; undefined unless the consent platform asks the app for that entry. */
 export function usePrivacyChoices(): (() => void) | undefined {
-  return useSyncExternalStore(subscribe, openerOf, () => undefined);
+  const { consent } = useAppServices();
+  return useSyncExternalStore(
+    consent.subscribe,
+    () => consent.current?.openPrivacyOptions,
+    () => undefined,
+  );
 }

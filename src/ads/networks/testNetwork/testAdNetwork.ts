@@ -32,7 +32,11 @@ export interface TestAdNetworkDeps {
   readonly views?: () => Promise<TestAdViews>;
   /** Where the consent form's answer is kept across launches; kept for the page only without it. */
   readonly consentAnswers?: ConsentAnswerStore;
+  /** Lets a shown interstitial take the system back; the returned function gives it back. */
+  readonly holdSystemBack?: (onBack: () => void) => () => void;
 }
+
+const noHold = () => () => {};
 
 export interface TestAdNetwork {
   readonly admob: AdMobBridge;
@@ -48,6 +52,7 @@ export function createTestAdNetwork(deps: TestAdNetworkDeps): TestAdNetwork {
   const clock = deps.clock ?? systemClock;
   const views = deps.views ?? (() => import("./testAdViews"));
   const { modes } = deps;
+  const holdSystemBack = deps.holdSystemBack ?? noHold;
   // Like the SDKs, nothing is personalised until the app says the user agreed.
   let admobPersonalised = false;
   let appLovinConsent = false;
@@ -85,6 +90,7 @@ export function createTestAdNetwork(deps: TestAdNetworkDeps): TestAdNetwork {
               onClosed: () => this.callbacks?.dismissed(),
             },
             this.personalised,
+            holdSystemBack,
           ),
         (error: unknown) => this.callbacks?.failedToShow({ code: 0, message: String(error) }),
       );
@@ -193,6 +199,7 @@ export function createTestAdNetwork(deps: TestAdNetworkDeps): TestAdNetwork {
           "AppLovin MAX",
           { onShown: () => listener?.onDisplayed(ad), onClosed: () => listener?.onHidden(ad) },
           personalised,
+          holdSystemBack,
         );
       } catch (error) {
         listener?.onDisplayFailed(ad, { code: 0, message: String(error) });
@@ -245,8 +252,6 @@ export function createTestAdNetwork(deps: TestAdNetworkDeps): TestAdNetwork {
   return { admob, appLovin, consent };
 }
 
-let shared: TestAdNetwork | undefined;
-
 function localStorageIfAny(): Storage | undefined {
   try {
     return typeof window === "undefined" ? undefined : window.localStorage;
@@ -256,15 +261,13 @@ function localStorageIfAny(): Storage | undefined {
   }
 }
 
-/** The browser build's ad network; its behaviour is read once, when first used. */
-export function testAdNetwork(): TestAdNetwork {
-  if (!shared) {
-    const storage = localStorageIfAny();
-    if (typeof window !== "undefined") applyConsentSwitch(window.location.search, storage);
-    shared = createTestAdNetwork({
-      modes: readTestNetworkModes(storage),
-      consentAnswers: storedConsentAnswer(storage),
-    });
-  }
-  return shared;
+/** The browser build's ad network, its behaviour read from the page's address and storage now. */
+export function browserTestAdNetwork(holdSystemBack: (onBack: () => void) => () => void): TestAdNetwork {
+  const storage = localStorageIfAny();
+  if (typeof window !== "undefined") applyConsentSwitch(window.location.search, storage);
+  return createTestAdNetwork({
+    modes: readTestNetworkModes(storage),
+    consentAnswers: storedConsentAnswer(storage),
+    holdSystemBack,
+  });
 }

@@ -10,7 +10,6 @@ import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
 import { createTheme } from "@mui/material/styles";
 import { AppThemeProvider } from "../../../core/theme/AppThemeProvider";
-import { holdSystemBack } from "../../../core/navigation/systemBackHold";
 
 export type TestNetworkLabel = "AdMob" | "AppLovin MAX";
 
@@ -118,6 +117,7 @@ export function showInterstitial(
   network: TestNetworkLabel,
   events: TestInterstitialEvents,
   personalised: boolean,
+  holdSystemBack: (onBack: () => void) => () => void,
 ): void {
   const container = document.createElement("div");
   container.dataset.testInterstitial = network;
