@@ -12,6 +12,11 @@ export class ValueStream<T> implements Subscribable<T> {
     return this.closed;
   }
 
+  /** How many subscriptions are open: an owner can stop its own source when the last one ends. */
+  get subscriberCount(): number {
+    return this.listeners.size;
+  }
+
   subscribe(listener: (value: T) => void): () => void {
     if (this.closed) return () => {};
     // Wrapped so one listener subscribed twice gets two subscriptions.

@@ -28,6 +28,7 @@ import { orientation as platformOrientation, type Orientation } from "../platfor
 import { lifecycle as platformLifecycle, type Lifecycle } from "../platform/lifecycle";
 import { followSystemTextSize } from "../platform/textSize";
 import { DrawerRequests, DrawerRequestsContext } from "../screens/scaffold/drawerRequests";
+import { pageByRoute } from "../core/definition/pageByRoute";
 
 export interface RootServices {
   /** The crash-report service's navigation observer ("UINavigationTracing" breadcrumbs). */
@@ -46,7 +47,7 @@ export interface RootServices {
 function subScreenRouteOf(config: AppConfig, route: string): string | undefined {
   const [start, folder, ...rest] = route.split("/");
   if (start !== "" || folder === undefined || rest.length === 0) return undefined;
-  const page = config.pages.find((entry) => entry.page.route === `/${folder}`)?.page;
+  const page = pageByRoute(config.pages, `/${folder}`);
   if (page?.kind !== "customPage") return undefined;
   const sub = parseSubScreenRoute(route);
   return sub ? subScreenRoute(page.route, sub.file) : page.route;

@@ -5,6 +5,7 @@ import { customPageErrorAsset, pageAssetRoot } from "../webview/assetPaths";
 import { parseSubScreenRoute, subScreenRoute, type SubScreen } from "../webview/links/subScreenAddress";
 import type { NavigationHub } from "../core/navigation/NavigationHub";
 import type { Navigator, UnnamedScreen } from "../core/navigation/Navigator";
+import { pageByRoute } from "../core/definition/pageByRoute";
 
 /**
  * How an address is opened: as addressed (a launch, an address typed or followed: a page's file opens
@@ -43,7 +44,7 @@ export function openAddressedRoute(
     }
     return;
   }
-  const page = config.pages.find((entry) => entry.page.route === route)?.page;
+  const page = pageByRoute(config.pages, route);
   if (!page) return;
   try {
     if (page.kind === "about") void navigator.pushNamed(route);
@@ -72,7 +73,7 @@ async function openSubScreen(
   how: AddressOpening,
   deps: SubScreenDeps,
 ): Promise<void> {
-  const page = config.pages.find((entry) => entry.page.route === sub.pageRoute)?.page;
+  const page = pageByRoute(config.pages, sub.pageRoute);
   if (page?.kind !== "customPage") return;
   const assetPath = await assetOf(sub, deps);
   const screen: UnnamedScreen | undefined =

@@ -13,6 +13,7 @@ import { ScreenLoadFailure } from "../screens/scaffold/LoadFailureViews";
 import { LazyBoundary } from "../core/lazy/LazyBoundary";
 import { lazyPart } from "../core/lazy/lazyPart";
 import { packagedAssets } from "../platform/assets";
+import { pageByRoute } from "../core/definition/pageByRoute";
 
 // Custom pages and the About page are off the first load; the custom page screen is fetched as soon as
 // the app is idle, so the first tile tap finds it ready.
@@ -33,8 +34,7 @@ export function prefetchScreens(): void {
 /** Looks the page up in the current definition; an entry whose route is gone keeps its own record. */
 function PageScreen({ entry }: { entry: PageEntry }) {
   const config = useAppConfig();
-  const page =
-    config.pages.find((candidate) => candidate.page.route === entry.page.route)?.page ?? entry.page;
+  const page = pageByRoute(config.pages, entry.page.route) ?? entry.page;
   switch (page.kind) {
     case "dashboard":
       return <DashboardScreen page={page} />;

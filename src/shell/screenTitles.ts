@@ -1,5 +1,6 @@
 import type { AppConfig } from "../core/definition/types";
 import { parseSubScreenRoute } from "../webview/links/subScreenAddress";
+import { pageByRoute } from "../core/definition/pageByRoute";
 
 /**
  * The document title of a screen: the page's title and the app's name (a page's file or error page has
@@ -8,6 +9,6 @@ import { parseSubScreenRoute } from "../webview/links/subScreenAddress";
 export function screenTitle(config: AppConfig, route: string | undefined): string {
   if (route === undefined || route === config.initialRoute) return config.appName;
   const pageRoute = parseSubScreenRoute(route)?.pageRoute ?? route;
-  const page = config.pages.find((entry) => entry.page.route === pageRoute)?.page;
+  const page = pageByRoute(config.pages, pageRoute);
   return page ? `${page.title} · ${config.appName}` : config.appName;
 }

@@ -14,6 +14,7 @@ import type {
   PageEntry,
   ThemeDefinition,
 } from "./types";
+import { pageByRoute } from "./pageByRoute";
 
 export { consentSettingsOf } from "./appConfigOf";
 export { packageIdOf } from "./packageId";
@@ -42,7 +43,7 @@ export const customPages = once((): readonly CustomPageDefinition[] =>
 
 /** The dashboard the app starts on. */
 export const dashboardPage = once((): DashboardPageDefinition => {
-  const found = pages().find(({ page }) => page.route === appConfig().initialRoute)?.page;
+  const found = pageByRoute(pages(), appConfig().initialRoute);
   if (found?.kind !== "dashboard") throw new Error("The definition's initial route is no dashboard.");
   return found;
 });

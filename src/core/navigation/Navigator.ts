@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { ValueStream } from "../ValueStream";
 
 /** Builds the screen of a named route. */
 export type ScreenBuilder = (routeName: string) => ReactNode;
@@ -44,7 +45,7 @@ export class RouteNotFoundError extends Error {
 export class Navigator {
   private stack: readonly ScreenRoute[] = [];
   private nextKey = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ValueStream<void>();
   private readonly observers: NavigatorObserver[] = [];
   private readonly interceptors = new Map<number, BackInterceptor>();
   private readonly popWaiters = new Map<number, () => void>();
@@ -86,10 +87,7 @@ export class Navigator {
   }
 
   /** For the React view (useSyncExternalStore). */
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.changes.subscribe(listener);
 
   getSnapshot = (): readonly ScreenRoute[] => this.stack;
 
@@ -198,6 +196,6 @@ export class Navigator {
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.changes.publish();
   }
 }

@@ -1,5 +1,6 @@
 import { createContext, useContext } from "react";
 import type { AppConfig } from "../definition/types";
+import { pageByRoute } from "../definition/pageByRoute";
 
 export const AppConfigContext = createContext<AppConfig | null>(null);
 
@@ -13,6 +14,6 @@ export function useAppConfig(): AppConfig {
 /** A page's current record by route, or the record the screen was built with. */
 export function usePageRecord<P extends { route: string }>(page: P): P {
   const config = useContext(AppConfigContext);
-  const found = config?.pages.find((entry) => entry.page.route === page.route)?.page;
+  const found = config && pageByRoute(config.pages, page.route);
   return (found as P | undefined) ?? page;
 }

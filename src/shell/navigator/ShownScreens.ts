@@ -1,5 +1,6 @@
 import { flushSync } from "react-dom";
 import type { Navigator, ScreenRoute } from "../../core/navigation/Navigator";
+import { ValueStream } from "../../core/ValueStream";
 import {
   currentScreenMotion,
   enteringKeyframes,
@@ -39,7 +40,7 @@ export interface ShownScreensOptions {
  */
 export class ShownScreens {
   private state: ShownState;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ValueStream<void>();
   private readonly elements = new Map<number, HTMLElement>();
   private readonly refs = new Map<number, (element: HTMLElement | null) => void>();
   private offNavigator: (() => void) | undefined;
@@ -68,7 +69,7 @@ export class ShownScreens {
   getSnapshot = (): ShownState => this.state;
 
   subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
+    const unsubscribe = this.changes.subscribe(listener);
     if (!this.offNavigator) {
       this.offNavigator = this.navigator.subscribe(() => this.onStackChange());
       // A change between the first render and this subscription.
@@ -76,8 +77,8 @@ export class ShownScreens {
         this.show({ stack: this.navigator.getSnapshot() });
     }
     return () => {
-      this.listeners.delete(listener);
-      if (this.listeners.size === 0) {
+      unsubscribe();
+      if (this.changes.subscriberCount === 0) {
         this.offNavigator?.();
         this.offNavigator = undefined;
         this.settle();
@@ -218,7 +219,7 @@ export class ShownScreens {
 
   private show(state: ShownState): void {
     this.state = state;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.publish();
   }
 }
 

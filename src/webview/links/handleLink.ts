@@ -9,6 +9,7 @@ import { errorText } from "../../core/logHook";
 import type { LinkDecision } from "../webview/WebViewController";
 import { isAppLink, parseAppLink } from "./appLink";
 import { openSubPage, type SubPageDeps } from "./openSubPage";
+import { pageByRoute } from "../../core/definition/pageByRoute";
 
 export interface LinkHandlerDeps extends SubPageDeps {
   /** The page of the screen whose web view asks. */
@@ -58,7 +59,7 @@ function handleAppLink(address: string, deps: LinkHandlerDeps): LinkDecision {
   try {
     const pages = deps.pages();
     const { route, subPath } = parseAppLink(address);
-    const found = pages.find((entry) => entry.page.route === route)?.page;
+    const found = pageByRoute(pages, route);
     if (!found) return "cancel";
     if (found.kind === "customPage" && subPath !== "") {
       void openSubPage(deps, route, subPath, found);
