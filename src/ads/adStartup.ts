@@ -20,7 +20,7 @@ import { consentAnswerOf, requestConsent } from "./consentStep";
 import { withConsentRecord } from "./storedChoice";
 import { consentRecord } from "../platform/consentRecord";
 import { startAdMob, startAppLovin, tellAppLovinConsent } from "./networkStartup";
-import { browserTestAdNetwork, type TestAdNetwork } from "./networks/testNetwork/testAdNetwork";
+import { browserWebAdNetwork, type WebAdNetwork } from "./networks/webAdNetwork/webAdNetwork";
 import { OtherAdUnit } from "./OtherAdUnit";
 import { eventServerStandIn } from "../core/definition/localStandIns";
 import { standInContext } from "../platform/platform";
@@ -192,8 +192,8 @@ export async function startAds(
   const bannerManager = new BannerManager();
   try {
     // Made on first use, so a phone (which has the SDKs) never reads the browser's test settings.
-    let web: TestAdNetwork | undefined;
-    const webNetwork = () => (web ??= browserTestAdNetwork(services.holdSystemBack));
+    let web: WebAdNetwork | undefined;
+    const webNetwork = () => (web ??= browserWebAdNetwork(services.holdSystemBack));
     provideWebAdMob(() => webNetwork().admob);
     provideWebAppLovin(() => webNetwork().appLovin);
     provideWebConsentPlatform(() => webNetwork().consent);

@@ -3,7 +3,7 @@ import { expect, test, type Page, type TestInfo } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { AppDefinitionFile } from "../../../src/core/definition/appSchema";
-import { testLoadMs } from "../../../src/ads/networks/testNetwork/testAdNetwork";
+import { webAdLoadMs } from "../../../src/ads/networks/webAdNetwork/webAdNetwork";
 import { answerOutsideTraffic, setTestAdNetwork } from "../support";
 import { aboutPage, dashboard, drawer, interstitial, texts, webViewPage } from "../screens";
 
@@ -141,10 +141,10 @@ test("interstitials come from AppLovin MAX alone, and the page that keeps web li
     dashboard(page).getByRole("list").getByRole("link", { name: title, exact: true });
 
   // The first opening loads an ad; the next one shows it before the page.
-  await page.waitForTimeout(testLoadMs + 200);
+  await page.waitForTimeout(webAdLoadMs + 200);
   await tile(moon.title).click();
   await expectPage(page, moon.title);
-  await page.waitForTimeout(testLoadMs + 200);
+  await page.waitForTimeout(webAdLoadMs + 200);
   await expect(interstitial(page)).toHaveCount(0);
   await back(page);
   await tile(planets.title).click();

@@ -2,14 +2,14 @@ import { describe, expect, it, vi } from "vitest";
 import type { AdMobInterstitialAd } from "../../../platform/admob";
 import type { AppLovinInterstitialListener } from "../../../platform/applovin";
 import { FakeClock } from "../../testing/FakeClock";
-import { createTestAdNetwork, testLoadMs, type TestAdViews } from "./testAdNetwork";
-import type { TestNetworkModes } from "./testNetworkModes";
+import { createWebAdNetwork, webAdLoadMs, type WebAdViews } from "./webAdNetwork";
+import type { WebAdModes } from "./webAdModes";
 
-function setUp(modes: Partial<TestNetworkModes> = {}) {
+function setUp(modes: Partial<WebAdModes> = {}) {
   const clock = new FakeClock();
   const shown: string[] = [];
   let close: (() => void) | undefined;
-  const views: TestAdViews = {
+  const views: WebAdViews = {
     mountBanner: (host) => {
       host.textContent = "banner";
       return () => (host.textContent = "");
@@ -21,7 +21,7 @@ function setUp(modes: Partial<TestNetworkModes> = {}) {
     },
     showConsentForm: async () => true,
   };
-  const network = createTestAdNetwork({
+  const network = createWebAdNetwork({
     modes: { banner: "fill", interstitial: "fill", consent: "notRequired", ...modes },
     clock,
     views: async () => views,
@@ -53,7 +53,7 @@ describe("the test ad network", () => {
   it("loads an AdMob interstitial after about 300 ms and shows it as AdMob until closed", async () => {
     const t = setUp();
     const { loaded } = loadAdMob(t);
-    t.clock.advance(testLoadMs - 1);
+    t.clock.advance(webAdLoadMs - 1);
     expect(loaded).not.toHaveBeenCalled();
     t.clock.advance(1);
     const ad = loaded.mock.calls[0]![0];
@@ -71,12 +71,12 @@ describe("the test ad network", () => {
   it("fails AdMob loads with nofill and AdMob shows with failshow", async () => {
     const nofill = setUp({ interstitial: "nofill" });
     const first = loadAdMob(nofill);
-    nofill.clock.advance(testLoadMs);
+    nofill.clock.advance(webAdLoadMs);
     expect(first.failedToLoad).toHaveBeenCalledOnce();
 
     const failshow = setUp({ interstitial: "failshow" });
     const second = loadAdMob(failshow);
-    failshow.clock.advance(testLoadMs);
+    failshow.clock.advance(webAdLoadMs);
     const ad = second.loaded.mock.calls[0]![0];
     const callbacks = { impression: vi.fn(), dismissed: vi.fn(), failedToShow: vi.fn() };
     ad.setFullScreenCallbacks(callbacks);
@@ -92,7 +92,7 @@ describe("the test ad network", () => {
     t.network.appLovin.setInterstitialListener(listener);
     expect(await t.network.appLovin.isInterstitialReady("u")).toBe(false);
     await t.network.appLovin.loadInterstitial("u");
-    t.clock.advance(testLoadMs);
+    t.clock.advance(webAdLoadMs);
     expect(listener.onLoaded).toHaveBeenCalledOnce();
     expect(await t.network.appLovin.isInterstitialReady("u")).toBe(true);
     await t.network.appLovin.showInterstitial("u");
@@ -108,7 +108,7 @@ describe("the test ad network", () => {
     const listener = appLovinListener();
     t.network.appLovin.setInterstitialListener(listener);
     await t.network.appLovin.loadInterstitial("u");
-    t.clock.advance(testLoadMs);
+    t.clock.advance(webAdLoadMs);
     await t.network.appLovin.showInterstitial("u");
     t.clock.advance(0);
     expect(t.shown).toEqual([]);
@@ -124,7 +124,7 @@ describe("the test ad network", () => {
     const listener = { loaded: vi.fn(), failedToLoad: vi.fn(), impression: vi.fn() };
     const ad = t.network.admob.createBanner("id", { width: 320, height: 50 }, listener);
     ad.load(host);
-    t.clock.advance(testLoadMs);
+    t.clock.advance(webAdLoadMs);
     await settle();
     expect(host.textContent).toBe(content);
     expect(listener.loaded).toHaveBeenCalledTimes(mode === "fill" ? 1 : 0);
@@ -141,7 +141,7 @@ describe("the test ad network", () => {
     const ad = t.network.admob.createBanner("id", { width: 320, height: 50 }, listener);
     ad.load(host);
     ad.dispose();
-    t.clock.advance(testLoadMs);
+    t.clock.advance(webAdLoadMs);
     await settle();
     expect(listener.loaded).not.toHaveBeenCalled();
     expect(t.clock.pending).toBe(0);
@@ -158,7 +158,7 @@ describe("the test consent platform", () => {
     const store = { read: () => kept, write: (next: boolean) => void (kept = next) };
     const form = { answer, shown: 0 };
     const launch = () =>
-      createTestAdNetwork({
+      createWebAdNetwork({
         modes: required,
         consentAnswers: store,
         views: async () => ({

@@ -3,16 +3,16 @@ export type InterstitialMode = "fill" | "nofill" | "failshow";
 /** Whether the test consent platform asks for consent, or fails to answer its status request. */
 export type ConsentMode = "notRequired" | "required" | "failing";
 
-export interface TestNetworkModes {
+export interface WebAdModes {
   readonly banner: BannerMode;
   readonly interstitial: InterstitialMode;
   readonly consent: ConsentMode;
 }
 
 /** The localStorage key end-to-end tests set to choose how the test ad network behaves. */
-export const testNetworkModesKey = "testAdNetwork";
+export const webAdModesKey = "testAdNetwork";
 
-const defaults: TestNetworkModes = Object.freeze({
+const defaults: WebAdModes = Object.freeze({
   banner: "fill",
   interstitial: "fill",
   consent: "notRequired",
@@ -23,7 +23,7 @@ function pick<T extends string>(value: unknown, allowed: readonly T[], fallback:
 }
 
 /** Missing, unreadable or unknown values mean "fill" ("notRequired" for consent). */
-export function parseTestNetworkModes(text: string | null | undefined): TestNetworkModes {
+export function parseWebAdModes(text: string | null | undefined): WebAdModes {
   if (!text) return defaults;
   let value: unknown;
   try {
@@ -40,9 +40,9 @@ export function parseTestNetworkModes(text: string | null | undefined): TestNetw
   });
 }
 
-export function readTestNetworkModes(storage: Pick<Storage, "getItem"> | undefined): TestNetworkModes {
+export function readWebAdModes(storage: Pick<Storage, "getItem"> | undefined): WebAdModes {
   try {
-    return parseTestNetworkModes(storage?.getItem(testNetworkModesKey));
+    return parseWebAdModes(storage?.getItem(webAdModesKey));
   } catch {
     // Storage can be unavailable (privacy modes); the network then fills.
     return defaults;
@@ -63,8 +63,8 @@ export function applyConsentSwitch(search: string, storage: ModeStorage | undefi
   const consent = (["notRequired", "required", "failing"] as const).find((mode) => mode === wanted);
   if (!consent || !storage) return;
   try {
-    const stored = parseJsonObject(storage.getItem(testNetworkModesKey));
-    storage.setItem(testNetworkModesKey, JSON.stringify({ ...stored, consent }));
+    const stored = parseJsonObject(storage.getItem(webAdModesKey));
+    storage.setItem(webAdModesKey, JSON.stringify({ ...stored, consent }));
   } catch {
     // Without storage the switch cannot hold; the network keeps its defaults.
   }
@@ -82,7 +82,7 @@ function parseJsonObject(text: string | null): Record<string, unknown> {
 }
 
 /** Where the test consent form keeps the user's answer, as a consent platform keeps its record. */
-export const testConsentAnswerKey = "testConsentAnswer";
+export const webConsentAnswerKey = "testConsentAnswer";
 
 export interface ConsentAnswerStore {
   /** The answer given at an earlier launch, or undefined when the form was never answered. */
@@ -94,7 +94,7 @@ export function storedConsentAnswer(storage: ModeStorage | undefined): ConsentAn
   return {
     read() {
       try {
-        const value = storage?.getItem(testConsentAnswerKey);
+        const value = storage?.getItem(webConsentAnswerKey);
         return value === "consented" ? true : value === "declined" ? false : undefined;
       } catch {
         return undefined;
@@ -102,7 +102,7 @@ export function storedConsentAnswer(storage: ModeStorage | undefined): ConsentAn
     },
     write(consented) {
       try {
-        storage?.setItem(testConsentAnswerKey, consented ? "consented" : "declined");
+        storage?.setItem(webConsentAnswerKey, consented ? "consented" : "declined");
       } catch {
         // Not kept: the form asks again at the next launch.
       }

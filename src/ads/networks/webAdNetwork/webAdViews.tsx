@@ -11,9 +11,9 @@ import Typography from "@mui/material/Typography";
 import { createTheme } from "@mui/material/styles";
 import { AppThemeProvider } from "../../../core/theme/AppThemeProvider";
 
-export type TestNetworkLabel = "AdMob" | "AppLovin MAX";
+export type WebAdNetworkLabel = "AdMob" | "AppLovin MAX";
 
-export interface TestInterstitialEvents {
+export interface WebInterstitialEvents {
   onShown(): void;
   onClosed(): void;
 }
@@ -54,13 +54,13 @@ export function mountBanner(host: HTMLElement, personalised: boolean): () => voi
   return () => element.remove();
 }
 
-function TestInterstitial({
+function WebInterstitial({
   network,
   personalised,
   onShown,
   onClose,
 }: {
-  network: TestNetworkLabel;
+  network: WebAdNetworkLabel;
   personalised: boolean;
   onShown(): void;
   onClose(): void;
@@ -114,8 +114,8 @@ function documentTheme() {
 
 /** Shows the full-screen test interstitial in its own root until the user closes it. */
 export function showInterstitial(
-  network: TestNetworkLabel,
-  events: TestInterstitialEvents,
+  network: WebAdNetworkLabel,
+  events: WebInterstitialEvents,
   personalised: boolean,
   holdSystemBack: (onBack: () => void) => () => void,
 ): void {
@@ -143,12 +143,12 @@ export function showInterstitial(
   releaseBack = holdSystemBack(onClose);
   root.render(
     <AppThemeProvider theme={documentTheme()}>
-      <TestInterstitial network={network} personalised={personalised} onShown={onShown} onClose={onClose} />
+      <WebInterstitial network={network} personalised={personalised} onShown={onShown} onClose={onClose} />
     </AppThemeProvider>,
   );
 }
 
-function TestConsentForm({ onAnswer }: { onAnswer(consented: boolean): void }) {
+function WebConsentForm({ onAnswer }: { onAnswer(consented: boolean): void }) {
   return (
     // Like a consent platform's form, it is answered, not dismissed.
     <Dialog
@@ -192,7 +192,7 @@ export function showConsentForm(): Promise<boolean> {
     };
     root.render(
       <AppThemeProvider theme={documentTheme()}>
-        <TestConsentForm onAnswer={onAnswer} />
+        <WebConsentForm onAnswer={onAnswer} />
       </AppThemeProvider>,
     );
   });

@@ -1,10 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  applyConsentSwitch,
-  parseTestNetworkModes,
-  readTestNetworkModes,
-  storedConsentAnswer,
-} from "./testNetworkModes";
+import { applyConsentSwitch, parseWebAdModes, readWebAdModes, storedConsentAnswer } from "./webAdModes";
 
 function memoryStorage(entries: Record<string, string> = {}) {
   const items = new Map(Object.entries(entries));
@@ -29,7 +24,7 @@ describe("test network modes", () => {
     ['{"consent":"failing","banner":"nofill"}', "nofill", "fill", "failing"],
     ['{"consent":"obtained"}', "fill", "fill", "notRequired"],
   ])("reads %s as banner %s, interstitial %s, consent %s", (text, banner, interstitial, consent) => {
-    expect(parseTestNetworkModes(text)).toEqual({ banner, interstitial, consent });
+    expect(parseWebAdModes(text)).toEqual({ banner, interstitial, consent });
   });
 
   it("fills when storage cannot be read", () => {
@@ -38,7 +33,7 @@ describe("test network modes", () => {
         throw new Error("denied");
       },
     };
-    expect(readTestNetworkModes(storage)).toEqual({
+    expect(readWebAdModes(storage)).toEqual({
       banner: "fill",
       interstitial: "fill",
       consent: "notRequired",

@@ -10,26 +10,26 @@ import type { ConsentInfo, ConsentPlatform } from "../../../platform/consent";
 import { systemClock, type Clock, type TimerHandle } from "../../clock";
 import {
   applyConsentSwitch,
-  readTestNetworkModes,
+  readWebAdModes,
   storedConsentAnswer,
   type ConsentAnswerStore,
-  type TestNetworkModes,
-} from "./testNetworkModes";
-import type * as TestAdViewsModule from "./testAdViews";
+  type WebAdModes,
+} from "./webAdModes";
+import type * as WebAdViewsModule from "./webAdViews";
 
-export type TestAdViews = Pick<
-  typeof TestAdViewsModule,
+export type WebAdViews = Pick<
+  typeof WebAdViewsModule,
   "mountBanner" | "showInterstitial" | "showConsentForm"
 >;
 
 /** How long a test ad takes to load. */
-export const testLoadMs = 300;
+export const webAdLoadMs = 300;
 
-export interface TestAdNetworkDeps {
-  readonly modes: TestNetworkModes;
+export interface WebAdNetworkDeps {
+  readonly modes: WebAdModes;
   readonly clock?: Clock;
   /** The network's UI, kept off the app's first load. */
-  readonly views?: () => Promise<TestAdViews>;
+  readonly views?: () => Promise<WebAdViews>;
   /** Where the consent form's answer is kept across launches; kept for the page only without it. */
   readonly consentAnswers?: ConsentAnswerStore;
   /** Lets a shown interstitial take the system back; the returned function gives it back. */
@@ -38,7 +38,7 @@ export interface TestAdNetworkDeps {
 
 const noHold = () => () => {};
 
-export interface TestAdNetwork {
+export interface WebAdNetwork {
   readonly admob: AdMobBridge;
   readonly appLovin: AppLovinBridge;
   readonly consent: ConsentPlatform;
@@ -48,16 +48,16 @@ const noFill = Object.freeze({ code: 3, message: "No fill" });
 const notShown = Object.freeze({ code: 1, message: "The test ad was set not to show" });
 
 /** Stands in for both ad SDKs in a browser, so every ad path can be seen and tested there. */
-export function createTestAdNetwork(deps: TestAdNetworkDeps): TestAdNetwork {
+export function createWebAdNetwork(deps: WebAdNetworkDeps): WebAdNetwork {
   const clock = deps.clock ?? systemClock;
-  const views = deps.views ?? (() => import("./testAdViews"));
+  const views = deps.views ?? (() => import("./webAdViews"));
   const { modes } = deps;
   const holdSystemBack = deps.holdSystemBack ?? noHold;
   // Like the SDKs, nothing is personalised until the app says the user agreed.
   let admobPersonalised = false;
   let appLovinConsent = false;
 
-  class TestInterstitial implements AdMobInterstitialAd {
+  class WebInterstitial implements AdMobInterstitialAd {
     readonly responseId: string;
     private callbacks: AdMobFullScreenCallbacks | undefined;
     private used = false;
@@ -100,7 +100,7 @@ export function createTestAdNetwork(deps: TestAdNetworkDeps): TestAdNetwork {
     }
   }
 
-  class TestBanner implements AdMobBannerAd {
+  class WebBanner implements AdMobBannerAd {
     readonly responseId = null;
     private timer: TimerHandle | undefined;
     private remove: (() => void) | undefined;
@@ -132,7 +132,7 @@ export function createTestAdNetwork(deps: TestAdNetworkDeps): TestAdNetwork {
             if (!this.disposed) this.listener.failedToLoad({ code: 0, message: String(error) });
           },
         );
-      }, testLoadMs);
+      }, webAdLoadMs);
     }
     setVisible(): void {
       // The banner is part of the page, so it is hidden with it.
@@ -153,10 +153,10 @@ export function createTestAdNetwork(deps: TestAdNetworkDeps): TestAdNetwork {
       const personalised = admobPersonalised;
       clock.setTimeout(() => {
         if (modes.interstitial === "nofill") callbacks.failedToLoad(noFill);
-        else callbacks.loaded(new TestInterstitial(adUnitId, ++serial, personalised));
-      }, testLoadMs);
+        else callbacks.loaded(new WebInterstitial(adUnitId, ++serial, personalised));
+      }, webAdLoadMs);
     },
-    createBanner: (adUnitId, _size, listener) => new TestBanner(adUnitId, listener),
+    createBanner: (adUnitId, _size, listener) => new WebBanner(adUnitId, listener),
     setPersonalisedAds(personalised) {
       admobPersonalised = personalised;
     },
@@ -182,7 +182,7 @@ export function createTestAdNetwork(deps: TestAdNetworkDeps): TestAdNetwork {
         }
         readyUnits.set(adUnitId, personalised);
         listener?.onLoaded({ adUnitId, networkName: "TestAdNetwork" });
-      }, testLoadMs);
+      }, webAdLoadMs);
     },
     isInterstitialReady: async (adUnitId) => readyUnits.has(adUnitId),
     async showInterstitial(adUnitId) {
@@ -262,11 +262,11 @@ function localStorageIfAny(): Storage | undefined {
 }
 
 /** The browser build's ad network, its behaviour read from the page's address and storage now. */
-export function browserTestAdNetwork(holdSystemBack: (onBack: () => void) => () => void): TestAdNetwork {
+export function browserWebAdNetwork(holdSystemBack: (onBack: () => void) => () => void): WebAdNetwork {
   const storage = localStorageIfAny();
   if (typeof window !== "undefined") applyConsentSwitch(window.location.search, storage);
-  return createTestAdNetwork({
-    modes: readTestNetworkModes(storage),
+  return createWebAdNetwork({
+    modes: readWebAdModes(storage),
     consentAnswers: storedConsentAnswer(storage),
     holdSystemBack,
   });
