@@ -29,7 +29,7 @@ const loadAds = () => import("../ads/adStartup");
 const loadGamification = () => import("../gamification/GamificationController");
 const noInterstitials: InterstitialSettingsTarget = { setDelay: () => {}, setExcludedRoutes: () => {} };
 
-/** What the ad set-up made, and the promotion controller that steers its interstitials. */
+/** What the ad set-up made, and the gamification controller that steers its interstitials. */
 interface StartedFeatures {
   readonly ads: AdStartupResult | undefined;
   readonly gamification: GamificationController | undefined;

@@ -23,7 +23,7 @@ export interface GamificationConfigSource {
 }
 
 /**
- * The promotion state of the app. It refreshes on every tick of its ticker (the first one a period after it
+ * The gamification state of the app: which promotion shows, if any. It refreshes on every tick of its ticker (the first one a period after it
  * is made) and hands the promotion's routes to the interstitial manager so they get no interstitial.
  */
 export class GamificationController {

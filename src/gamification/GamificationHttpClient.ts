@@ -1,7 +1,7 @@
-/** The one request the promotion repository makes, and the answer it reads. */
+/** The one request the gamification repository makes, and the answer it reads. */
 export interface GamificationRequest {
   readonly method: "GET";
-  /** Relative to the promotion service; no host. */
+  /** Relative to the gamification service; no host. */
   readonly address: string;
   readonly headers: Readonly<Record<string, string>>;
 }

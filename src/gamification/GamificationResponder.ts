@@ -24,7 +24,7 @@ function hasHeader(request: GamificationRequest, name: string): boolean {
   return Object.keys(request.headers).some((key) => key.toLowerCase() === wanted);
 }
 
-/** Answers the promotion requests inside the app, so no request leaves the device. */
+/** Answers the gamification requests inside the app, so no request leaves the device. */
 export class GamificationResponder implements GamificationHttpClient {
   async send(request: GamificationRequest): Promise<GamificationResponse> {
     if (!requiredHeaders.every((name) => hasHeader(request, name)))

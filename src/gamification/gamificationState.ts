@@ -1,6 +1,6 @@
 import type { GamificationConfig } from "./GamificationConfig";
 
-/** What the promotion overlay shows: nothing, or one promotion. Kept apart so the overlay stays light. */
+/** What the gamification overlay shows: nothing, or one promotion. Kept apart so the overlay stays light. */
 export type GamificationState =
   { readonly kind: "hidden" } | { readonly kind: "shown"; readonly config: GamificationConfig };
 

@@ -36,7 +36,7 @@ export interface RootServices {
   readonly orientation?: Orientation;
   readonly lifecycle?: Lifecycle;
   readonly languages?: readonly string[];
-  /** Providers of later features (the promotion controller) wrapped around the navigator. */
+  /** Providers of later features (the page frames' slots) wrapped around the navigator. */
   readonly wrap?: (children: ReactNode) => ReactNode;
 }
 

@@ -6,7 +6,7 @@ import { assembleActions } from "./PageAction";
 import { PageAppBar } from "./PageAppBar";
 import { usePageSlots } from "./PageSlots";
 
-/** The standard frame: the app bar above the page's content, and the promotion overlay above both. */
+/** The standard frame: the app bar above the page's content, and the gamification overlay above both. */
 export function PageFrame({ page, content }: { page: PageDefinition; content: ReactNode }) {
   return (
     <FrameShell page={page} label={pageKindLabel(page)} body={<PageBody page={page} content={content} />} />
