@@ -1,6 +1,6 @@
 import { expect, type FrameLocator, type Locator, type Page } from "@playwright/test";
 import { pageKindLabels } from "../../src/core/definition/types";
-import { englishTexts } from "../../src/shell/texts/toolkitTexts";
+import { englishTexts } from "../../src/core/texts/toolkitTexts";
 
 /**
  * The app's screens as the journeys find and use them: each by the accessible name the runtime gives it,
