@@ -1,19 +1,17 @@
 import { errorText, log } from "../../core/logHook";
+import { ValueStream } from "../../core/ValueStream";
 import type { NavigationRequest } from "../inPage/addresses";
 import type { LinkDecision, ShownDocument, WebViewEvents } from "./webViewTypes";
 
 /** What the web view tells: the document shown (to the React view) and its events (to the owner). */
 export class WebViewOutput {
   private shown: ShownDocument | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ValueStream<void>();
   private lastProgress: number | undefined;
   /** The owner's current event handlers; replaced whenever the owner draws again. */
   events: WebViewEvents = {};
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.changes.subscribe(listener);
 
   getShown = (): ShownDocument | undefined => this.shown;
 
@@ -21,7 +19,7 @@ export class WebViewOutput {
     if (shown === undefined && this.shown === undefined) return;
     const kind = this.shown?.kind;
     this.shown = shown;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.publish();
     if (shown?.kind !== kind) this.emit(() => this.events.onDocumentKind?.(shown?.kind));
   }
 
