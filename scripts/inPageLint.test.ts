@@ -25,7 +25,7 @@ describe("the code that runs inside a page's frame", () => {
       "no-restricted-imports",
     ],
     ["a package", `import { useState } from "react";\nuseState(0);\n`, "no-restricted-imports"],
-    ["app code, loaded later", `void import("../../shell/whenIdle");\n`, "no-restricted-syntax"],
+    ["app code, loaded later", `void import("../../core/ui/whenIdle");\n`, "no-restricted-syntax"],
   ])(
     "fails lint when it imports %s",
     async (_name, code, rule) => {
