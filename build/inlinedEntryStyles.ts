@@ -9,7 +9,9 @@ export function styleElementOf(css: string): string {
 
 /**
  * Replaces each stylesheet link of index.html to a CSS file of this build by a style element of its
- * content; links elsewhere are left alone.
+ * content; links elsewhere are left alone. The link stays, disabled: a browser fetches no disabled style
+ * sheet, and the loader of the lazy parts, which lists the entry's style sheet among their dependencies,
+ * finds it there and does not fetch it either.
  */
 export function inlinedEntryStyles(): Plugin {
   let base = "/";
@@ -27,7 +29,7 @@ export function inlinedEntryStyles(): Plugin {
           const file = href.startsWith(base) ? href.slice(base.length) : href;
           const asset = bundle[file];
           if (!asset || asset.type !== "asset") return link;
-          return styleElementOf(String(asset.source));
+          return `${styleElementOf(String(asset.source))}\n    <link rel="stylesheet" href="${href}" disabled />`;
         });
       },
     },

@@ -23,7 +23,7 @@ export function entryFilesOf(html) {
       if (attrs.type === "module" && attrs.src) scripts.push(attrs.src);
     } else if (attrs.rel === "modulepreload" && attrs.href) {
       scripts.push(attrs.href);
-    } else if (attrs.rel === "stylesheet" && attrs.href) {
+    } else if (attrs.rel === "stylesheet" && attrs.href && !("disabled" in attrs)) {
       styles.push(attrs.href);
     }
   }

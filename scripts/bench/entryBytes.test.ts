@@ -21,11 +21,12 @@ function buildFolder(files: Record<string, string>): string {
 }
 
 describe("entry bytes", () => {
-  it("takes module scripts, module preloads and style sheets from index.html, nothing else", () => {
+  it("takes module scripts, module preloads and enabled style sheets from index.html, nothing else", () => {
     const html = `<!doctype html><html><head>
       <script type="module" crossorigin src="/app/index-a.js"></script>
       <link rel="modulepreload" crossorigin href="/app/vendor-b.js">
       <link crossorigin rel=stylesheet href='/app/index-c.css'>
+      <link rel="stylesheet" href="/app/inlined.css" disabled>
       <link rel="icon" href="/favicon.png">
       <link rel="preload" as="font" href="/app/font.woff2">
       <script src="/legacy.js"></script>

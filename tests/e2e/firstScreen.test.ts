@@ -38,7 +38,26 @@ test("the built index.html holds the first screen with the captions in order", a
   // Search results and link previews describe the app in the builder's words.
   expect(html).toContain(`<meta name="description" content="${appName} – ${definition.shortDescription}" />`);
   // Nothing but the entry script is fetched before the first paint: its style sheet is in the page.
-  expect(html).not.toMatch(/<link rel="stylesheet"/);
+  expect(html).not.toMatch(/<link rel="stylesheet"(?![^>]*\bdisabled\b)[^>]*>/);
+});
+
+test("opening a page after the start fetches no style sheet the page already holds", async ({ page }) => {
+  await answerOutsideTraffic(page);
+  const styleSheets: string[] = [];
+  page.on("request", (request) => {
+    if (request.resourceType() === "stylesheet") styleSheets.push(new URL(request.url()).pathname);
+  });
+  await page.goto("/");
+  await expect(dashboard(page)).toBeVisible();
+  await tile(page, soil.title).click();
+  await expect(webViewPage(page).getByRole("heading", { level: 1, name: soil.title })).toBeVisible();
+  const held = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"][disabled]')].map(
+      (link) => new URL(link.href).pathname,
+    ),
+  );
+  expect(held.length).toBeGreaterThan(0);
+  expect(styleSheets.filter((sheet) => held.includes(sheet))).toEqual([]);
 });
 
 test("React takes the prerendered screen over without replacing it and with no error", async ({ page }) => {
@@ -54,13 +73,19 @@ test("React takes the prerendered screen over without replacing it and with no e
   });
   release();
   await expect(dashboard(page)).toBeVisible();
-  const kept = await page.evaluate(() =>
-    (window as unknown as { prerendered: Element[] }).prerendered.map(
-      (element) => element.isConnected && Object.keys(element).some((key) => key.startsWith("__react")),
-    ),
-  );
-  expect(kept).toHaveLength(2 + 2 * contentPages.length);
-  expect(kept.every(Boolean), "every prerendered element is the one React runs").toBe(true);
+  const kept = () =>
+    page.evaluate(() =>
+      (window as unknown as { prerendered: Element[] }).prerendered.map(
+        (element) => element.isConnected && Object.keys(element).some((key) => key.startsWith("__react")),
+      ),
+    );
+  expect(await kept()).toHaveLength(2 + 2 * contentPages.length);
+  // The tiles below the fold are taken over just after the rest.
+  await expect
+    .poll(async () => (await kept()).every(Boolean), {
+      message: "every prerendered element is the one React runs",
+    })
+    .toBe(true);
   expect(watch.pageErrors).toEqual([]);
   expect(
     watch.console.filter((line) => /hydrat|mismatch|react error|#4(18|19|22|23|25)\b/i.test(line)),

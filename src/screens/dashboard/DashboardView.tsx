@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef } from "react";
+import { Suspense, useCallback, useLayoutEffect, useRef } from "react";
 import type { DashboardPageDefinition, TileStyle } from "../../core/definition/types";
 import { useAppConfig } from "../../core/ui/AppConfigContext";
 import { useContentLanguage } from "../../core/ui/textLanguage";
@@ -33,20 +33,25 @@ export function DashboardView({ page }: { page: DashboardPageDefinition }) {
   }, []);
 
   const onOpen = useCallback((tile: TileStyle) => void openPage(tile.page), [openPage]);
+  // The first screen's pictures load at once and first; the rest when scrolled near.
+  const tileOf = (eager: boolean) => (tile: TileStyle) => (
+    <DashboardTile
+      key={tile.page.route}
+      tile={tile}
+      eager={eager}
+      pictureSize={picturePixels}
+      onOpen={onOpen}
+    />
+  );
 
   return (
     <div ref={scroller} className="dashboard-scroll" data-testid="dashboard-scroll">
       <DashboardAppBar page={page} definition={page.theme ?? config.theme} actions={dashboardActions(page)} />
       <ul className="dashboard-grid" role="list" aria-label={page.title} lang={titleLanguage}>
-        {tiles.map((tile, index) => (
-          <DashboardTile
-            key={tile.page.route}
-            tile={tile}
-            eager={index < firstScreenTiles}
-            pictureSize={picturePixels}
-            onOpen={onOpen}
-          />
-        ))}
+        {tiles.slice(0, firstScreenTiles).map(tileOf(true))}
+        {/* Below the fold: taken over after the rest of the screen (a boundary of its own), so the app
+            runs sooner; until then its tiles are the links the build wrote. */}
+        <Suspense fallback={null}>{tiles.slice(firstScreenTiles).map(tileOf(false))}</Suspense>
       </ul>
     </div>
   );
