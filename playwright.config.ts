@@ -8,6 +8,9 @@ const port = Number(process.env.E2E_PORT ?? 4391);
 const secondPort = Number(process.env.E2E_SECOND_PORT ?? port + 1);
 const secondApp = "apps/kokhav";
 const secondAppTests = "secondApp/**";
+// The journeys that matter on iOS also run in WebKitGTK, over WebDriver (tests/e2e/webkit/session.ts).
+// A pattern of its own folder below the test folder: a glob "webkit/**" would also match a checkout's path.
+const webkitTests = /tests\/e2e\/webkit\/[^/]+\.test\.ts$/;
 const vite = "node node_modules/vite/bin/vite.js";
 const chromiumLaunch = {
   // Without a Chromium of the machine, Playwright's own; a CHROMIUM_PATH naming nothing goes through as it
@@ -49,13 +52,19 @@ export default defineConfig({
   projects: [
     {
       name: "chromium",
-      testIgnore: secondAppTests,
+      testIgnore: [secondAppTests, webkitTests],
       use: {
         ...devices["Desktop Chrome"],
         viewport: { width: 412, height: 915 },
         hasTouch: true,
         launchOptions: chromiumLaunch,
       },
+    },
+    {
+      name: "webkit",
+      testMatch: webkitTests,
+      // Sessions get the phone's size themselves; a MiniBrowser start costs about a second.
+      timeout: 45_000,
     },
     {
       name: "kokhav",

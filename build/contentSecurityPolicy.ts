@@ -31,13 +31,18 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
   ].join("; ");
 }
 
+/** The schemes the shell is served from: the web's, and Capacitor's app scheme on iOS. */
+const shellSchemes = ["https", "http", "capacitor"] as const;
+
 /**
  * A second policy of the shell: of the app's own origin (the first policy), only the bundle's folder may
  * run; a browser enforces both, so no other file of the origin (a page folder's script, say) can load into
  * the app's window. A source needs a host to carry a path; the first policy holds it to the app's own.
+ * Each source names its scheme: WebKit reads a bare "*:*" as a scheme and would run no script at all.
  */
 export function scriptPathPolicy(base: string, assetsDir: string): string {
-  return [`script-src *:*${base}${assetsDir}/`, "worker-src 'self'"].join("; ");
+  const sources = shellSchemes.map((scheme) => `${scheme}://*:*${base}${assetsDir}/`);
+  return [`script-src ${sources.join(" ")}`, "worker-src 'self'"].join("; ");
 }
 
 /** The shell with one meta element per policy, right after its charset. */

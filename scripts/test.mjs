@@ -1,14 +1,16 @@
-// `npm test`: install what is missing (a Chromium included), then type-check, lint, unit tests, build, native checks
+// `npm test`: install what is missing (a Chromium and WebKitGTK included), then type-check, lint, unit tests, build, native checks
 // and end-to-end tests.
 import { readdirSync, existsSync } from "node:fs";
 import path from "node:path";
 import { defaultApp, repositoryRoot } from "./lib/appFolder.mjs";
-import { ensureChromium, ensureDependencies } from "./lib/ensure.mjs";
+import { ensureChromium, ensureDependencies, ensureWebKit } from "./lib/ensure.mjs";
 import { npx, run } from "./lib/run.mjs";
 import { viteBuild } from "./lib/viteBuild.mjs";
 
 ensureDependencies();
 const chromium = ensureChromium();
+// The WebKit journeys' WebDriver, MiniBrowser and Xvfb.
+ensureWebKit();
 const env = { ...process.env, CHROMIUM_PATH: chromium };
 
 console.log("\n== type-check");

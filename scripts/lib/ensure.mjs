@@ -4,6 +4,7 @@ import path from "node:path";
 import { aptInstall, isRoot } from "./apt.mjs";
 import { repositoryRoot } from "./appFolder.mjs";
 import { findChromium } from "./chromium.mjs";
+import { findWebKit, webkitPackages } from "./webkit.mjs";
 import { run } from "./run.mjs";
 
 export function ensureDependencies() {
@@ -35,4 +36,29 @@ export function ensureChromium() {
     process.exit(1);
   }
   return after.path;
+}
+
+/** The WebKit journeys' WebDriver, MiniBrowser and Xvfb; as root, Debian's packages are installed when missing. */
+export function ensureWebKit() {
+  const found = findWebKit();
+  if (!found.problem) return found;
+  const chosen = ["WEBKIT_WEBDRIVER", "WEBKIT_MINIBROWSER", "XVFB"].some((name) => process.env[name]);
+  if (chosen || !isRoot()) {
+    console.error(found.problem);
+    process.exit(1);
+  }
+  console.log(`Installing Debian's ${webkitPackages.join(" and ")} packages…`);
+  const installed = aptInstall([...webkitPackages]);
+  if (!installed.ok) {
+    console.error(
+      `${installed.failed} failed while installing Debian's ${webkitPackages.join(" and ")} packages.`,
+    );
+    process.exit(1);
+  }
+  const after = findWebKit();
+  if (after.problem) {
+    console.error(`The packages were installed, yet: ${after.problem}`);
+    process.exit(1);
+  }
+  return after;
 }

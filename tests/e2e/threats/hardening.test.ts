@@ -51,7 +51,12 @@ test.describe("the app shell's Content-Security-Policy", () => {
     const policies = [...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/g)];
     expect(policies).toHaveLength(2);
     const paths = directivesOf(policies[1]![1]!);
-    expect(paths.get("script-src")).toEqual(["*:*/app/", ...hashes]);
+    expect(paths.get("script-src")).toEqual([
+      "https://*:*/app/",
+      "http://*:*/app/",
+      "capacitor://*:*/app/",
+      ...hashes,
+    ]);
     expect(paths.get("worker-src")).toEqual(["'self'"]);
     const loaderFile = (await readdir(path.join(dist, "app"))).find((file) =>
       /^documentLoader-.*\.html$/.test(file),
