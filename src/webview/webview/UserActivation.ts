@@ -64,8 +64,11 @@ export class UserActivation {
     if (message.kind === "interaction") {
       this.pressedAt = Date.now();
       act.pressed();
-    } else if (this.takeOpening(message.kind === "navigate" ? "navigation" : "reload")) {
-      this.whenReachedFrame(frame, () =>
+      return;
+    }
+    const pressedAt = this.pressedAt;
+    if (this.takeOpening(message.kind === "navigate" ? "navigation" : "reload")) {
+      this.whenReachedFrame(frame, pressedAt, () =>
         message.kind === "navigate" ? act.navigate(message.address) : act.reload(),
       );
     }
@@ -87,8 +90,12 @@ export class UserActivation {
    * moving into a frame reaches the app's window by a way of its own, which may come just after the guard's
    * word: it is waited for, briefly. A new document drops the wait.
    */
-  private whenReachedFrame(frame: HTMLIFrameElement | null, open: () => void): void {
-    if (this.reachedFrame(frame)) {
+  private whenReachedFrame(
+    frame: HTMLIFrameElement | null,
+    pressedAt: number | undefined,
+    open: () => void,
+  ): void {
+    if (this.reachedFrame(frame, pressedAt)) {
       open();
       return;
     }
@@ -97,7 +104,7 @@ export class UserActivation {
       if (settled) return;
       settled = true;
       release();
-      if (this.reachedFrame(frame)) open();
+      if (this.reachedFrame(frame, pressedAt)) open();
       else log("Ignored a page's opening after a press the app did not see go to it");
     };
     // The window's blur comes as focus leaves for the frame; the frame is the active element just after.
@@ -116,12 +123,15 @@ export class UserActivation {
   /**
    * Whether the user's input can have gone to the frame: input inside a frame gives the whole window the
    * user's activation (where the engine says so) and, on a tap, moves focus to the frame element. A press
-   * of the app's own just before (which would explain the activation) counts only with focus in the frame.
+   * of the app's own just before (which would explain the activation) counts only with focus in the frame,
+   * or when the document's press came after it: WebKit tells the app's window nothing of focus moving into
+   * a frame of no origin, and the latest press is the one that counts.
    */
-  private reachedFrame(frame: HTMLIFrameElement | null): boolean {
+  private reachedFrame(frame: HTMLIFrameElement | null, pressedAt: number | undefined): boolean {
     if (!frame) return false;
     const activation = (this.host.navigator as { userActivation?: UserActivationLike }).userActivation;
     if (activation && !activation.isActive) return false;
+    if (pressedAt !== undefined && pressedAt > this.lastAppInput) return true;
     return frame.ownerDocument.activeElement === frame || Date.now() - this.lastAppInput > pressWindowMs;
   }
 }

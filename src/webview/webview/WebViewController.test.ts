@@ -502,12 +502,13 @@ describe("packaged documents in a frame of no origin", () => {
     const { loaderReady, fromGuard } = await framedPackaged({ decide });
     loaderReady();
     await fromGuard("installed");
+    const appPress = () => document.body.dispatchEvent(new Event("pointerdown", { bubbles: true }));
     const open = async (address: string) => {
       await fromGuard("interaction");
+      // A press of the app's own after the document's (the tap that opened the screen, say), focus outside.
+      appPress();
       await fromGuard("navigate", { address });
     };
-    // Just after a press of the app's own (the tap that opened the screen), with focus outside the frame.
-    document.body.dispatchEvent(new Event("pointerdown", { bubbles: true }));
     await open("quiltexv3://forged");
     // Focus may reach the app's window just after the guard's word; it does not come.
     await new Promise((resolve) => setTimeout(resolve, 400));
@@ -518,17 +519,24 @@ describe("packaged documents in a frame of no origin", () => {
     expect(decide.mock.calls).toEqual([["quiltexv3://tapped"]]);
     // Focus that reaches the app's window just after the guard's word still counts.
     document.querySelector("iframe")?.blur();
-    document.body.dispatchEvent(new Event("pointerdown", { bubbles: true }));
     await open("quiltexv3://focused-late");
     setTimeout(() => document.querySelector("iframe")?.focus(), 50);
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(decide.mock.calls).toEqual([["quiltexv3://tapped"], ["quiltexv3://focused-late"]]);
+    // The document's press after the app's own is the latest input, with no word of focus (WebKit's way).
+    document.querySelector("iframe")?.blur();
+    appPress();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await fromGuard("interaction");
+    await fromGuard("navigate", { address: "quiltexv3://after-app-press" });
+    expect(decide.mock.calls.at(-1)).toEqual(["quiltexv3://after-app-press"]);
     // Where the engine tells it, the window has no user activation: no press anywhere.
     Object.defineProperty(navigator, "userActivation", { value: { isActive: false }, configurable: true });
     try {
-      await open("quiltexv3://idle");
+      await fromGuard("interaction");
+      await fromGuard("navigate", { address: "quiltexv3://idle" });
       await new Promise((resolve) => setTimeout(resolve, 400));
-      expect(decide).toHaveBeenCalledTimes(2);
+      expect(decide).toHaveBeenCalledTimes(3);
     } finally {
       Reflect.deleteProperty(navigator, "userActivation");
     }

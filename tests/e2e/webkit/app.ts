@@ -1,4 +1,4 @@
-import { By, until, type WebDriver, type WebElement } from "selenium-webdriver";
+import { By, Origin, until, type WebDriver, type WebElement } from "selenium-webdriver";
 
 /** What the WebKit journeys do and read in the app, over WebDriver. */
 
@@ -37,7 +37,7 @@ const readShown = `
     historyLength: history.length,
     screens: document.querySelectorAll(".screen-slot").length,
     frameAddress: frame ? frame.getAttribute("data-address") : null,
-    interstitial: !!document.querySelector('[role="dialog"][aria-label="Test interstitial ad"]'),
+    interstitial: !!document.querySelector('[role="dialog"][aria-labelledby="test-interstitial-title"]'),
   };`;
 
 export async function shown(driver: WebDriver): Promise<Shown> {
@@ -99,43 +99,83 @@ async function visible(driver: WebDriver, css: string): Promise<WebElement> {
 
 const topSlot = ".screen-slot:not([aria-hidden])";
 
+/**
+ * Where a tap reaches the element: its centre, or the nearest point of its row that is the element's own
+ * (WebKitGTK's overlay scroll bars take taps along a scroller's right edge, where iOS's do not).
+ */
+const tapPoint = `
+  const element = arguments[0];
+  element.scrollIntoView({ block: "nearest", inline: "nearest" });
+  const box = element.getBoundingClientRect();
+  const y = box.top + box.height / 2;
+  const centre = box.left + box.width / 2;
+  for (let shift = 0; shift < box.width / 2; shift += 2) {
+    for (const x of [centre - shift, centre + shift]) {
+      const hit = document.elementFromPoint(x, y);
+      if (hit && element.contains(hit)) return { x: Math.round(x), y: Math.round(y) };
+    }
+  }
+  return null;`;
+
+/** Taps an element of the app's own window as a finger would, at a point where it is the one hit. */
+async function tap(driver: WebDriver, element: WebElement): Promise<void> {
+  const point = (await driver.executeScript(tapPoint, element)) as { x: number; y: number } | null;
+  if (!point) throw new Error("the element is covered where it lies");
+  await driver
+    .actions()
+    .move({ ...point, origin: Origin.VIEWPORT })
+    .press()
+    .release()
+    .perform();
+}
+
+/**
+ * Taps the first shown element of `css` whose label or text is `name`, waiting for it: screens move and
+ * hydrate, so what is looked for may come a moment later.
+ */
+async function clickNamed(driver: WebDriver, css: string, name: string): Promise<void> {
+  const found = await driver
+    .wait(async () => {
+      for (const element of await driver.findElements(By.css(css))) {
+        const named = (await driver.executeScript(
+          `const e = arguments[0], box = e.getBoundingClientRect();
+           return box.width > 0 && box.height > 0 && getComputedStyle(e).visibility === "visible" &&
+             (e.getAttribute("aria-label") === arguments[1] ||
+               e.textContent.replace(/\u00ad/g, "").trim() === arguments[1]);`,
+          element,
+          name,
+        )) as boolean;
+        if (named) return element;
+      }
+      return undefined;
+    }, waitMs)
+    .catch(() => undefined);
+  if (!found) throw new Error(`nothing shown named "${name}" (${css})`);
+  await tap(driver, found);
+}
+
 /** A button of the top screen's app bar, by its label ("Back", "About", "Open navigation menu"). */
 export async function appBarButton(driver: WebDriver, label: string): Promise<void> {
-  await (await visible(driver, `${topSlot} button[aria-label="${label}"]`)).click();
+  await clickNamed(driver, `${topSlot} button[aria-label], ${topSlot} [role="button"][aria-label]`, label);
 }
 
 export async function tapTile(driver: WebDriver, title: string): Promise<void> {
-  const tiles = await driver.findElements(By.css(`${topSlot} [role="list"] a, ${topSlot} ul a`));
-  for (const tile of tiles) {
-    if ((await tile.getAttribute("aria-label")) === title || (await tile.getText()).trim() === title) {
-      await tile.click();
-      return;
-    }
-  }
-  throw new Error(`no tile named ${title}`);
+  await clickNamed(driver, `${topSlot} [role="list"] a`, title);
 }
 
 export async function tileCount(driver: WebDriver): Promise<number> {
-  return (await driver.findElements(By.css(`${topSlot} [role="list"] a, ${topSlot} ul a`))).length;
+  return (await driver.findElements(By.css(`${topSlot} [role="list"] a`))).length;
 }
 
 /** Picks a page in the drawer. */
 export async function openFromDrawer(driver: WebDriver, title: string): Promise<void> {
   await appBarButton(driver, "Open navigation menu");
-  const menu = await visible(driver, '[role="dialog"][aria-label="Navigation menu"]');
-  await driver.wait(until.elementIsVisible(menu), waitMs);
-  for (const button of await menu.findElements(By.css('[role="button"], button'))) {
-    if ((await button.getText()).trim() === title) {
-      await button.click();
-      return;
-    }
-  }
-  throw new Error(`no drawer entry ${title}`);
+  const menu = '[role="dialog"][aria-label="Navigation menu"]';
+  await clickNamed(driver, `${menu} [role="button"], ${menu} button`, title);
 }
 
 export async function closeInterstitial(driver: WebDriver): Promise<void> {
-  const ad = await visible(driver, '[role="dialog"][aria-label="Test interstitial ad"]');
-  await (await ad.findElement(By.css('button[aria-label="Close ad"]'))).click();
+  await clickNamed(driver, '[role="dialog"][aria-labelledby="test-interstitial-title"] button', "Close ad");
 }
 
 /** Runs `work` inside the top screen's web view frame, then returns to the app's window. */
@@ -170,13 +210,29 @@ export async function waitFrameHeading(driver: WebDriver, heading: string): Prom
   }
 }
 
-/** Taps a link of the top screen's document, by its text. */
+/**
+ * Taps a link of the top screen's document, by its text, as a finger on the app's window would: at the
+ * link's place in the window. (A WebDriver click inside a frame reaches the link without moving focus to
+ * the frame, which a real tap does and the web view looks for.)
+ */
 export async function tapFrameLink(driver: WebDriver, text: string): Promise<void> {
-  await inFrame(driver, async () => {
+  const inside = await inFrame(driver, async () => {
     const link = await driver.wait(until.elementLocated(By.partialLinkText(text)), waitMs);
-    await driver.executeScript("arguments[0].scrollIntoView({ block: 'center' })", link);
-    await link.click();
+    return (await driver.executeScript(tapPoint, link)) as { x: number; y: number } | null;
   });
+  if (!inside) throw new Error(`the link "${text}" is covered where it lies`);
+  const frame = await visible(driver, `${topSlot} iframe[data-address]`);
+  const box = (await driver.executeScript(
+    "const box = arguments[0].getBoundingClientRect(); return { x: box.left, y: box.top };",
+    frame,
+  )) as { x: number; y: number };
+  const point = { x: Math.round(box.x + inside.x), y: Math.round(box.y + inside.y) };
+  await driver
+    .actions()
+    .move({ ...point, origin: Origin.VIEWPORT })
+    .press()
+    .release()
+    .perform();
 }
 
 /** The system back (the browser's, as Android's back button and iOS's edge swipe reach the app). */

@@ -1,6 +1,8 @@
 import { test as base } from "@playwright/test";
 import { spawn, type ChildProcess } from "node:child_process";
-import { writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
 import { Builder, type WebDriver } from "selenium-webdriver";
 import { findWebKit } from "../../../scripts/lib/webkit.mjs";
 
@@ -38,9 +40,14 @@ function exitText(child: ChildProcess, name: string): Promise<never> {
   );
 }
 
-/** Xvfb on a free display; resolves with the display's number as it tells it. */
+/**
+ * Xvfb on a free display; resolves with the display's number as it tells it. The screen is hardly larger
+ * than the phone-sized window at its corner, so the X pointer, which starts in the screen's middle, lies
+ * over the window: with no window manager that is what gives the window focus, and a tap into a frame then
+ * moves focus to the frame as on a phone.
+ */
 async function startXvfb(xvfb: string): Promise<{ child: ChildProcess; display: string }> {
-  const child = spawn(xvfb, ["-displayfd", "3", "-screen", "0", "1280x1024x24", "-nolisten", "tcp"], {
+  const child = spawn(xvfb, ["-displayfd", "3", "-screen", "0", "480x960x24", "-nolisten", "tcp"], {
     stdio: ["ignore", "ignore", "pipe", "pipe"],
   });
   const display = await Promise.race([
@@ -48,6 +55,18 @@ async function startXvfb(xvfb: string): Promise<{ child: ChildProcess; display: 
     exitText(child, "Xvfb"),
   ]);
   return { child, display };
+}
+
+/**
+ * A desktop setting without animations, which WebKitGTK tells pages as `prefers-reduced-motion: reduce`:
+ * the journeys run with reduced motion, as in Chromium (see playwright.config.ts), so no tap lands on a
+ * screen still moving in.
+ */
+async function quietDesktop(): Promise<string> {
+  const home = await mkdtemp(path.join(tmpdir(), "veltano-webkit-"));
+  await mkdir(path.join(home, "gtk-3.0"));
+  await writeFile(path.join(home, "gtk-3.0", "settings.ini"), "[Settings]\ngtk-enable-animations=false\n");
+  return home;
 }
 
 async function waitForDriver(url: string, child: ChildProcess): Promise<void> {
@@ -77,11 +96,12 @@ export const test = base.extend<WebKitFixtures, { webkitServer: DriverServer }>(
       const port = Number(process.env.E2E_PORT ?? 4391) + 20 + workerInfo.parallelIndex;
       let xvfb: ChildProcess | undefined;
       let driver: ChildProcess | undefined;
+      const desktop = await quietDesktop();
       try {
         const screen = await startXvfb(programs.xvfb);
         xvfb = screen.child;
         driver = spawn(programs.driver, [`--port=${port}`, "--host=local"], {
-          env: { ...process.env, DISPLAY: `:${screen.display}` },
+          env: { ...process.env, DISPLAY: `:${screen.display}`, XDG_CONFIG_HOME: desktop },
           stdio: process.env.WEBKIT_DEBUG ? "inherit" : "ignore",
         });
         const url = `http://127.0.0.1:${port}`;
@@ -90,12 +110,13 @@ export const test = base.extend<WebKitFixtures, { webkitServer: DriverServer }>(
       } finally {
         stop(driver);
         stop(xvfb);
+        await rm(desktop, { recursive: true, force: true });
       }
     },
     { scope: "worker" },
   ],
   webkitFeatures: [[], { option: true }],
-  driver: async ({ webkitServer, webkitFeatures }, provide) => {
+  driver: async ({ webkitServer, webkitFeatures }, provide, testInfo) => {
     const features = webkitFeatures.length > 0 ? [`--features=${webkitFeatures.join(",")}`] : [];
     const driver = await new Builder()
       .usingServer(webkitServer.url)
@@ -118,6 +139,11 @@ export const test = base.extend<WebKitFixtures, { webkitServer: DriverServer }>(
         .window()
         .setRect({ x: 0, y: 0, ...phoneSize });
       await provide(driver);
+      if (testInfo.status !== testInfo.expectedStatus) {
+        // What the window showed when the test failed, beside the error.
+        const file = testInfo.outputPath("failure.png");
+        await writeFile(file, await driver.takeScreenshot(), "base64").catch(() => {});
+      }
     } finally {
       await driver.quit().catch(() => {});
     }
