@@ -276,3 +276,24 @@ describe("HistorySync", () => {
     await vi.waitFor(() => expect(window.history.state).toMatchObject({ veltanoAnchor: true }));
   });
 });
+
+describe("HistorySync after a reload above the root", () => {
+  it("keeps the app's entries below, writes none, and Back steps over entries a frame added", async () => {
+    // Before the reload: the root's entry, the page's, and one a page's frame added above it.
+    window.history.replaceState({ veltanoDepth: 1 }, "", "/");
+    window.history.pushState({ veltanoDepth: 2 }, "", "/#/page");
+    window.history.pushState({ veltanoDepth: 2 }, "", "/#/page");
+    const length = window.history.length;
+    const navigator = new Navigator(table("/home", "/page"), "/home");
+    const sync = new HistorySync(navigator, {
+      addresses: createScreenAddresses((route) => navigator.hasRoute(route), "/home"),
+      openRoute: (route) => void navigator.pushNamed(route),
+    });
+    syncs.push(sync);
+    await settle();
+    expect([names(navigator), window.history.length, depth()]).toEqual([["/home", "/page"], length, 2]);
+    navigator.pop();
+    await settle();
+    expect([window.location.hash, depth()]).toEqual(["", 1]);
+  });
+});

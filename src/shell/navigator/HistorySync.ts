@@ -21,6 +21,8 @@ interface NavigationLike {
 
 /** How often the history is looked at for entries a frame added while a screen above the root shows. */
 const frameEntryCheckMs = 250;
+/** Entries stepped over, one by one, on the way back to a screen's own entry before the app gives up. */
+const maxStepsOver = 64;
 
 export interface HistorySyncOptions {
   readonly addresses: ScreenAddresses;
@@ -52,9 +54,19 @@ export class HistorySync {
   private ignorePops = 0;
   /** Set while a step back of several screens pops them one by one. */
   private popping = false;
+  /**
+   * The depth a step back by counting is bound for, while it lasts: an entry of a deeper screen where it
+   * lands is one that a frame, or WebKit's reload, added between, and is stepped over.
+   */
+  private bound: { depth: number; stepsOver: number } | undefined;
   private readonly disposers: (() => void)[] = [];
   /** The key of each depth's latest entry (index = depth), where the Navigation API tells it. */
   private readonly keys: (string | undefined)[] = [];
+  /**
+   * Whether the Navigation API's entries follow the app's own: WebKit's (behind a switch in 2.50) gives an
+   * entry written with `pushState` no key of its own, so a traversal to a key could go nowhere.
+   */
+  private keysFollow = true;
   /** The history's length when the app last wrote to it; more means a frame added entries since. */
   private knownLength = 0;
   /** The current entry is an anchor the app put above a frame's entries. */
@@ -78,8 +90,16 @@ export class HistorySync {
     const launchHash = options.launch === false ? "" : win.location.hash;
     const launchRoute = this.addresses.routeOf(launchHash);
     const launchDrawer = launchRoute === undefined && this.asksForDrawer(launchHash);
-    const followed = launchRoute === undefined && !launchDrawer ? 0 : this.linksFollowedBeforeStart();
-    if (followed > 0) {
+    const opens = launchRoute !== undefined || launchDrawer;
+    const written = opens && navigator.routesInStack.length === 1 ? depthOf(win.history.state) : undefined;
+    const followed = opens && written === undefined ? this.linksFollowedBeforeStart() : 0;
+    if (written !== undefined && written > 1) {
+      // A reload (or a return from another site) on an entry the app wrote for a screen above the root:
+      // the entries below are the app's own, written when the user opened each screen. They are kept, as
+      // the screens open again, since the browser's back passes over entries written without a user's
+      // gesture (as any written now would be) and would leave the app.
+      this.depth = written;
+    } else if (followed > 0) {
       // A link of the first screen (a tile, About, the drawer button) was followed before the scripts ran:
       // its entry stands over the app's own one. Step back onto that one, so what it names opens above it
       // and Back leads to the dashboard.
@@ -140,7 +160,9 @@ export class HistorySync {
         new URL(url, this.win.location.href).href === this.win.location.href;
       if (!unchanged) this.win.history.replaceState(state, "", url);
     } else {
+      const before = this.navigation?.currentEntry?.key;
       this.win.history.pushState(state, "", url);
+      if (before !== undefined && this.navigation?.currentEntry?.key === before) this.keysFollow = false;
     }
     this.keys[this.depth] = this.navigation?.currentEntry?.key;
     this.knownLength = this.win.history.length;
@@ -172,7 +194,13 @@ export class HistorySync {
   private backTo(depth: number, steps: number): void {
     const key = this.keys[depth];
     const navigation = this.navigation;
-    if (key === undefined || typeof navigation?.traverseTo !== "function") {
+    if (
+      key === undefined ||
+      !this.keysFollow ||
+      key === navigation?.currentEntry?.key ||
+      typeof navigation?.traverseTo !== "function"
+    ) {
+      this.bound = { depth, stepsOver: 0 };
       this.undo(steps);
       return;
     }
@@ -222,7 +250,16 @@ export class HistorySync {
     this.knownLength = this.win.history.length;
     if (this.ignorePops > 0) {
       this.ignorePops -= 1;
-      if (this.ignorePops === 0) this.sync();
+      if (this.ignorePops > 0) return;
+      const bound = this.bound;
+      const landed = depthOf(event.state);
+      if (bound && landed !== undefined && landed > bound.depth && bound.stepsOver < maxStepsOver) {
+        bound.stepsOver += 1;
+        this.undo(1);
+        return;
+      }
+      this.bound = undefined;
+      this.sync();
       return;
     }
     const entryDepth = depthOf(event.state);
@@ -245,6 +282,12 @@ export class HistorySync {
         this.undo(1);
         this.openRoute(route, "address");
       }
+      return;
+    }
+    if (entryDepth === this.depth && this.depth > 1 && !this.navigator.isBrowsing(this.navigator.top.key)) {
+      // Back onto an entry of the same screen that a frame or WebKit's reload added (a packaged page's own
+      // fragments, the frame's load): to the user it is the screen's back.
+      void this.backFromAnchor();
       return;
     }
     if (entryDepth < this.depth) {

@@ -79,10 +79,40 @@ interface NavigationEntries {
  * entries, the app's own, would be the ones to go). A push that bypasses this (the original taken from
  * another realm) is cancelled by `onNavigate` while `pushing` is false.
  */
+/**
+ * The address a page's `pushState` or `replaceState` names, moved from the page's own file onto the frame's
+ * document: the page's relative addresses resolve against its file (the document's base), while the
+ * document itself is the loader's, and WebKit lets a frame of no origin change nothing of its address but
+ * the query and the fragment. Any other address is left as it is (and refused as the engine refuses it).
+ */
+function onOwnDocument(
+  win: Realm,
+  pageUrl: string,
+  UrlOf: typeof URL,
+): (url: string | URL | null | undefined) => string | URL | null | undefined {
+  const page = new UrlOf(pageUrl);
+  return (url) => {
+    if (url === undefined || url === null) return url;
+    let target: URL;
+    try {
+      target = new UrlOf(String(url), pageUrl);
+    } catch {
+      return url;
+    }
+    if (target.origin !== page.origin || target.pathname !== page.pathname) return url;
+    const own = new UrlOf(win.location.href);
+    own.search = target.search;
+    own.hash = target.hash;
+    return own.href;
+  };
+}
+
 function keepOneOwnEntry(
   win: Realm,
   b: CapturedBuiltins,
+  pageUrl: string,
 ): { readonly pushing: () => boolean; readonly release: () => void } {
+  const own = onOwnDocument(win, pageUrl, win.URL);
   const navigation = (win as Realm & { navigation?: NavigationEntries }).navigation;
   const currentEntry = navigation ? findCurrentKey(win, navigation) : undefined;
   const baseKey = currentEntry?.();
@@ -93,22 +123,29 @@ function keepOneOwnEntry(
   const onBase = () => (baseKey !== undefined && currentEntry ? currentEntry() === baseKey : !pushed);
   function pushState(this: unknown, state: unknown, unused: string, url?: string | URL | null): void {
     if (!onBase()) {
-      b.replaceState(this, state, unused, url);
+      b.replaceState(this, state, unused, own(url));
       return;
     }
     pushing = true;
     try {
-      b.pushState(this, state, unused, url);
+      b.pushState(this, state, unused, own(url));
       pushed = true;
     } finally {
       pushing = false;
     }
   }
+  function replaceState(this: unknown, state: unknown, unused: string, url?: string | URL | null): void {
+    b.replaceState(this, state, unused, own(url));
+  }
   const proto = win.History.prototype;
   const original = win.Object.getOwnPropertyDescriptor(proto, "pushState");
+  const originalReplace = win.Object.getOwnPropertyDescriptor(proto, "replaceState");
   win.Object.defineProperty(proto, "pushState", { value: pushState, writable: true, configurable: true });
+  win.Object.defineProperty(proto, "replaceState", { value: replaceState, writable: true, configurable: true });
   const release = () => {
     if (original && proto.pushState === pushState) win.Object.defineProperty(proto, "pushState", original);
+    if (originalReplace && proto.replaceState === replaceState)
+      win.Object.defineProperty(proto, "replaceState", originalReplace);
   };
   return { pushing: () => pushing, release };
 }
@@ -143,7 +180,7 @@ export function interceptPageNavigations(
   const doc = win.document;
 
   const b = captureBuiltins(win as Realm);
-  const history = keepOneOwnEntry(win as Realm, b);
+  const history = keepOneOwnEntry(win as Realm, b, pageUrl);
   /** Releases the listeners of clicks still passing through the document. */
   const clicksUnderWay = new Set<() => void>();
 

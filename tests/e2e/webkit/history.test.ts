@@ -1,0 +1,127 @@
+import { contentPages } from "../appDefinition";
+import {
+  appBarButton,
+  atDashboard,
+  closeInterstitial,
+  inFrame,
+  launch,
+  onPage,
+  shown,
+  systemBack,
+  tapFrameLink,
+  tapTile,
+  waitFrameHeading,
+  waitLeftApp,
+  waitShown,
+  type Shown,
+} from "./app";
+import { expect, test } from "./session";
+
+const [light, watering] = contentPages as [(typeof contentPages)[0], (typeof contentPages)[0]];
+const checklist = `#${light.route}/extras/checklist.html`;
+
+const dashboardAt = (state: Shown) => atDashboard(state) && state.hash === "";
+const lightAt = (state: Shown) =>
+  onPage(light.title)(state) && state.screens === 2 && state.hash === `#${light.route}`;
+
+/** Back without the Navigation API (WebKit today) and with it (newer Safari): the same journeys. */
+for (const { name, features } of [
+  { name: "without the Navigation API", features: [] as string[] },
+  { name: "with the Navigation API", features: ["+NavigationAPI"] },
+]) {
+  test.describe(name, () => {
+    test.use({ webkitFeatures: features });
+
+    test("a reload on a page, the app bar's Back, then one system back leaves the app", async ({
+      driver,
+      baseURL,
+    }) => {
+      await launch(driver, baseURL!);
+      expect(await driver.executeScript("return 'navigation' in window")).toBe(features.length > 0);
+      await tapTile(driver, light.title);
+      await waitShown(driver, lightAt, "Light at its address");
+      await driver.navigate().refresh();
+      await waitShown(driver, lightAt, "Light again after the reload");
+      await appBarButton(driver, "Back");
+      await waitShown(driver, dashboardAt, "the dashboard at its address");
+      await systemBack(driver);
+      await waitLeftApp(driver);
+    });
+
+    test("Back at every depth, a reload at the deepest included: each address names its screen", async ({
+      driver,
+      baseURL,
+      snap,
+    }) => {
+      await launch(driver, baseURL!);
+      await tapTile(driver, light.title);
+      await waitShown(driver, lightAt, "Light");
+      await waitFrameHeading(driver, light.title);
+      const file = (state: Shown) => state.screens === 3 && state.hash === checklist;
+      await tapFrameLink(driver, "Light checklist");
+      await waitShown(driver, file, "the checklist");
+      await systemBack(driver);
+      await waitShown(driver, lightAt, "Light after the system back");
+      await waitFrameHeading(driver, light.title);
+      await tapFrameLink(driver, "Light checklist");
+      await waitShown(driver, file, "the checklist again");
+      // WebKit's own back passes over entries of a reloaded document (the app's included): after the
+      // reload, Back is the app bar's.
+      await driver.navigate().refresh();
+      await waitShown(driver, file, "the checklist after the reload");
+      await waitFrameHeading(driver, "Light checklist");
+      await snap("after-reload");
+      await appBarButton(driver, "Back");
+      await waitShown(driver, lightAt, "Light after the app bar's Back");
+      await appBarButton(driver, "Back");
+      await waitShown(driver, dashboardAt, "the dashboard");
+      await systemBack(driver);
+      await waitLeftApp(driver);
+    });
+
+    test("after an interstitial the address names the page shown; a reload there and Back lead home", async ({
+      driver,
+      baseURL,
+    }) => {
+      await launch(driver, baseURL!, { interstitial: "fill" });
+      await tapTile(driver, light.title);
+      await waitShown(driver, lightAt, "Light");
+      await appBarButton(driver, "Back");
+      await waitShown(driver, dashboardAt, "the dashboard");
+      await tapTile(driver, watering.title);
+      await waitShown(driver, (state) => state.interstitial, "the interstitial");
+      await closeInterstitial(driver);
+      const wateringAt = (state: Shown) =>
+        onPage(watering.title)(state) && state.hash === `#${watering.route}`;
+      await waitShown(driver, wateringAt, "Watering at its address");
+      await driver.navigate().refresh();
+      await waitShown(driver, wateringAt, "Watering after the reload");
+      await appBarButton(driver, "Back");
+      await waitShown(driver, dashboardAt, "the dashboard at its address");
+      await systemBack(driver);
+      await waitLeftApp(driver);
+    });
+  });
+}
+
+// WebKit as it ships (without the Navigation API).
+test("a page's own pushState to its own file works, and the app bar's Back still leaves the page", async ({
+  driver,
+  baseURL,
+}) => {
+  await launch(driver, baseURL!);
+  await tapTile(driver, light.title);
+  await waitShown(driver, lightAt, "Light");
+  await waitFrameHeading(driver, light.title);
+  // As in Chromium: the query and fragment change (WebKit refused any change of a framed page's path).
+  const pushed = await inFrame(driver, () =>
+    driver.executeScript(
+      "history.pushState(null, '', '#one'); history.pushState(null, '', 'index.html?step=2#two');" +
+        "history.replaceState(null, '', '?step=3'); return location.search + location.hash;",
+    ),
+  );
+  expect(pushed).toBe("?step=3");
+  expect((await shown(driver)).hash).toBe(`#${light.route}`);
+  await appBarButton(driver, "Back");
+  await waitShown(driver, atDashboard, "the dashboard");
+});
