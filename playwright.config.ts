@@ -64,7 +64,7 @@ export default defineConfig({
       name: "webkit",
       testMatch: webkitTests,
       // Sessions get the phone's size themselves; a MiniBrowser start costs about a second.
-      timeout: 45_000,
+      timeout: 60_000,
     },
     {
       name: "kokhav",

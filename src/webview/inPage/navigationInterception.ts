@@ -141,7 +141,11 @@ function keepOneOwnEntry(
   const original = win.Object.getOwnPropertyDescriptor(proto, "pushState");
   const originalReplace = win.Object.getOwnPropertyDescriptor(proto, "replaceState");
   win.Object.defineProperty(proto, "pushState", { value: pushState, writable: true, configurable: true });
-  win.Object.defineProperty(proto, "replaceState", { value: replaceState, writable: true, configurable: true });
+  win.Object.defineProperty(proto, "replaceState", {
+    value: replaceState,
+    writable: true,
+    configurable: true,
+  });
   const release = () => {
     if (original && proto.pushState === pushState) win.Object.defineProperty(proto, "pushState", original);
     if (originalReplace && proto.replaceState === replaceState)

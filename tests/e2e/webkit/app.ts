@@ -117,8 +117,26 @@ const tapPoint = `
   }
   return null;`;
 
+/** Where an element lies once it stays there: a screen or drawer may still be moving in. */
+async function restingBox(driver: WebDriver, element: WebElement): Promise<{ x: number; y: number }> {
+  const read = async () =>
+    (await driver.executeScript(
+      "const box = arguments[0].getBoundingClientRect(); return { x: box.left, y: box.top };",
+      element,
+    )) as { x: number; y: number };
+  let last = await read();
+  for (let tries = 0; tries < 50; tries += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const now = await read();
+    if (now.x === last.x && now.y === last.y) return now;
+    last = now;
+  }
+  return last;
+}
+
 /** Taps an element of the app's own window as a finger would, at a point where it is the one hit. */
 async function tap(driver: WebDriver, element: WebElement): Promise<void> {
+  await restingBox(driver, element);
   const point = (await driver.executeScript(tapPoint, element)) as { x: number; y: number } | null;
   if (!point) throw new Error("the element is covered where it lies");
   await driver
@@ -222,10 +240,7 @@ export async function tapFrameLink(driver: WebDriver, text: string): Promise<voi
   });
   if (!inside) throw new Error(`the link "${text}" is covered where it lies`);
   const frame = await visible(driver, `${topSlot} iframe[data-address]`);
-  const box = (await driver.executeScript(
-    "const box = arguments[0].getBoundingClientRect(); return { x: box.left, y: box.top };",
-    frame,
-  )) as { x: number; y: number };
+  const box = await restingBox(driver, frame);
   const point = { x: Math.round(box.x + inside.x), y: Math.round(box.y + inside.y) };
   await driver
     .actions()

@@ -25,12 +25,11 @@ test("the dashboard shows every tile; a tile opens its page and Back returns", a
   expect(await tileCount(driver)).toBe(contentPages.length);
   await snap("dashboard");
   await tapTile(driver, light.title);
-  const page = await waitShown(driver, onPage(light.title), light.title);
-  expect(page.hash).toBe(`#${light.route}`);
+  await waitShown(driver, (state) => onPage(light.title)(state) && state.hash === `#${light.route}`, "Light");
   await waitFrameHeading(driver, light.title);
   await snap("page");
   await appBarButton(driver, "Back");
-  expect((await waitShown(driver, atDashboard, "the dashboard")).hash).toBe("");
+  await waitShown(driver, (state) => atDashboard(state) && state.hash === "", "the dashboard");
 });
 
 test("from the drawer: a relative link loads in the screen, an app link and a file of the folder open screens; Back steps through each", async ({
@@ -50,19 +49,22 @@ test("from the drawer: a relative link loads in the screen, an app link and a fi
   await waitFrameHeading(driver, light.title);
 
   await tapFrameLink(driver, "Next: Watering");
-  const next = await waitShown(
+  await waitShown(
     driver,
-    (state) => onPage(watering.title)(state) && state.screens === 3,
+    (state) => onPage(watering.title)(state) && state.screens === 3 && state.hash === `#${watering.route}`,
     "Watering",
   );
-  expect(next.hash).toBe(`#${watering.route}`);
   await waitFrameHeading(driver, watering.title);
   await appBarButton(driver, "Back");
   await waitShown(driver, (state) => onPage(light.title)(state) && state.screens === 2, light.title);
 
   await tapFrameLink(driver, "Light checklist");
-  const file = await waitShown(driver, (state) => state.screens === 3, "the checklist's screen");
-  expect(file.hash).toBe(`#${light.route}/extras/checklist.html`);
+  const checklist = `#${light.route}/extras/checklist.html`;
+  await waitShown(
+    driver,
+    (state) => state.screens === 3 && state.hash === checklist,
+    "the checklist's screen",
+  );
   await waitFrameHeading(driver, "Light checklist");
   await snap("checklist");
   await appBarButton(driver, "Back");
@@ -74,8 +76,11 @@ test("from the drawer: a relative link loads in the screen, an app link and a fi
 test("About opens from the app bar and Back returns", async ({ driver, baseURL, snap }) => {
   await launch(driver, baseURL!);
   await appBarButton(driver, "About");
-  const about = await waitShown(driver, (state) => state.screen === "About page", "About");
-  expect([about.title, about.hash]).toEqual([aboutTitle, "#/about"]);
+  await waitShown(
+    driver,
+    (state) => state.screen === "About page" && state.title === aboutTitle && state.hash === "#/about",
+    "About",
+  );
   await snap("about");
   await appBarButton(driver, "Back");
   await waitShown(driver, atDashboard, "the dashboard");
