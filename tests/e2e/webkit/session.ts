@@ -26,8 +26,9 @@ export const test = base.extend<WebKitFixtures, { webkitServer: WebKitDriverServ
     // Playwright reads what a fixture needs from this pattern; this one needs no other fixture.
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide, workerInfo) => {
-      // Inside the suite's own port range: E2E_PORT and the one after it serve the apps.
-      const port = Number(process.env.E2E_PORT ?? 4391) + 20 + workerInfo.parallelIndex;
+      // Inside the suite's own port range: E2E_PORT and the one after it serve the apps, the 20 from
+      // E2E_PORT + 20 the stoppable servers of the dead-server journeys.
+      const port = Number(process.env.E2E_PORT ?? 4391) + 40 + workerInfo.parallelIndex;
       const server = await startWebKitDriver({ port, log: Boolean(process.env.WEBKIT_DEBUG) });
       try {
         await provide(server);
