@@ -8,7 +8,7 @@ import { phoneViewport } from "./browser.mjs";
 
 const storage = JSON.stringify({ banner: "fill", interstitial: "nofill" });
 /** Time for the app to settle (and, where it can, to make its warm frame) before the tap. */
-const idleMs = 1000;
+const idleMs = Number(process.env.BENCH_IDLE_MS ?? 1000);
 const waitMs = 20_000;
 
 /**

@@ -62,6 +62,8 @@ function keepSpareLoader(): void {
   const loaders = spareLoaders;
   whenIdle(() => {
     if (!reachability().offline()) {
+      // Where no frame can be kept warm (WebKit has no moveBefore), the guard each document carries is.
+      readGuardScript().catch(() => {});
       loaders.prepare();
       return;
     }
