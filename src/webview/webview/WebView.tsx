@@ -42,6 +42,8 @@ export interface AppPages {
 let spareLoaders: SpareLoaders | undefined;
 let spareWaitsForNetwork = false;
 let sharedReachability: ServerReachability | undefined;
+/** Until a loader the worker was to answer never comes (WebKit's worker serves no frame of no origin). */
+let workerServesFrames = true;
 
 /** What all web views know of the app's server: once it is found gone, every load takes the offline path. */
 function reachability(): ServerReachability {
@@ -101,7 +103,8 @@ export function WebView({ initialAddress, title, events, fresh, appPages }: WebV
       offlineViews: offlineViews(assets, fetchDataUrl),
       probe: probeRemote,
       reachability: reachability(),
-      workerControls: () => !!navigator.serviceWorker?.controller,
+      workerControls: () => workerServesFrames && !!navigator.serviceWorker?.controller,
+      workerMissedFrame: () => (workerServesFrames = false),
       app: appLocation(),
       host: window,
       fresh,

@@ -162,8 +162,9 @@ export class WebViewController implements WebViewHandle {
       loaded: () => this.out.finished(address),
       failed: (code, message) => this.fail(id, address, code, message),
       left: () => this.documentLeft(id, address),
-      // Only a load on the online path falls back; the offline path has nothing further to fall to.
-      loaderSuspect: () => !offline && this.fallBackIfUnreachable(id),
+      // A load on the online path falls back to the offline one; on the offline path a loader the worker
+      // did not answer falls back to one written from the app.
+      loaderSuspect: () => (offline ? this.workerMissed(id) : this.fallBackIfUnreachable(id)),
       request: (message) => this.guardRequest(id, message, offline),
     }));
     this.packaged = load;
@@ -180,6 +181,13 @@ export class WebViewController implements WebViewHandle {
         this.fail(id, address, loadErrorCodes.noConnection, "net::ERR_INTERNET_DISCONNECTED");
       },
     );
+  }
+
+  /** The worker did not answer a frame's loader: the same entry again, its loader written from the app. */
+  private workerMissed(id: number): void {
+    if (id !== this.loadId || !this.deps.workerControls?.() || !this.deps.workerMissedFrame) return;
+    this.deps.workerMissedFrame();
+    this.reload();
   }
 
   /** Shows the same entry by the offline path when the app's server turns out to be gone. */

@@ -53,7 +53,8 @@ export function startPackaged(
   const host = hostFor(offline);
   const load = new PackagedLoad(id, address, pageUrl, host, {
     spare: rendering.as === "spare",
-    fromServer: rendering.as === "address",
+    // The worker's loader is watched as the server's: an engine whose worker serves no such frame fails it.
+    fromServer: rendering.as === "address" || rendering.as === "worker",
   });
   const views = offline ? deps.offlineViews : undefined;
   const read = deps.assets

@@ -87,6 +87,8 @@ export interface WebViewDeps {
   readonly fresh?: boolean;
   /** Whether loads take the offline path; without it they never do. */
   readonly reachability?: Reachability;
-  /** Whether the app's worker answers the app's requests. */
+  /** Whether the app's worker answers the app's requests, a frame of no origin's loader included. */
   readonly workerControls?: () => boolean;
+  /** A loader the worker was to answer never came: WebKit's worker serves no frame of no origin. */
+  readonly workerMissedFrame?: () => void;
 }
