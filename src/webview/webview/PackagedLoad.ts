@@ -40,22 +40,27 @@ export interface PackagedLoadHost {
   failed(code: number, message: string): void;
   /** The element shows a document the web view did not write. */
   left(): void;
-  /** The loader is late or its element loaded without a word: the server may have failed it. */
-  loaderSuspect(): void;
+  /** The loader is late or its element loaded without a word (yet): the server may have failed it. */
+  loaderSuspect(why: "late" | "silent"): void;
   request(message: GuardRequest): void;
 }
 
 export interface PackagedLoadOptions {
   /** A loader made ahead of need: loaded and ready, so the element's next load is the document's. */
   readonly spare: boolean;
-  /** Whether the loader comes from the server, which may fail it (and so is watched for that). */
-  readonly fromServer: boolean;
+  /**
+   * Who is to answer the loader, which is watched for failing it: the server, or (offline) the app's worker,
+   * which answers at once where it serves frames of no origin and never where it does not (WebKit).
+   */
+  readonly from: "server" | "worker" | "app";
 }
 
 /** Time for a frame's message to arrive after its element's load event, generous for a busy device. */
 const messageGraceMs = 2000;
 /** A loader not ready by then is suspect; a healthy one is ready in a fraction of it. */
 const loaderLateMs = 500;
+/** The same for the worker's answer, generous for a busy device: missing it costs the page's own scripts. */
+const workerLoaderLateMs = 3000;
 /** Messages a document's guard may send in a second, touch moves included. */
 const guardMessagesPerSecond = 240;
 /** Window messages the frame may post in a second; its loader says one word there. */
@@ -83,9 +88,9 @@ export class PackagedLoad {
     options: PackagedLoadOptions,
   ) {
     this.current = options.spare ? { name: "ready", next: "document" } : { name: "loading" };
-    if (options.fromServer && !options.spare)
-      this.after(loaderLateMs, () => {
-        if (this.current.name === "loading") this.host.loaderSuspect();
+    if (options.from !== "app" && !options.spare)
+      this.after(options.from === "worker" ? workerLoaderLateMs : loaderLateMs, () => {
+        if (this.current.name === "loading") this.host.loaderSuspect("late");
       });
   }
 
@@ -128,7 +133,7 @@ export class PackagedLoad {
     switch (phase.name) {
       case "loading":
         this.current = { name: "silent" };
-        this.host.loaderSuspect();
+        this.host.loaderSuspect("silent");
         // A loader that loads without a word shows something else, such as the browser's error page.
         this.after(messageGraceMs, () => {
           if (this.current.name === "silent") this.fail(loadErrorCodes.failed, "net::ERR_FAILED");

@@ -163,8 +163,9 @@ export class WebViewController implements WebViewHandle {
       failed: (code, message) => this.fail(id, address, code, message),
       left: () => this.documentLeft(id, address),
       // A load on the online path falls back to the offline one; on the offline path a loader the worker
-      // did not answer falls back to one written from the app.
-      loaderSuspect: () => (offline ? this.workerMissed(id) : this.fallBackIfUnreachable(id)),
+      // never answered falls back to one written from the app (its word may come after its load event).
+      loaderSuspect: (why) =>
+        offline ? why === "late" && this.workerMissed(id) : this.fallBackIfUnreachable(id),
       request: (message) => this.guardRequest(id, message, offline),
     }));
     this.packaged = load;

@@ -53,8 +53,7 @@ export function startPackaged(
   const host = hostFor(offline);
   const load = new PackagedLoad(id, address, pageUrl, host, {
     spare: rendering.as === "spare",
-    // The worker's loader is watched as the server's: an engine whose worker serves no such frame fails it.
-    fromServer: rendering.as === "address" || rendering.as === "worker",
+    from: rendering.as === "address" ? "server" : rendering.as === "worker" ? "worker" : "app",
   });
   const views = offline ? deps.offlineViews : undefined;
   const read = deps.assets

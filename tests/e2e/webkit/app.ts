@@ -235,6 +235,12 @@ export async function waitFrameHeading(driver: WebDriver, heading: string): Prom
  */
 export async function tapFrameLink(driver: WebDriver, text: string): Promise<void> {
   const inside = await inFrame(driver, async () => {
+    // As a reader does, once the document has loaded: a busy machine may still be writing it.
+    await driver.wait(
+      async () => (await driver.executeScript("return document.readyState")) === "complete",
+      waitMs,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 250));
     const link = await driver.wait(until.elementLocated(By.partialLinkText(text)), waitMs);
     return (await driver.executeScript(tapPoint, link)) as { x: number; y: number } | null;
   });
