@@ -93,7 +93,47 @@ function shownSrc(controller: WebViewController): string | undefined {
 
 afterEach(() => {
   document.body.innerHTML = "";
+  vi.unstubAllGlobals();
 });
+
+/**
+ * The app's ends of the guards' channels, counted as they handle a message: a port's message arrives in a
+ * task of its own, which a loaded machine may run after a zero timeout, so a test waits for the handling.
+ */
+function countGuardMessages() {
+  const handled = { count: 0, closed: false };
+  const Real = globalThis.MessageChannel;
+  const onmessage = Object.getOwnPropertyDescriptor(MessagePort.prototype, "onmessage");
+  class CountedChannel extends Real {
+    constructor() {
+      super();
+      const port = this.port1;
+      Object.defineProperty(port, "onmessage", {
+        configurable: true,
+        get: () => onmessage?.get?.call(port),
+        set: (handler: ((event: MessageEvent) => void) | null) =>
+          onmessage?.set?.call(
+            port,
+            handler &&
+              ((event: MessageEvent) => {
+                try {
+                  handler(event);
+                } finally {
+                  handled.count += 1;
+                }
+              }),
+          ),
+      });
+      const close = port.close.bind(port);
+      port.close = () => {
+        handled.closed = true;
+        close();
+      };
+    }
+  }
+  vi.stubGlobal("MessageChannel", CountedChannel);
+  return handled;
+}
 
 describe("web view loads and history", () => {
   it("shows a packaged file and moves back through the documents the page opened", async () => {
@@ -330,6 +370,7 @@ describe("packaged documents in a frame of no origin", () => {
   async function framedPackaged(
     options: { unreadable?: string; decide?: (address: string) => LinkDecision } = {},
   ) {
+    const handled = countGuardMessages();
     const setup = setUp(options);
     const { controller } = setup;
     const stops: string[] = [];
@@ -366,7 +407,12 @@ describe("packaged documents in a frame of no origin", () => {
       );
     /** A message of the written document's guard, over the port it was handed. */
     const fromGuard = async (kind: string, extra: object = {}) => {
-      written.at(-1)?.port?.postMessage({ tag: "veltano:webview", kind, ...extra });
+      const port = written.at(-1)?.port;
+      const before = handled.count;
+      port?.postMessage({ tag: "veltano:webview", kind, ...extra });
+      // Until the app's end has handled it (a closed end never will).
+      const deadline = Date.now() + 2000;
+      while (port && handled.count === before && !handled.closed && Date.now() < deadline) await flush();
       await flush();
     };
     /** The same message posted to the app's window, as any script of the frame could. */
