@@ -1,5 +1,5 @@
 import path from "node:path";
-import { preview, type PreviewServer } from "vite";
+import { serveOnFreePort } from "../../scripts/lib/previewServer.mjs";
 
 /**
  * The built app served by a preview server of the test's own, which the test can stop while the browser
@@ -20,12 +20,14 @@ function portOf(workerIndex: number): number {
 
 export async function startStoppableServer(workerIndex: number): Promise<StoppableServer> {
   const port = portOf(workerIndex);
-  const server: PreviewServer = await preview({
-    root: projectRoot,
-    configFile: path.join(projectRoot, "vite.config.ts"),
-    logLevel: "warn",
-    build: { outDir: process.env.E2E_DIST ?? "dist" },
-    preview: { port, strictPort: true, host: "127.0.0.1" },
+  const { server } = await serveOnFreePort({
+    port,
+    fixed: true,
+    config: {
+      root: projectRoot,
+      configFile: path.join(projectRoot, "vite.config.ts"),
+      build: { outDir: process.env.E2E_DIST ?? "dist" },
+    },
   });
   let stopped: Promise<void> | undefined;
   return {
