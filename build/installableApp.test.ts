@@ -55,12 +55,36 @@ describe("the build's install parts", () => {
   });
 
   it.each([
-    ["/", ["app/index-1.js", "downloaded_assets/a/tile.jpg", "app/roboto-2.woff2", "#menu"]],
-    ["/harness/", ["app/index-1.js", "downloaded_assets/a/tile.jpg", "/app/roboto-2.woff2", "#menu"]],
+    [
+      "/",
+      [
+        "app/index-1.js",
+        "app/tiles/a-194w.webp",
+        "app/tiles/a-388w.webp",
+        "downloaded_assets/a/tile.jpg",
+        "app/roboto-2.woff2",
+        "app/tiles/b-194w.webp",
+        "#menu",
+      ],
+    ],
+    [
+      "/harness/",
+      [
+        "app/index-1.js",
+        "app/tiles/a-194w.webp",
+        "app/tiles/a-388w.webp",
+        "downloaded_assets/a/tile.jpg",
+        "/app/roboto-2.woff2",
+        "app/tiles/b-194w.webp",
+        "#menu",
+      ],
+    ],
   ])("reads the first screen's own files from index.html served under %s", (base, files) => {
     const html = [
       `<script type="module" src="${base}app/index-1.js"></script>`,
-      `<img src="./downloaded_assets/a/tile.jpg"><link rel="preload" href="/app/roboto-2.woff2">`,
+      `<picture><source type="image/webp" srcSet="${base}app/tiles/a-194w.webp 194w, app/tiles/a-388w.webp 388w">`,
+      `<img src="./downloaded_assets/a/tile.jpg"></picture><link rel="preload" href="/app/roboto-2.woff2">`,
+      `<link rel="preload" as="image" imageSrcSet="app/tiles/b-194w.webp 194w">`,
       `<a href="#menu"></a><img src="https://ads.example/x.png"><link href="//cdn.example/y.css">`,
     ].join("");
     expect([...firstScreenFiles(html, base)]).toEqual(files);

@@ -7,9 +7,22 @@ import type { AppConfig } from "../src/core/definition/types";
 import { webAppManifest } from "../src/core/definition/webAppManifest.ts";
 import { documentGuardScript } from "./documentGuardWorker.ts";
 
-/** Addresses the built index.html asks for itself (its own src and href), relative to `base`. */
+/** The addresses of a `srcset` value: each candidate's first word, its width or density dropped. */
+function srcsetAddresses(value: string): string[] {
+  return value
+    .split(",")
+    .map((candidate) => candidate.trim().split(/\s+/)[0] ?? "")
+    .filter((url) => url !== "");
+}
+
+/**
+ * Addresses the built index.html asks for itself (its own src and href, and every candidate of its
+ * srcset and imagesrcset, which the tiles' pictures use), relative to `base`.
+ */
 export function firstScreenFiles(html: string, base: string): Set<string> {
-  const found = [...html.matchAll(/\b(?:src|href)="([^"]+)"/g)].map((match) => match[1] ?? "");
+  const found = [...html.matchAll(/\b(src|href|srcset|imagesrcset)="([^"]+)"/gi)].flatMap(
+    ([, name, value]) => (/srcset$/i.test(name ?? "") ? srcsetAddresses(value ?? "") : [value ?? ""]),
+  );
   const own = found.filter((url) => !/^[a-z]+:|^\/\//i.test(url));
   return new Set(
     own.map((url) => (url.startsWith(base) ? url.slice(base.length) : url.replace(/^\.\//, ""))),
