@@ -20,9 +20,15 @@ export type BannerServices = Pick<BannerAreaProps, "manager" | "logEvent">;
 /** The page frames' slots, bound to what start-up made. */
 function pageSlotsOf(banners: BannerServices | undefined, gamification: GamificationController | undefined) {
   const slots: PageSlots = {
-    // An ad area whose code could not be loaded shows nothing, as an ad that fails to load does.
+    // An ad area whose code could not be loaded shows nothing, as an ad that fails to load does. An area
+    // drawn before the ad set-up was done is drawn anew once it is, so it chooses its unit then.
     bannerArea: (page: PageDefinition) => (
-      <LazyBoundary part={bannerArea} props={{ page, ...banners }} failure={() => null} />
+      <LazyBoundary
+        key={banners ? "with ads" : "before ads"}
+        part={bannerArea}
+        props={{ page, ...banners }}
+        failure={() => null}
+      />
     ),
     ...(gamification && { overlay: gamificationOverlay(gamification) }),
   };

@@ -10,7 +10,8 @@ import type { AppState } from "../core/AppState";
 import { NavigationHub } from "../core/navigation/NavigationHub";
 import { SystemBackHolds } from "../core/navigation/systemBackHold";
 import type { InterstitialSettingsTarget } from "../core/InterstitialSettings";
-import { AppElement } from "./AppElement";
+import { StartedApp } from "./StartedApp";
+import { laterBreadcrumbs } from "./laterBreadcrumbs";
 import { preferences } from "../platform/preferences";
 import { flurryAgent } from "../platform/flurry";
 import { firebaseBridge } from "../platform/firebase";
@@ -22,7 +23,7 @@ import { whenIdle } from "../core/ui/whenIdle";
 import { crashReportStandIn } from "../core/definition/localStandIns";
 import { standInContext } from "../platform/platform";
 
-// Everything start-up waits for before the mount is fetched at once and in parallel, off the first load;
+// What starts after the first screen is taken over is fetched at once and in parallel, off the first load;
 // the dashboard is already painted from index.html meanwhile, its tiles links that work without scripts.
 const loadSentry = () => import("../platform/sentry");
 const loadAds = () => import("../ads/adStartup");
@@ -91,35 +92,45 @@ export function startApp(container: HTMLElement): void {
     config: AppConfig,
     appState: AppState,
     hub: NavigationHub,
-    { features, crashReports }: Started<StartedFeatures>,
-  ): void {
+    later: Promise<Started<StartedFeatures>>,
+  ): Promise<void> {
     const appServices: AppServices = { hub, consent, backHolds };
-    const app = (
-      <AppElement
-        config={config}
-        appState={appState}
-        appServices={appServices}
-        banners={features?.ads && { manager: features.ads.bannerManager, logEvent: events.logEvent }}
-        gamification={features?.gamification}
-        services={{
-          crashReportObserver: {
-            didPush: (route, previous) => crashReports?.addNavigationBreadcrumb(previous, route),
-            didPop: (route, uncovered) => crashReports?.addNavigationBreadcrumb(route, uncovered),
-          },
-        }}
-      />
-    );
-    // The dev server's index.html has no first screen written into it.
-    if (!container.firstElementChild) {
-      createRoot(container).render(app);
-      return;
-    }
-    // React takes over the first screen that the build wrote into index.html with the same components.
-    hydrateRoot(container, app, {
-      onRecoverableError: (error) => {
-        reportError(error, { exception: "First screen taken over with a mismatch" });
+    const features = later.then(({ features: made }) => ({
+      banners: made?.ads && { manager: made.ads.bannerManager, logEvent: events.logEvent },
+      gamification: made?.gamification,
+    }));
+    const crashReportObserver = laterBreadcrumbs(later.then((made) => made.crashReports));
+    return new Promise<void>((shown) => {
+      const app = (
+        <StartedApp
+          config={config}
+          appState={appState}
+          appServices={appServices}
+          later={features}
+          onShown={shown}
+          services={{ crashReportObserver }}
+        />
+      );
+      // A fault while the screen is taken over is the mount's: held until crash reporting runs, and the
+      // services start all the same.
+      const onUncaughtError = (error: unknown) => {
+        reportError(error, "app_mount");
         log(errorText(error));
-      },
+        shown();
+      };
+      // The dev server's index.html has no first screen written into it.
+      if (!container.firstElementChild) {
+        createRoot(container, { onUncaughtError }).render(app);
+        return;
+      }
+      // React takes over the first screen that the build wrote into index.html with the same components.
+      hydrateRoot(container, app, {
+        onUncaughtError,
+        onRecoverableError: (error) => {
+          reportError(error, { exception: "First screen taken over with a mismatch" });
+          log(errorText(error));
+        },
+      });
     });
   }
 
@@ -135,6 +146,7 @@ export function startApp(container: HTMLElement): void {
     startFirebase: (hub, appState) => startFirebase(hub, appState, firebaseBridge(), consent),
     mount,
     recordLaunch: events.recordLaunch,
+    uncaught: window,
   });
   if (import.meta.env.PROD) startOfflineSupportLater();
 }

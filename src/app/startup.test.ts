@@ -5,6 +5,7 @@ import { memoryPreferences } from "../platform/preferences";
 import type { SentryBridge } from "../platform/sentry";
 import type { AppConfig } from "../core/definition/types";
 import { ConsentState } from "../core/consent";
+import { setCrashReporter } from "../core/crashReporting";
 
 function fakeSentry(calls: string[]): SentryBridge {
   return {
@@ -50,8 +51,8 @@ describe("runStartup", () => {
         },
       }),
     );
-    await result.mounted;
-    expect(calls[0]).toMatch(/^sentry\.start .* via \/intake\/$/);
+    await result.started;
+    expect(calls.find((call) => call.startsWith("sentry.start"))).toMatch(/ via \/intake\/$/);
     expect(calls).toContain(
       'sentry.capture {"Exception in ads initialization: ":"Error: before any answer"}',
     );
@@ -71,20 +72,22 @@ describe("runStartup", () => {
     expect(calls.filter((call) => call.startsWith("sentry.sessions"))).toEqual(["sentry.sessions on"]);
   });
 
-  it("starts crash reporting, then ads, Firebase, the mount and the launch event, in that order", async () => {
+  it("takes the first screen over and records the launch, then starts crash reporting, ads and Firebase", async () => {
     const calls: string[] = [];
     const result = await runStartup(deps(calls));
-    await result.mounted;
+    await result.started;
     const config = appConfig();
     const { builderVersion, versionName, versionCode } = config;
-    expect(calls[0]).toBe(
-      `sentry.start ${config.packageId}+${versionName}+${versionCode}@${builderVersion} ${config.environment}`,
-    );
-    expect(calls.filter((call) => !call.startsWith("sentry"))).toEqual([
-      "ads",
-      "firebase",
+    expect(calls.slice(0, 3)).toEqual([
       "mount",
       "launch",
+      `sentry.start ${config.packageId}+${versionName}+${versionCode}@${builderVersion} ${config.environment}`,
+    ]);
+    expect(calls.filter((call) => !call.startsWith("sentry"))).toEqual([
+      "mount",
+      "launch",
+      "ads",
+      "firebase",
     ]);
     expect(calls.filter((call) => call.startsWith("sentry.user") || call.startsWith("sentry.tag"))).toEqual([
       `sentry.user ${config.crashReport.userId}`,
@@ -95,28 +98,130 @@ describe("runStartup", () => {
     ]);
   });
 
-  it("hands the mount what the ad set-up made and the crash-report SDK, and settles with them", async () => {
+  it("starts the services once the mount says the screen is taken over, or after the wait at most", async () => {
+    const calls: string[] = [];
+    let shown = () => {};
+    const running = runStartup(
+      deps(calls, {
+        mount: () => {
+          calls.push("mount");
+          return new Promise<void>((resolve) => (shown = resolve));
+        },
+      }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(calls).toEqual(["mount", "launch"]);
+    shown();
+    await (
+      await running
+    ).started;
+    expect(calls).toContain("ads");
+
+    const stuck: string[] = [];
+    const never = await runStartup(
+      deps(stuck, { mount: () => new Promise<void>(() => {}), takeOverWaitMs: 20 }),
+    );
+    await never.started;
+    expect(stuck).toContain("ads");
+  });
+
+  it.each([
+    [
+      "a fault of the mount",
+      (): Partial<StartupDeps> => ({
+        mount: () => {
+          throw new Error("no root");
+        },
+      }),
+      'sentry.capture "app_mount"',
+    ],
+    [
+      "a taking-over that fails",
+      (): Partial<StartupDeps> => ({ mount: () => Promise.reject(new Error("mismatch")) }),
+      'sentry.capture "app_mount"',
+    ],
+    [
+      "an error nobody caught before crash reporting ran",
+      (): Partial<StartupDeps> => {
+        const target = new EventTarget();
+        return {
+          uncaught: target,
+          mount: () => void target.dispatchEvent(new ErrorEvent("error", { error: new Error("boom") })),
+        };
+      },
+      'sentry.capture "uncaught"',
+    ],
+  ])("reports %s as soon as crash reporting runs", async (_case, overrides, report) => {
+    // No reporter of an earlier start-up is left to take the report.
+    setCrashReporter(undefined);
+    const calls: string[] = [];
+    const result = await runStartup(deps(calls, overrides()));
+    await result.started;
+    const start = calls.findIndex((call) => call.startsWith("sentry.start"));
+    expect(start).toBeGreaterThan(-1);
+    expect(calls[start + 1]).toBe(report);
+  });
+
+  it("leaves uncaught errors to the crash-report SDK once it runs", async () => {
+    setCrashReporter(undefined);
+    const calls: string[] = [];
+    const target = new EventTarget();
+    const result = await runStartup(deps(calls, { uncaught: target }));
+    await result.started;
+    target.dispatchEvent(new ErrorEvent("error", { error: new Error("later") }));
+    expect(calls.filter((call) => call.startsWith("sentry.capture"))).toEqual([]);
+  });
+
+  it("holds a page opening asked for on the taken-over screen until the ad set-up is done", async () => {
+    const calls: string[] = [];
+    let adsDone = () => {};
+    const result = await runStartup(
+      deps(calls, {
+        startAds: (_config, hub) =>
+          new Promise<void>((resolve) => (adsDone = resolve)).then(() =>
+            hub.addListener({
+              intercept: async () => {
+                calls.push("asked the ads");
+                return false;
+              },
+              onNavigated: () => {},
+            }),
+          ),
+      }),
+    );
+    const page = result.config.pages.find((entry) => entry.page.kind === "customPage")!.page;
+    const pushed: string[] = [];
+    const opening = result.hub.openPage(page, { pushNamed: (route) => pushed.push(route) });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pushed).toEqual([]);
+    adsDone();
+    await opening;
+    expect(calls).toContain("asked the ads");
+    expect(pushed).toEqual([page.route]);
+  });
+
+  it("hands the mount what the ad set-up made and the crash-report SDK, later, and settles with them", async () => {
     const calls: string[] = [];
     const sentry = fakeSentry(calls);
     const ads = { interstitialManager: "made by the ad set-up" };
-    let handed: unknown;
+    let handed: Promise<unknown> | undefined;
     const result = await runStartup({
       ...deps(calls),
       sentry: async () => sentry,
       startAds: async () => ads,
-      mount: (_config, _state, _hub, made) => void (handed = made),
+      mount: (_config, _state, _hub, later) => void (handed = later),
     });
-    expect(await result.mounted).toEqual({ features: ads, crashReports: sentry });
-    expect(handed).toEqual({ features: ads, crashReports: sentry });
+    expect(await result.started).toEqual({ features: ads, crashReports: sentry });
+    expect(await handed).toEqual({ features: ads, crashReports: sentry });
 
     const failed = await runStartup({
       ...deps(calls),
       sentry: async () => Promise.reject(new Error("no SDK")),
       startAds: async (): Promise<typeof ads> => Promise.reject(new Error("no ads")),
-      mount: (_config, _state, _hub, made) => void (handed = made),
+      mount: (_config, _state, _hub, later) => void (handed = later),
     });
-    await failed.mounted;
-    expect(handed).toEqual({ features: undefined, crashReports: undefined });
+    await failed.started;
+    expect(await handed).toEqual({ features: undefined, crashReports: undefined });
   });
 
   it("mounts when the ad set-up fails, and reports it with its hint", async () => {
@@ -128,7 +233,7 @@ describe("runStartup", () => {
         },
       }),
     );
-    await result.mounted;
+    await result.started;
     expect(calls).toContain("mount");
     expect(calls).toContain('sentry.capture {"Exception in ads initialization: ":"Error: no ads"}');
   });
@@ -142,7 +247,7 @@ describe("runStartup", () => {
         },
       }),
     );
-    await result.mounted;
+    await result.started;
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(calls).toContain("mount");
     expect(calls).toContain("print Firebase init(analytics) failed");
@@ -162,7 +267,7 @@ describe("runStartup", () => {
         },
       }),
     );
-    await result.mounted;
+    await result.started;
     expect(startAds).toHaveBeenCalledWith(empty, result.hub);
     expect(calls).toContain("mount");
   });

@@ -8,7 +8,7 @@ import type { Preferences } from "../platform/preferences";
 import type { SentryBridge } from "../platform/sentry";
 import { NavigationHub, type LogEvent } from "../core/navigation/NavigationHub";
 
-/** What start-up hands the mount: what it made, nothing reached through a global. */
+/** What start-up made after the first screen: what the mount gets once it is there. */
 export interface Started<Features> {
   /** What the ad set-up made; undefined when it failed. */
   readonly features: Features | undefined;
@@ -31,12 +31,17 @@ export interface StartupDeps<Features = void> {
   readonly startAds: (config: AppConfig, hub: NavigationHub) => Promise<Features>;
   /** Starts Firebase; resolves with the tracker's registration once it is ready, rejects when it fails. */
   readonly startFirebase: (hub: NavigationHub, appState: AppState) => Promise<void>;
+  /**
+   * Puts the root app on screen before anything else starts; what start-up makes after it arrives through
+   * `later`. May resolve once the screen is taken over, so that the services start after it (start-up
+   * waits for that at most `takeOverWaitMs`).
+   */
   readonly mount: (
     config: AppConfig,
     appState: AppState,
     hub: NavigationHub,
-    made: Started<Features>,
-  ) => void;
+    later: Promise<Started<Features>>,
+  ) => Promise<void> | void;
   readonly recordLaunch: (config: AppConfig) => Promise<unknown>;
   /** Where "Firebase init(analytics) failed" and the error's text are printed. */
   readonly print?: (line: string) => void;
@@ -44,14 +49,18 @@ export interface StartupDeps<Features = void> {
   readonly crashReportTunnel?: (dsn: string) => string | undefined;
   /** The user's privacy answer; the crash-report session follows its analytics part. */
   readonly consent: ConsentState;
+  /** How long the services wait at most for the mount to say the screen is taken over. */
+  readonly takeOverWaitMs?: number;
+  /** Where errors nobody caught are heard before crash reporting runs (the window in the app). */
+  readonly uncaught?: EventTarget;
 }
 
 export interface StartupResult<Features = void> {
   readonly config: AppConfig;
   readonly appState: AppState;
   readonly hub: NavigationHub;
-  /** Settles with what start-up made once the root app has been mounted. */
-  readonly mounted: Promise<Started<Features>>;
+  /** Settles with what start-up made once the ad set-up has finished (either way) and Firebase started. */
+  readonly started: Promise<Started<Features>>;
 }
 
 export async function runStartup<Features = void>(
@@ -61,6 +70,17 @@ export async function runStartup<Features = void>(
   const config = deps.buildConfig();
   const state: AppState = { ...appState, first: config.stateDefaults };
   setLogHook(deps.logHook ?? silentLogHook);
+  // Held until crash reporting runs, so a fault of the first screen is reported all the same.
+  const releaseUncaught = deps.uncaught ? holdUncaughtErrors(deps.uncaught) : () => {};
+
+  // The first screen is on show already (written into index.html) and is taken over before the services
+  // load; a page opening asked for meanwhile waits until the ad set-up has registered its listeners, so
+  // no interstitial is skipped.
+  const hub = new NavigationHub({ logEvent: deps.logEvent, reportError });
+  let servicesStarted: (made: Started<Features>) => void = () => {};
+  const started = new Promise<Started<Features>>((resolve) => (servicesStarted = resolve));
+  hub.holdOpeningsUntil(started);
+  await takenOver(mountApp(deps, config, state, hub, started), deps.takeOverWaitMs ?? 3000);
 
   let sentry: SentryBridge | undefined;
   try {
@@ -80,10 +100,10 @@ export async function runStartup<Features = void>(
   } catch (error) {
     log(`Crash reporting did not start: ${errorText(error)}`);
   }
+  // From here on the crash-report SDK hears uncaught errors itself.
+  releaseUncaught();
 
-  const hub = new NavigationHub({ logEvent: deps.logEvent, reportError });
-
-  const mounted = runApp(deps, config, state, hub, sentry);
+  void runServices(deps, config, state, hub, sentry).then(servicesStarted);
 
   if (sentry) {
     try {
@@ -94,7 +114,33 @@ export async function runStartup<Features = void>(
     }
     followConsentWithSessions(sentry, deps.consent);
   }
-  return { config, appState: state, hub, mounted };
+  return { config, appState: state, hub, started };
+}
+
+/** Resolves when `mounted` settles or after `waitMs`, whichever is first; the timer goes with it. */
+async function takenOver(mounted: Promise<void>, waitMs: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([mounted, new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)))]);
+  clearTimeout(timer);
+}
+
+/**
+ * Until the returned release is called, errors that nobody caught (and rejections nobody handled) are
+ * held for the crash reporter, which sends them once it is set.
+ */
+function holdUncaughtErrors(target: EventTarget): () => void {
+  const onError = (event: Event) => {
+    if (event instanceof ErrorEvent) reportError(event.error ?? event.message, "uncaught");
+  };
+  const onRejection = (event: Event) => {
+    if ("reason" in event) reportError(event.reason, "unhandled_rejection");
+  };
+  target.addEventListener("error", onError);
+  target.addEventListener("unhandledrejection", onRejection);
+  return () => {
+    target.removeEventListener("error", onError);
+    target.removeEventListener("unhandledrejection", onRejection);
+  };
 }
 
 /**
@@ -114,8 +160,36 @@ function followConsentWithSessions(sentry: SentryBridge, consent: ConsentState):
   if (consent.current) follow(consent.current.analytics);
 }
 
-/** The app runner: ad set-up, then Firebase, the mount and the launch event. Never rejects. */
-async function runApp<Features>(
+/** The root app, then the launch event; settles when the mount says the screen is taken over. */
+async function mountApp<Features>(
+  deps: StartupDeps<Features>,
+  config: AppConfig,
+  appState: AppState,
+  hub: NavigationHub,
+  later: Promise<Started<Features>>,
+): Promise<void> {
+  let mounted: Promise<void> | void = undefined;
+  try {
+    mounted = deps.mount(config, appState, hub, later);
+  } catch (error) {
+    reportError(error, "app_mount");
+    log(errorText(error));
+  }
+  try {
+    void deps.recordLaunch(config).catch(() => {});
+  } catch {
+    // The launch event is best effort.
+  }
+  try {
+    await mounted;
+  } catch (error) {
+    reportError(error, "app_mount");
+    log(errorText(error));
+  }
+}
+
+/** The services after crash reporting: the ad set-up, then Firebase. Never rejects. */
+async function runServices<Features>(
   deps: StartupDeps<Features>,
   config: AppConfig,
   appState: AppState,
@@ -139,17 +213,5 @@ async function runApp<Features>(
     print("Firebase init(analytics) failed");
     print(errorText(error));
   }
-  const made: Started<Features> = { features, crashReports };
-  try {
-    deps.mount(config, appState, hub, made);
-  } catch (error) {
-    reportError(error, "app_mount");
-    log(errorText(error));
-  }
-  try {
-    void deps.recordLaunch(config).catch(() => {});
-  } catch {
-    // The launch event is best effort.
-  }
-  return made;
+  return { features, crashReports };
 }

@@ -62,7 +62,7 @@ describe("the root app", () => {
   ] as const)("mounts the dashboard with %s", async (_name, config, overrides) => {
     await act(async () => {
       const started = await startWith(config, overrides);
-      await started.mounted;
+      await started.started;
     });
     expect(await screen.findByRole("region", { name: "Dashboard page" })).toBeTruthy();
     expect(document.title).toBe(config.appName);

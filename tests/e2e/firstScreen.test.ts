@@ -163,6 +163,33 @@ test.describe("no lost taps", () => {
     });
   }
 
+  test("a tap while the app runs but its ads are still being set up opens the page once they are", async ({
+    page,
+  }) => {
+    const watch = watchPage(page);
+    await answerOutsideTraffic(page);
+    await setTestAdNetwork(page, { interstitial: "nofill", banner: "nofill" });
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/adStartup-*.js", async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto("/");
+    // The screen is taken over before the ad set-up: the app runs it, the tile is the app's own button.
+    await expect(dashboard(page)).toBeVisible();
+    await tile(page, soil.title).tap();
+    // Held: no page may open past the interstitial manager before it is there.
+    await page.waitForTimeout(300);
+    await expect(page.locator(".screen-slot")).toHaveCount(1);
+    expect(new URL(page.url()).hash).toBe("");
+    release();
+    await expect(webViewPage(page).getByRole("heading", { level: 1, name: soil.title })).toBeVisible();
+    await expect(page.locator(".screen-slot")).toHaveCount(2);
+    await expect(page).toHaveURL(new RegExp(`#/${soil.folder}$`));
+    expect(watch.pageErrors).toEqual([]);
+  });
+
   test("a tap or Enter after the app runs opens the page once, through the app", async ({ page }) => {
     await answerOutsideTraffic(page);
     await setTestAdNetwork(page, { interstitial: "nofill", banner: "nofill" });

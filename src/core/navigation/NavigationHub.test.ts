@@ -57,6 +57,38 @@ describe("NavigationHub.openPage", () => {
     ]);
   });
 
+  it.each([
+    ["succeeds", () => Promise.resolve()],
+    ["fails", () => Promise.reject(new Error("no ads"))],
+  ])(
+    "holds an early opening until the listeners' set-up %s, then asks the listener it added",
+    async (_case, outcome) => {
+      const { calls, logEvent, navigator } = recorder();
+      const hub = new NavigationHub({ logEvent });
+      let finish = () => {};
+      const setUp = new Promise<void>((resolve) => (finish = resolve)).then(() => {
+        hub.addListener(listener("ads", calls, () => false));
+        return outcome();
+      });
+      hub.holdOpeningsUntil(setUp);
+      const opening = hub.openPage(page, navigator);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(calls).toEqual([]);
+      finish();
+      await opening;
+      expect(calls).toEqual([
+        "ask:ads",
+        "log:v3-navigation:CustomPageDefinition",
+        "told:ads",
+        `push:${page.route}`,
+      ]);
+      // Once set up, openings go straight through.
+      calls.length = 0;
+      await hub.openPage(page, navigator);
+      expect(calls[0]).toBe("ask:ads");
+    },
+  );
+
   it("carries an opening out once, however often proceed is called", async () => {
     const { logEvent, navigator, calls } = recorder();
     const hub = new NavigationHub({ logEvent });

@@ -31,8 +31,25 @@ export interface NavigationHubDeps {
 /** The one page-opening operation of the app. */
 export class NavigationHub {
   private readonly listenerList: NavigationListener[] = [];
+  /** Settles when the listeners that may take an opening over are all registered. */
+  private listenersReady: Promise<void> | undefined;
 
   constructor(private readonly deps: NavigationHubDeps) {}
+
+  /**
+   * Openings asked for before `ready` settles (either way) wait for it: the screen is up before the ad
+   * set-up has registered the interstitial manager, and no opening may slip past it.
+   */
+  holdOpeningsUntil(ready: Promise<unknown>): void {
+    const settled = ready.then(
+      () => {},
+      () => {},
+    );
+    this.listenersReady = settled;
+    void settled.then(() => {
+      if (this.listenersReady === settled) this.listenersReady = undefined;
+    });
+  }
 
   get listeners(): readonly NavigationListener[] {
     return this.listenerList;
@@ -44,6 +61,7 @@ export class NavigationHub {
 
   /** Resolves when every listener has answered, not when the page is shown. */
   async openPage(page: PageDefinition, navigator: RoutePusher): Promise<void> {
+    if (this.listenersReady) await this.listenersReady;
     let done = false;
     // Carried out at most once, however many listeners take the opening over or call back.
     const proceed = () => {
