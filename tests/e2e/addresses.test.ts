@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { contentPages, appName } from "./appDefinition";
 import { answerOutsideTraffic, setTestAdNetwork } from "./support";
-import { aboutPage, dashboard, texts, webViewPage } from "./screens";
+import { aboutPage, dashboard, openPage, texts, webViewPage } from "./screens";
 
 const hashOf = (page: Page) => new URL(page.url()).hash;
 const seventh = contentPages[6]!;
@@ -157,3 +157,39 @@ test("an app link moves the address to the page it opens", async ({ page }) => {
   await expect(heading(page, light.title)).toBeVisible();
   expect(hashOf(page)).toBe(`#/${light.folder}`);
 });
+
+for (const back of ["the app bar's Back", "the system back"]) {
+  test(`after a page's own entries in its frame, ${back} leads home and one more back leaves the app`, async ({
+    page,
+  }) => {
+    await startAt(page, "");
+    await expect(dashboard(page)).toBeVisible();
+    await openPage(page, light.title);
+    const historyLength = () => page.evaluate(() => history.length);
+    const pageFrame = async () =>
+      (await webViewPage(page).last().locator("iframe").elementHandle())!.contentFrame();
+    // A script's move to a fragment, two fragment pushStates, a script's move to another file of the page
+    // (which opens nothing without the user's press): the address names the page throughout.
+    for (const script of [
+      "location.hash = '#tips'",
+      "history.pushState(null, '', '#one'); history.pushState(null, '', '#two')",
+      "location.href = 'extras/checklist.html'",
+    ]) {
+      const before = await historyLength();
+      await (await pageFrame())!.evaluate(`setTimeout(() => { ${script} }, 0)`);
+      // The frame's entry, and the app's above it once the app has seen it (a back before then is one
+      // the app cannot tell from the frame's own).
+      await expect.poll(historyLength).toBe(before + 2);
+      await expect(heading(page, light.title)).toBeVisible();
+      expect(hashOf(page)).toBe(`#/${light.folder}`);
+      await expect(page.locator(".screen-slot")).toHaveCount(2);
+    }
+    if (back === "the system back") await page.goBack();
+    else await webViewPage(page).getByRole("button", { name: texts.back }).click();
+    await expect(dashboard(page)).toBeVisible();
+    await expect(page.locator(".screen-slot")).toHaveCount(1);
+    await expect.poll(() => hashOf(page)).toBe("");
+    await page.goBack();
+    await expect(page).toHaveURL("about:blank");
+  });
+}

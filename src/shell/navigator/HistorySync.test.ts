@@ -271,7 +271,8 @@ describe("HistorySync", () => {
     window.history.pushState({ ...window.history.state, remote: 1 }, "");
     await new Promise((resolve) => setTimeout(resolve, 400));
     // The remote page's own steps are the user's: no anchor while it shows.
-    expect(window.history.state).toEqual({ veltanoDepth: 2, remote: 1 });
+    expect(window.history.state).toMatchObject({ veltanoDepth: 2, remote: 1 });
+    expect(window.history.state).not.toHaveProperty("veltanoAnchor");
     navigator.setBrowsing(navigator.top.key, false);
     await vi.waitFor(() => expect(window.history.state).toMatchObject({ veltanoAnchor: true }));
   });
@@ -296,4 +297,113 @@ describe("HistorySync after a reload above the root", () => {
     await settle();
     expect([window.location.hash, depth()]).toEqual(["", 1]);
   });
+});
+
+/**
+ * A session history joint with a frame's, without the Navigation API: a frame's step keeps the top window's
+ * entry, and a traversal that does not change that entry tells the top window nothing. Index 0 is the page
+ * before the app.
+ */
+class JointHistory {
+  private readonly entries: { state: unknown; url: URL }[] = [
+    { state: null, url: new URL("http://o.test/before") },
+  ];
+  private readonly steps = [this.entries[0]!];
+  index = 0;
+  private readonly listeners = new Set<(event: PopStateEvent) => void>();
+  readonly win = {
+    history: Object.defineProperties(
+      {
+        pushState: (state: unknown, _unused: string, url?: string) => this.push(state, url, true),
+        replaceState: (state: unknown, _unused: string, url?: string) => {
+          const entry = this.current;
+          entry.state = structuredClone(state);
+          if (url !== undefined) entry.url = new URL(url, entry.url);
+        },
+        go: (delta: number) => setTimeout(() => this.traverse(delta), 0),
+      },
+      {
+        length: { get: () => this.steps.length },
+        state: { get: () => this.current.state },
+      },
+    ),
+    location: Object.defineProperties(
+      {},
+      {
+        href: { get: () => this.current.url.href },
+        hash: { get: () => this.current.url.hash },
+        pathname: { get: () => this.current.url.pathname },
+        search: { get: () => this.current.url.search },
+      },
+    ),
+    addEventListener: (_type: string, listener: (event: PopStateEvent) => void) =>
+      this.listeners.add(listener),
+    removeEventListener: (_type: string, listener: (event: PopStateEvent) => void) =>
+      this.listeners.delete(listener),
+  };
+
+  constructor() {
+    this.push(null, "http://o.test/", true);
+  }
+
+  get current() {
+    return this.steps[this.index]!;
+  }
+
+  /** A step of a frame's (a fragment, a pushState, a document): the top window's entry stays. */
+  frameStep(): void {
+    this.push(undefined, undefined, false);
+  }
+
+  private push(state: unknown, url: string | undefined, ownEntry: boolean): void {
+    this.steps.splice(this.index + 1);
+    const entry = ownEntry
+      ? { state: structuredClone(state), url: new URL(url ?? this.current.url.href, this.current.url) }
+      : this.current;
+    this.steps.push(entry);
+    this.index += 1;
+  }
+
+  private traverse(delta: number): void {
+    const from = this.current;
+    this.index = Math.min(this.steps.length - 1, Math.max(0, this.index + delta));
+    if (this.index === 0 || this.current === from) return;
+    const event = new PopStateEvent("popstate", { state: this.current.state });
+    for (const listener of this.listeners) listener(event);
+  }
+}
+
+describe("HistorySync over a frame's own entries, without the Navigation API", () => {
+  it.each(["the app bar's Back", "the system back"])(
+    "%s leads to the dashboard's own entry, and one more back leaves the app",
+    async (back) => {
+      const history = new JointHistory();
+      const navigator = new Navigator(table("/home", "/page"), "/home");
+      // The model stands in for the parts of a window the sync reads.
+      const win = history.win as unknown as Window;
+      const sync = new HistorySync(
+        navigator,
+        {
+          addresses: createScreenAddresses((route) => navigator.hasRoute(route), "/home"),
+          openRoute: (route) => void navigator.pushNamed(route),
+        },
+        win,
+      );
+      syncs.push(sync);
+      void navigator.pushNamed("/page");
+      history.frameStep();
+      history.frameStep();
+      await vi.waitFor(() => expect(win.history.state).toMatchObject({ veltanoAnchor: true }));
+      // One more, above the app's entry: the app's next goes above it.
+      history.frameStep();
+      await vi.waitFor(() => expect(win.history.length).toBe(8));
+      if (back === "the system back") win.history.go(-1);
+      else navigator.pop();
+      await vi.waitFor(() => expect(history.index).toBe(1));
+      expect([names(navigator), win.location.hash]).toEqual([["/home"], ""]);
+      win.history.go(-1);
+      await settle();
+      expect(history.index).toBe(0);
+    },
+  );
 });

@@ -5,11 +5,28 @@ interface EntryState {
   readonly veltanoDepth: number;
   /** An entry the app put above a frame's own entries, so that back reaches the app first. */
   readonly veltanoAnchor?: true;
+  /** Where this entry stood in the session history when the app wrote it. */
+  readonly veltanoAt?: number;
+  /** Where the entry of each screen up to this one stood (index = depth - 1). */
+  readonly veltanoSteps?: readonly number[];
 }
 
 function depthOf(state: unknown): number | undefined {
   const depth = (state as Partial<EntryState> | null)?.veltanoDepth;
   return typeof depth === "number" && Number.isInteger(depth) && depth > 0 ? depth : undefined;
+}
+
+const isStep = (value: unknown): value is number =>
+  typeof value === "number" && Number.isInteger(value) && value >= 0;
+
+function atOf(state: unknown): number | undefined {
+  const at = (state as Partial<EntryState> | null)?.veltanoAt;
+  return isStep(at) ? at : undefined;
+}
+
+function stepsOf(state: unknown): readonly (number | undefined)[] {
+  const steps = (state as Partial<EntryState> | null)?.veltanoSteps;
+  return Array.isArray(steps) ? steps.map((step: unknown) => (isStep(step) ? step : undefined)) : [];
 }
 
 /** The part of the Navigation API read here; engines without it skip what needs it. */
@@ -63,6 +80,14 @@ export class HistorySync {
   /** The key of each depth's latest entry (index = depth), where the Navigation API tells it. */
   private readonly keys: (string | undefined)[] = [];
   /**
+   * Where each depth's latest entry stands in the session history (index = depth), and where the history
+   * is now. Without keys to traverse to, a step back goes by the difference: it lands on the screen's own
+   * entry over any entries frames added between, where a step at a time could stop on an entry of a
+   * frame that is gone (WebKit then shows nothing and tells the app nothing).
+   */
+  private readonly steps: (number | undefined)[] = [];
+  private at: number;
+  /**
    * Whether the Navigation API's entries follow the app's own: WebKit's (behind a switch in 2.50) gives an
    * entry written with `pushState` no key of its own, so a traversal to a key could go nowhere.
    */
@@ -73,6 +98,8 @@ export class HistorySync {
   private anchored = false;
   /** A browsing frame added entries above the top screen's own; once it browses no more, they need one. */
   private browsedAbove = false;
+  /** A browsing frame moved the history where the app could not follow: a step back goes by screens. */
+  private uncertain = false;
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly addresses: ScreenAddresses;
   private readonly openRoute: HistorySyncOptions["openRoute"];
@@ -87,6 +114,8 @@ export class HistorySync {
     this.openRoute = options.openRoute;
     this.openDrawer = options.openDrawer;
     this.depth = navigator.routesInStack.length;
+    // A new document's entry is the last one; one the app wrote before (a reload) says where it stands.
+    this.at = atOf(win.history.state) ?? Math.max(0, win.history.length - 1);
     const launchHash = options.launch === false ? "" : win.location.hash;
     const launchRoute = this.addresses.routeOf(launchHash);
     const launchDrawer = launchRoute === undefined && this.asksForDrawer(launchHash);
@@ -99,6 +128,7 @@ export class HistorySync {
       // the screens open again, since the browser's back passes over entries written without a user's
       // gesture (as any written now would be) and would leave the app.
       this.depth = written;
+      stepsOf(win.history.state).forEach((step, index) => (this.steps[index + 1] = step));
     } else if (followed > 0) {
       // A link of the first screen (a tile, About, the drawer button) was followed before the scripts ran:
       // its entry stands over the app's own one. Step back onto that one, so what it names opens above it
@@ -150,22 +180,57 @@ export class HistorySync {
 
   /** Writes the current depth and its address into the current entry, or into a new one above it. */
   private writeEntry(how: "push" | "replace" | "anchor"): void {
-    const state: EntryState =
-      how === "anchor" ? { veltanoDepth: this.depth, veltanoAnchor: true } : { veltanoDepth: this.depth };
+    const history = this.win.history;
+    this.followFrameEntries();
+    // A push drops the entries ahead and becomes the next one.
+    if (how !== "replace") this.at += 1;
+    const own = how === "push" || (how === "replace" && !this.anchored);
+    if (own) this.steps[this.depth] = this.at;
     const url = this.urlAt(this.depth);
     this.anchored = how === "anchor" || (how === "replace" && this.anchored);
     if (how === "replace") {
+      const state = this.stateFor();
+      const current = history.state as Partial<EntryState> | null;
       const unchanged =
-        depthOf(this.win.history.state) === this.depth &&
+        depthOf(current) === this.depth &&
+        current?.veltanoAnchor === state.veltanoAnchor &&
+        atOf(current) === this.at &&
+        JSON.stringify(current?.veltanoSteps) === JSON.stringify(state.veltanoSteps) &&
         new URL(url, this.win.location.href).href === this.win.location.href;
-      if (!unchanged) this.win.history.replaceState(state, "", url);
+      if (!unchanged) history.replaceState(state, "", url);
     } else {
       const before = this.navigation?.currentEntry?.key;
-      this.win.history.pushState(state, "", url);
+      history.pushState(this.stateFor(), "", url);
       if (before !== undefined && this.navigation?.currentEntry?.key === before) this.keysFollow = false;
+      if (this.at !== history.length - 1) {
+        // The history was elsewhere than the app knew (a step back inside a frame it had not seen, or the
+        // history's cap): a push always ends it.
+        this.at = history.length - 1;
+        if (own) this.steps[this.depth] = this.at;
+        history.replaceState(this.stateFor(), "", url);
+      }
     }
     this.keys[this.depth] = this.navigation?.currentEntry?.key;
-    this.knownLength = this.win.history.length;
+    this.knownLength = history.length;
+  }
+
+  private stateFor(): EntryState {
+    const placed = {
+      veltanoAt: this.at,
+      veltanoSteps: Array.from({ length: this.depth }, (_, index) => this.steps[index + 1] ?? -1),
+    };
+    return this.anchored
+      ? { veltanoDepth: this.depth, veltanoAnchor: true, ...placed }
+      : { veltanoDepth: this.depth, ...placed };
+  }
+
+  /**
+   * Entries added since the app last wrote (a frame's own, each a push): the history now ends at the
+   * current one.
+   */
+  private followFrameEntries(): void {
+    const length = this.win.history.length;
+    if (length !== this.knownLength) this.at = length - 1;
   }
 
   private sync(): void {
@@ -190,7 +255,10 @@ export class HistorySync {
     }
   }
 
-  /** Back to a depth's entry: by its key, over any entries frames added above it; else by counting. */
+  /**
+   * Back to a depth's entry: by its key, over any entries frames added above it; else by the difference
+   * of where it stands and where the history is; else by counting screens.
+   */
   private backTo(depth: number, steps: number): void {
     const key = this.keys[depth];
     const navigation = this.navigation;
@@ -200,8 +268,10 @@ export class HistorySync {
       key === navigation?.currentEntry?.key ||
       typeof navigation?.traverseTo !== "function"
     ) {
+      this.followFrameEntries();
+      const target = this.steps[depth];
       this.bound = { depth, stepsOver: 0 };
-      this.undo(steps);
+      this.undo(target !== undefined && target < this.at && !this.uncertain ? this.at - target : steps);
       return;
     }
     this.ignorePops += 1;
@@ -227,7 +297,12 @@ export class HistorySync {
     const length = this.win.history.length;
     const browsing = this.navigator.isBrowsing(this.navigator.top.key);
     if (browsing) {
-      if (length > this.knownLength) this.browsedAbove = true;
+      if (length > this.knownLength) {
+        this.browsedAbove = true;
+        // The page's own steps back are the web view's, which this history does not see.
+        this.uncertain = true;
+      }
+      this.followFrameEntries();
       this.knownLength = length;
       return;
     }
@@ -243,25 +318,53 @@ export class HistorySync {
   /** Steps back over entries the app does not keep; syncs when the step arrives. */
   private undo(steps: number): void {
     this.ignorePops += 1;
+    this.at = Math.max(0, this.at - steps);
     this.win.history.go(-steps);
   }
 
   private onPopState(event: PopStateEvent): void {
-    this.knownLength = this.win.history.length;
+    const length = this.win.history.length;
+    const landedAt = atOf(event.state);
     if (this.ignorePops > 0) {
+      this.knownLength = length;
       this.ignorePops -= 1;
       if (this.ignorePops > 0) return;
       const bound = this.bound;
       const landed = depthOf(event.state);
-      if (bound && landed !== undefined && landed > bound.depth && bound.stepsOver < maxStepsOver) {
+      if (
+        bound &&
+        (landed === undefined || landed > bound.depth) &&
+        bound.depth > 0 &&
+        bound.stepsOver < maxStepsOver
+      ) {
+        // Short of the screen's entry: on one a frame (or WebKit's reload) added between, which may carry
+        // a copy of a deeper screen's state or none at all.
         bound.stepsOver += 1;
-        this.undo(1);
+        const target = this.steps[bound.depth];
+        if (landedAt !== undefined) this.at = landedAt;
+        this.undo(
+          target !== undefined && landedAt !== undefined && landedAt > target ? landedAt - target : 1,
+        );
         return;
       }
+      // The app's own traversals land on an entry's own place (a key's, or one counted to it).
+      if (landedAt !== undefined) this.at = landedAt;
       this.bound = undefined;
+      this.uncertain = false;
       this.sync();
       return;
     }
+    const added = length !== this.knownLength;
+    if (added) {
+      // A new entry (an address typed): it is the last one.
+      this.at = length - 1;
+    } else if (landedAt !== undefined && landedAt > this.at) {
+      this.at = landedAt;
+    } else {
+      // One step back, the system back's, onto the screen's entry or one a frame added above it.
+      this.at = Math.max(landedAt ?? 0, this.at - 1);
+    }
+    this.knownLength = length;
     const entryDepth = depthOf(event.state);
     if (this.anchored && entryDepth === this.depth) {
       // Back from the anchor: the screen's own back, whatever its frame added below.
@@ -270,6 +373,17 @@ export class HistorySync {
       return;
     }
     const route = this.addresses.routeOf(this.win.location.hash);
+    if (
+      entryDepth === undefined &&
+      !added &&
+      this.depth > 1 &&
+      !this.navigator.isBrowsing(this.navigator.top.key) &&
+      new URL(this.urlAt(this.depth), this.win.location.href).href === this.win.location.href
+    ) {
+      // A step back onto an entry a frame added, which WebKit gives no state of the app's: the screen's back.
+      void this.backFromAnchor();
+      return;
+    }
     if (entryDepth === undefined) {
       // An entry the app did not write: an address typed or a link followed. What it names opens above
       // the screens as they are; an address that names no screen is put back.
@@ -295,7 +409,9 @@ export class HistorySync {
     } else if (entryDepth > this.depth) {
       // Forward: the screen that stood there opens again, as a new entry.
       const current = this.addresses.routeAt(this.navigator.routesInStack, this.depth);
-      this.undo(entryDepth - this.depth);
+      const target = this.steps[this.depth];
+      this.bound = { depth: this.depth, stepsOver: 0 };
+      this.undo(target !== undefined && target < this.at ? this.at - target : entryDepth - this.depth);
       if (route !== undefined && route !== current) this.openRoute(route, "forward");
     } else {
       this.sync();

@@ -79,6 +79,41 @@ for (const { name, features } of [
       await waitLeftApp(driver);
     });
 
+    for (const back of ["the app bar's Back", "the system back"]) {
+      test(`after a page's own entries in its frame, ${back} to the dashboard, then one system back leaves the app`, async ({
+        driver,
+        baseURL,
+      }) => {
+        await launch(driver, baseURL!);
+        await tapTile(driver, light.title);
+        await waitShown(driver, lightAt, "Light");
+        await waitFrameHeading(driver, light.title);
+        // Each added to the browser's history by the frame, where the app cannot stop it: a script's move
+        // to a fragment, two fragment pushStates, a script's move to another file of the page. WebKit
+        // takes both moves out of the written document, and the web view puts the page back; it takes
+        // two such within 2 s for a refresh loop, so the second waits that long.
+        for (const script of [
+          "location.hash = '#tips'",
+          "history.pushState(null, '', '#one'); history.pushState(null, '', '#two')",
+          "location.href = 'extras/checklist.html'",
+        ]) {
+          if (script.startsWith("location.href")) await new Promise((resolve) => setTimeout(resolve, 2100));
+          const before = (await shown(driver)).historyLength;
+          // Later than the script's return: a frame that navigates at once ends WebDriver's call.
+          await inFrame(driver, () => driver.executeScript(`setTimeout(() => { ${script} }, 0)`));
+          // The frame's entry, and the app's own above it once the app has seen it (a back before then
+          // is one the app cannot tell from the frame's own).
+          await waitShown(driver, (state) => lightAt(state) && state.historyLength >= before + 2, script);
+          await waitFrameHeading(driver, light.title);
+        }
+        if (back === "the system back") await systemBack(driver);
+        else await appBarButton(driver, "Back");
+        await waitShown(driver, dashboardAt, "the dashboard at its address");
+        await systemBack(driver);
+        await waitLeftApp(driver);
+      });
+    }
+
     test("after an interstitial the address names the page shown; a reload there and Back lead home", async ({
       driver,
       baseURL,
