@@ -1,6 +1,5 @@
 // Wires the build's plugins (build/, one job each) to the app APP names and the settings of the mode.
 import { defineConfig } from "vite";
-import react from "@vitejs/plugin-react";
 import { appDefinitionModule } from "./build/appDefinitionModule.ts";
 import { appIcons } from "./build/appIcons.ts";
 import { appTitle } from "./build/appTitle.ts";
@@ -17,6 +16,7 @@ import { packagedAssetList } from "./build/packagedAssetList.ts";
 import { packagedFileCheck } from "./build/packagedFileCheck.ts";
 import { pageScripts } from "./build/pageScripts.ts";
 import { inlinedEntryStyles } from "./build/inlinedEntryStyles.ts";
+import { preactRenderer } from "./build/preactRenderer.ts";
 import { prerenderedFirstScreen } from "./build/prerenderedFirstScreen.ts";
 import { tilePictures } from "./build/tilePictures.ts";
 import { withoutStyleSheets } from "./build/withoutStyleSheets.ts";
@@ -30,7 +30,7 @@ export default defineConfig(({ mode }) => {
     appType: "mpa",
     publicDir,
     plugins: [
-      react(),
+      preactRenderer(),
       buildSettingsCheck(settings),
       appDefinitionModule(app.definition),
       appTitle(app.config.appName, app.definition.shortDescription),
@@ -43,6 +43,7 @@ export default defineConfig(({ mode }) => {
         mode,
         definition: app.definition,
         renderPlugins: () => [
+          preactRenderer(),
           withoutStyleSheets(),
           packagedAssetList(publicDir),
           appDefinitionModule(app.definition),

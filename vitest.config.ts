@@ -1,26 +1,46 @@
 import { defineConfig } from "vitest/config";
-import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 import { appDefinitionModule } from "./build/appDefinitionModule.ts";
+import { preactRenderer } from "./build/preactRenderer.ts";
 import { loadApp } from "./scripts/lib/appDefinition.ts";
 
 export default defineConfig({
   // The app under test is APP's (apps/veltano by default); tests read its values, never restate them.
-  plugins: [react(), appDefinitionModule(loadApp().definition)],
+  plugins: [preactRenderer(), appDefinitionModule(loadApp().definition)],
   // The build's virtual module of the captions' hyphenation points, worked out the same way under test.
   resolve: {
+    conditions: ["module", "browser", "development|production"],
+    mainFields: ["browser", "module", "jsnext:main", "jsnext"],
     alias: {
       "virtual:content-hyphenation": fileURLToPath(
         new URL("./src/testing/contentHyphenation.ts", import.meta.url),
       ),
       "virtual:tile-pictures": fileURLToPath(new URL("./src/testing/tilePictures.ts", import.meta.url)),
+      // Its CommonJS main would require React itself, past the aliases; its module build imports through them.
+      "@testing-library/react": fileURLToPath(
+        new URL("./node_modules/@testing-library/react/dist/@testing-library/react.esm.js", import.meta.url),
+      ),
     },
   },
+  // Emotion's "import" build wraps its CommonJS one, which would require React itself; the module build
+  // (the one the app ships) imports through the aliases.
   test: {
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts", "build/**/*.test.ts"],
     environment: "jsdom",
     setupFiles: ["src/testing/setup.ts"],
     restoreMocks: true,
+    // Libraries that import React run through the aliases too, so tests render with what ships.
+    server: {
+      deps: {
+        inline: [
+          /@mui\//,
+          /@emotion\//,
+          /@testing-library\/react/,
+          /@sentry\/react/,
+          /react-transition-group/,
+        ],
+      },
+    },
     // Component tests render the toolkit in jsdom; on a busy machine the default 5 s is too tight.
     testTimeout: 20_000,
   },

@@ -1,3 +1,4 @@
+import type { ReactElement } from "react";
 import { renderToString } from "react-dom/server";
 import type { AppState } from "../core/AppState";
 import { AppElement } from "./AppElement";
@@ -6,12 +7,10 @@ import { firstScreenLanguages } from "../shell/deviceLanguages";
 import { ConsentState } from "../core/consent";
 import { NavigationHub } from "../core/navigation/NavigationHub";
 import { SystemBackHolds } from "../core/navigation/systemBackHold";
+import { withPicturePreloads } from "../core/ui/picturePreload";
 
-/**
- * The first screen as the app itself draws it, rendered at build time into index.html: the initial
- * route's screen on the navigator, taken over by `hydrateRoot` at start.
- */
-export function renderFirstScreen(): string {
+/** The app as the build draws it for the first screen, with nothing stored and nothing opened. */
+export function firstScreenApp(): ReactElement {
   const config = appConfig();
   // The build render reads no stored state; nothing below awaits it.
   const appState: AppState = {
@@ -19,7 +18,7 @@ export function renderFirstScreen(): string {
     preferences: new Promise(() => {}),
     later: new Map(),
   };
-  return renderToString(
+  return (
     <AppElement
       config={config}
       appState={appState}
@@ -33,6 +32,14 @@ export function renderFirstScreen(): string {
         orientation: { allow: async () => {} },
         languages: firstScreenLanguages,
       }}
-    />,
+    />
   );
+}
+
+/**
+ * The first screen as the app itself draws it, rendered at build time into index.html: the initial
+ * route's screen on the navigator, taken over by `hydrateRoot` at start.
+ */
+export function renderFirstScreen(): string {
+  return withPicturePreloads(() => renderToString(firstScreenApp()));
 }

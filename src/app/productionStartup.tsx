@@ -11,6 +11,7 @@ import { NavigationHub } from "../core/navigation/NavigationHub";
 import { SystemBackHolds } from "../core/navigation/systemBackHold";
 import type { InterstitialSettingsTarget } from "../core/InterstitialSettings";
 import { StartedApp } from "./StartedApp";
+import { UncaughtErrorBoundary } from "./UncaughtErrorBoundary";
 import { laterBreadcrumbs } from "./laterBreadcrumbs";
 import { preferences } from "../platform/preferences";
 import { flurryAgent } from "../platform/flurry";
@@ -101,16 +102,6 @@ export function startApp(container: HTMLElement): void {
     }));
     const crashReportObserver = laterBreadcrumbs(later.then((made) => made.crashReports));
     return new Promise<void>((shown) => {
-      const app = (
-        <StartedApp
-          config={config}
-          appState={appState}
-          appServices={appServices}
-          later={features}
-          onShown={shown}
-          services={{ crashReportObserver }}
-        />
-      );
       // A fault while the screen is taken over is the mount's: held until crash reporting runs, and the
       // services start all the same.
       const onUncaughtError = (error: unknown) => {
@@ -118,19 +109,27 @@ export function startApp(container: HTMLElement): void {
         log(errorText(error));
         shown();
       };
+      const app = (
+        <UncaughtErrorBoundary onError={onUncaughtError}>
+          <StartedApp
+            config={config}
+            appState={appState}
+            appServices={appServices}
+            later={features}
+            onShown={shown}
+            services={{ crashReportObserver }}
+          />
+        </UncaughtErrorBoundary>
+      );
       // The dev server's index.html has no first screen written into it.
       if (!container.firstElementChild) {
-        createRoot(container, { onUncaughtError }).render(app);
+        createRoot(container).render(app);
         return;
       }
-      // React takes over the first screen that the build wrote into index.html with the same components.
-      hydrateRoot(container, app, {
-        onUncaughtError,
-        onRecoverableError: (error) => {
-          reportError(error, { exception: "First screen taken over with a mismatch" });
-          log(errorText(error));
-        },
-      });
+      // The renderer takes over the first screen that the build wrote into index.html with the same
+      // components. It keeps the written markup as it is and reports no mismatch: the unit test of the
+      // first screen checks that taking it over leaves what a fresh render draws.
+      hydrateRoot(container, app);
     });
   }
 

@@ -60,36 +60,38 @@ test("opening a page after the start fetches no style sheet the page already hol
   expect(styleSheets.filter((sheet) => held.includes(sheet))).toEqual([]);
 });
 
-test("React takes the prerendered screen over without replacing it and with no error", async ({ page }) => {
+test("the app takes the prerendered screen over without replacing it and with no error", async ({ page }) => {
   const watch = watchPage(page);
   await answerOutsideTraffic(page);
   const release = await holdEntryScript(page);
   await page.goto("/", { waitUntil: "commit" });
   await expect(tile(page, soil.title)).toBeVisible();
-  await page.evaluate(() => {
-    (window as unknown as { prerendered: Element[] }).prerendered = [
-      ...document.querySelectorAll(".navigator, .dashboard-tile, .boot-title, .dashboard-tile__caption"),
-    ];
-  });
+  const selector = ".navigator, .dashboard-frame, .dashboard-tile, .boot-title, .dashboard-tile__caption";
+  await page.evaluate((query) => {
+    (window as unknown as { prerendered: Element[] }).prerendered = [...document.querySelectorAll(query)];
+  }, selector);
   release();
+  // The region's role comes from the running app, on the frame the build wrote.
   await expect(dashboard(page)).toBeVisible();
-  const kept = () =>
-    page.evaluate(() =>
-      (window as unknown as { prerendered: Element[] }).prerendered.map(
-        (element) => element.isConnected && Object.keys(element).some((key) => key.startsWith("__react")),
-      ),
-    );
-  expect(await kept()).toHaveLength(2 + 2 * contentPages.length);
-  // The tiles below the fold are taken over just after the rest.
-  await expect
-    .poll(async () => (await kept()).every(Boolean), {
-      message: "every prerendered element is the one React runs",
-    })
-    .toBe(true);
+  const kept = await page.evaluate((query) => {
+    const prerendered = (window as unknown as { prerendered: Element[] }).prerendered;
+    const live = [...document.querySelectorAll(query)];
+    return {
+      count: prerendered.length,
+      connected: prerendered.every((element) => element.isConnected),
+      same:
+        live.length === prerendered.length && live.every((element, index) => element === prerendered[index]),
+      regionIsPrerendered: prerendered.includes(document.querySelector('[role="region"]')!),
+    };
+  }, selector);
+  expect(kept).toEqual({
+    count: 3 + 2 * contentPages.length,
+    connected: true,
+    same: true,
+    regionIsPrerendered: true,
+  });
   expect(watch.pageErrors).toEqual([]);
-  expect(
-    watch.console.filter((line) => /hydrat|mismatch|react error|#4(18|19|22|23|25)\b/i.test(line)),
-  ).toEqual([]);
+  expect(watch.console.filter((line) => /hydrat|mismatch|error/i.test(line))).toEqual([]);
 });
 
 test.describe("no lost taps", () => {

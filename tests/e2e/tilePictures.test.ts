@@ -80,10 +80,13 @@ for (const { width, height, scale } of [
 test("the first screen's preloads name the same sources as its pictures", async ({ request }) => {
   const html = await (await request.get("/")).text();
   const head = html.slice(0, html.indexOf("</head>"));
-  const preloaded = [...head.matchAll(/<link rel="preload" as="image"[^>]*imageSrcSet="([^"]+)"/g)].map(
+  // Attribute names as HTML reads them, in any case.
+  const preloaded = [...head.matchAll(/<link rel="preload" as="image"[^>]*imagesrcset="([^"]+)"/gi)].map(
     (match) => match[1],
   );
-  const sources = [...html.matchAll(/<source type="image\/webp" srcSet="([^"]+)"/g)].map((match) => match[1]);
+  const sources = [...html.matchAll(/<source type="image\/webp" srcset="([^"]+)"/gi)].map(
+    (match) => match[1],
+  );
   expect(sources).toHaveLength(contentPages.length);
   expect(preloaded).toEqual(sources.slice(0, firstScreen));
   // The packaged page keeps its own picture, as its author made it.

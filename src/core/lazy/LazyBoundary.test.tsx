@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { setCrashReporter } from "../crashReporting";
 import { LazyBoundary } from "./LazyBoundary";
 import { lazyPart } from "./lazyPart";
@@ -27,15 +27,8 @@ function recordReports(): unknown[] {
 
 afterEach(() => setCrashReporter(undefined));
 
-/**
- * Renders the part in its boundary; the load failures the boundary catches are kept here instead of React
- * printing each of them with its stack.
- */
-function renderBoundary(
-  part: ReturnType<typeof flakyPart>["part"],
-  connectivity = new EventTarget(),
-  caught: unknown[] = [],
-) {
+/** Renders the part in its boundary. */
+function renderBoundary(part: ReturnType<typeof flakyPart>["part"], connectivity = new EventTarget()) {
   render(
     <LazyBoundary
       part={part}
@@ -47,7 +40,6 @@ function renderBoundary(
         </button>
       )}
     />,
-    { onCaughtError: (error) => caught.push(error) },
   );
   return connectivity;
 }
@@ -56,18 +48,16 @@ describe("a lazily loaded part", () => {
   it("stands in with the failure view, reports once, and loads on Try again", async () => {
     const reports = recordReports();
     const { part, attempts } = flakyPart(2);
-    const caught: unknown[] = [];
-    renderBoundary(part, new EventTarget(), caught);
+    const printed = vi.spyOn(console, "error");
+    renderBoundary(part);
     fireEvent.click(await screen.findByRole("button", { name: "Try again" }));
     // The second attempt fails too: still one report for the part.
     fireEvent.click(await screen.findByRole("button", { name: "Try again" }));
     expect(await screen.findByText("Hello Ada")).toBeTruthy();
     expect(attempts.count).toBe(3);
     expect(reports).toHaveLength(1);
-    expect(caught.map((error) => (error as Error).message)).toEqual([
-      "Failed to fetch dynamically imported module",
-      "Failed to fetch dynamically imported module",
-    ]);
+    // Both failures were the boundary's to handle: nothing reaches the console.
+    expect(printed).not.toHaveBeenCalled();
   });
 
   it("tries again on its own when the browser comes back online, and stops listening once loaded", async () => {

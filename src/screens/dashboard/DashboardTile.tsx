@@ -1,5 +1,4 @@
 import { memo, useEffect, useRef, useState, type CSSProperties } from "react";
-import { preload } from "react-dom";
 import { withHyphenationPoints } from "./captionHyphenation";
 import { opensElsewhere } from "./opensElsewhere";
 import type { TileStyle } from "../../core/definition/types";
@@ -8,6 +7,7 @@ import { resolveFontFamily } from "../../core/theme/fonts";
 import { scaledTextSize } from "../../core/theme/textSize";
 import { routeAddress } from "../../core/navigation/screenAddresses";
 import { ContentText } from "../../core/ui/ContentText";
+import { preloadPicture } from "../../core/ui/picturePreload";
 import { tilePictureSizes } from "./tileLayout";
 import { srcSetOf, tilePictureOf } from "./tilePictureSet";
 
@@ -43,16 +43,10 @@ export const DashboardTile = memo(function DashboardTile({
   const caption = tile.captionStyle;
   const variants = tilePictureOf(tile.image);
   const sizes = tilePictureSizes(tile.size, tile.margin);
-  // React names no picture of a <picture> in the head by itself: the first screen's are named here, in the
+  // No picture of a <picture> is named in the head by itself: the first screen's are named here, in the
   // form this screen needs (a browser without the format skips the preload and fetches the original).
   if (eager && variants)
-    preload(variants.variants[0]!.src, {
-      as: "image",
-      type: variants.type,
-      imageSrcSet: srcSetOf(variants),
-      imageSizes: sizes,
-      fetchPriority: "high",
-    });
+    preloadPicture({ type: variants.type, imageSrcSet: srcSetOf(variants), imageSizes: sizes });
   const image = !pictureFailed && (
     <img
       ref={picture}
