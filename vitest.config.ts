@@ -9,8 +9,6 @@ export default defineConfig({
   plugins: [preactRenderer(), appDefinitionModule(loadApp().definition)],
   // The build's virtual module of the captions' hyphenation points, worked out the same way under test.
   resolve: {
-    conditions: ["module", "browser", "development|production"],
-    mainFields: ["browser", "module", "jsnext:main", "jsnext"],
     alias: {
       "virtual:content-hyphenation": fileURLToPath(
         new URL("./src/testing/contentHyphenation.ts", import.meta.url),
@@ -21,9 +19,11 @@ export default defineConfig({
         new URL("./node_modules/@testing-library/react/dist/@testing-library/react.esm.js", import.meta.url),
       ),
     },
+    // Emotion's "import" build wraps its CommonJS one, and react-transition-group's main is CommonJS: either
+    // would require React itself. Their module builds (the ones the app ships) import through the aliases.
+    conditions: ["module", "browser", "development|production"],
+    mainFields: ["browser", "module", "jsnext:main", "jsnext"],
   },
-  // Emotion's "import" build wraps its CommonJS one, which would require React itself; the module build
-  // (the one the app ships) imports through the aliases.
   test: {
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts", "build/**/*.test.ts"],
     environment: "jsdom",
