@@ -458,10 +458,20 @@ test.describe("back cannot be trapped", () => {
     await openTile(page, lastPage);
     await webView(page).getByRole("link", { name: "Royal Horticultural Society" }).click();
     const remoteHeading = (title: string) => webView(page).getByRole("heading", { name: title });
+    // As a reader does: on a document that has loaded and been painted. A click at once after the
+    // frame's document changed can reach the one before, which is gone, and go nowhere.
+    const followNext = async () => {
+      const frame = await (await webViewPage(page).locator("iframe").elementHandle())?.contentFrame();
+      await frame?.waitForLoadState("load");
+      await frame?.evaluate(
+        () => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted))),
+      );
+      await webView(page).getByRole("link", { name: "Next remote page" }).click();
+    };
     await expect(remoteHeading("Remote start")).toBeVisible();
-    await webView(page).getByRole("link", { name: "Next remote page" }).click();
+    await followNext();
     await expect(remoteHeading("Remote second")).toBeVisible();
-    await webView(page).getByRole("link", { name: "Next remote page" }).click();
+    await followNext();
     await expect(remoteHeading("Remote third")).toBeVisible();
 
     for (const title of ["Remote second", "Remote start"]) {
