@@ -29,6 +29,8 @@ import { lifecycle as platformLifecycle, type Lifecycle } from "../platform/life
 import { followSystemTextSize } from "../platform/textSize";
 import { DrawerRequests, DrawerRequestsContext } from "../screens/scaffold/drawerRequests";
 import { pageByRoute } from "../core/definition/pageByRoute";
+import { provideOpeningConfirmation } from "../platform/urlLauncher";
+import { OpeningSheets } from "./externalOpen/OpeningSheets";
 
 export interface RootServices {
   /** The crash-report service's navigation observer ("UINavigationTracing" breadcrumbs). */
@@ -94,6 +96,18 @@ export function RootApp({
   }, [locale, titleLanguage]);
 
   useEffect(() => whenIdle(prefetchScreens, 1500), []);
+
+  // A page's link opens outside the app from the user's press on a sheet of the app's own.
+  useEffect(() => {
+    const sheets = new OpeningSheets(navigator);
+    const withdraw = provideOpeningConfirmation(sheets);
+    const stopPrefetch = sheets.prefetchOnFirstScreen();
+    return () => {
+      stopPrefetch();
+      withdraw();
+      sheets.dismiss();
+    };
+  }, [navigator]);
 
   useEffect(() => {
     const addresses = createScreenAddresses(

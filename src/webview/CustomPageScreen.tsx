@@ -45,7 +45,7 @@ export function CustomPageScreen({ page }: { page: CustomPageDefinition }) {
         pushScreen: (copy, address) =>
           void navigator.push({ content: <CustomPageScreen page={copy} />, address }),
         readAsset: readAssetText,
-        openExternal: openExternalLink,
+        openExternal: (address) => openExternalLink(address, "content"),
         reportError,
         log,
       }),

@@ -57,3 +57,39 @@ export async function openAbout(page: Page): Promise<void> {
   await dashboard(page).getByRole("button", { name: texts.about }).click();
   await expect(aboutPage(page)).toBeVisible();
 }
+
+/** The sheet that asks before a page's link leaves the app. */
+export const openingSheet = (page: Page): Locator => page.locator('.opening-sheet[role="dialog"]');
+
+export interface SheetPress {
+  readonly href: string | null;
+  readonly target: string;
+  readonly rel: string;
+  /** Nothing stopped the browser from following the link. */
+  readonly followed: boolean;
+}
+
+/**
+ * Records every press on the sheet's Open link in the app's window, after the app's own handlers, so a
+ * test sees the link the browser follows (a tel: or mailto: hand-over leaves nothing else to see).
+ */
+export async function recordSheetPresses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const presses: unknown[] = [];
+    Object.assign(window, { sheetPresses: presses });
+    window.addEventListener("click", (event) => {
+      const link = event.target instanceof Element ? event.target.closest(".opening-sheet a[href]") : null;
+      if (!(link instanceof HTMLAnchorElement)) return;
+      presses.push({
+        href: link.getAttribute("href"),
+        target: link.target,
+        rel: link.rel,
+        followed: !event.defaultPrevented,
+      });
+    });
+  });
+}
+
+export const sheetPresses = (page: Page): Promise<SheetPress[]> =>
+  page.evaluate(() => (window as unknown as { sheetPresses: SheetPress[] }).sheetPresses);

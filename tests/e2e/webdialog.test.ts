@@ -156,6 +156,34 @@ test("a page answered with an HTTP error is shown as sent", async ({ page }) => 
   await expect(spinner(page)).toBeHidden();
 });
 
+test("the promotion's links: a new window opens from the page's own tap, with no sheet; others stay in the dialog", async ({
+  page,
+  context,
+}) => {
+  await openHarness(page);
+  await page.route(`${promotionHost}/links.html`, (route) => fixture(route, "links.html"));
+  await page.route(`${promotionHost}/terms.html`, (route) =>
+    route.fulfill({ status: 200, contentType: "text/html", body: "<h1>Terms</h1>" }),
+  );
+  await context.route("https://shop.example.com/**", (route) =>
+    route.fulfill({ status: 200, contentType: "text/html", body: "<h1>Shop</h1>" }),
+  );
+  await openDialog(page, `${promotionHost}/links.html`);
+  const opened = context.waitForEvent("page");
+  await dialogFrame(page).getByRole("link", { name: "See the offer in the shop" }).click();
+  const shop = await opened;
+  await shop.waitForLoadState("load");
+  expect(shop.url()).toBe("https://shop.example.com/offer");
+  await shop.close();
+  // The tap in the promotion's own frame is the gesture that opens it, so no sheet asks first.
+  await expect(page.locator(".opening-sheet")).toHaveCount(0);
+  await expect(dialog(page)).toBeVisible();
+
+  await dialogFrame(page).getByRole("link", { name: "Terms of the offer" }).click();
+  await expect(dialogFrame(page).getByRole("heading", { name: "Terms" })).toBeVisible();
+  await expect(page.locator(".opening-sheet")).toHaveCount(0);
+});
+
 test("a tap outside closes the dialog", async ({ page }) => {
   await openHarness(page);
   await openDialog(page, `${promotionHost}/close.html`);

@@ -4,7 +4,15 @@ import path from "node:path";
 import { answerOutsideTraffic, setTestAdNetwork, type OutsideTraffic } from "./support";
 import { buildWebDialogHarness, serveWebDialogHarness } from "./fixtures/webpages/harnessBuild";
 import { titlesOf } from "./appDefinition";
-import { dashboard, drawer, texts, webViewPage } from "./screens";
+import {
+  dashboard,
+  drawer,
+  openingSheet,
+  recordSheetPresses,
+  sheetPresses,
+  texts,
+  webViewPage,
+} from "./screens";
 
 const titles = titlesOf({
   light: "custompage_1712003119_779be1c8f6",
@@ -30,7 +38,7 @@ const frameElement = (page: Page) => webViewPage(page).locator("iframe");
 const webView = (page: Page) => frameElement(page).contentFrame();
 const screenCount = (page: Page) => page.locator(".screen-slot").count();
 
-/** Counts the app's hand-overs to other apps (window.open on the web). */
+/** Counts the windows the app opens itself (window.open); a page's link opens only from the sheet. */
 async function recordExternalOpens(page: Page): Promise<void> {
   await page.addInitScript(() => {
     if (window !== window.top) return;
@@ -290,39 +298,139 @@ test.describe("links the web view loads itself", () => {
       await expectDocument(page, "Link fixture");
     }
 
-    // The Light page sends web links to the browser.
+    // The Light page sends web links to the browser: the sheet asks first.
     await webView(page).getByRole("button", { name: "Open a window" }).click();
-    await expect
-      .poll(() => externalOpens(page))
-      .toEqual([["https://example.org/opened", "_blank", "noopener,noreferrer"]]);
+    await expect(openingSheet(page)).toContainText("example.org");
+    await expect(openingSheet(page).getByRole("link", { name: "Open" })).toHaveAttribute(
+      "href",
+      "https://example.org/opened",
+    );
+    await openingSheet(page).getByRole("button", { name: "Cancel" }).click();
+    await expect(openingSheet(page)).toBeHidden();
+    expect(await externalOpens(page)).toEqual([]);
     await expectDocument(page, "Link fixture");
   });
 });
 
 test.describe("external links", () => {
-  for (const name of ["Call the helpline", "Send a text", "Email us"]) {
-    test(`"${name}" goes to the external app once and the web view stays`, async ({ page }) => {
+  const handOvers = [
+    ["Call the helpline", "Call this number?", "+15555550123"],
+    ["Send a text", "Send a text message to this number?", "+15555550123"],
+    ["Email us", "Write an email to this address?", "hello@example.com"],
+  ] as const;
+  for (const [name, question, place] of handOvers) {
+    test(`"${name}" asks on a sheet naming ${place}; Open hands the link over once and the page stays`, async ({
+      page,
+    }) => {
+      await recordSheetPresses(page);
       await start(page);
       await openFromDrawer(page, titles.repotting);
-      const href = await webView(page).getByRole("link", { name }).getAttribute("href");
-      await webView(page).getByRole("link", { name }).click();
-      await expect.poll(() => externalOpens(page)).toEqual([[href, "_blank", "noopener,noreferrer"]]);
-      await page.waitForTimeout(300);
-      expect(await externalOpens(page)).toHaveLength(1);
+      const link = webView(page).getByRole("link", { name });
+      const href = await link.getAttribute("href");
+      await link.click();
+      const sheet = openingSheet(page);
+      await expect(sheet).toBeVisible();
+      await expect(sheet).toHaveAccessibleName(question);
+      await expect(sheet).toContainText(place);
+      await expect
+        .poll(() => page.evaluate(() => !!document.activeElement?.closest(".MuiDialog-root")))
+        .toBe(true);
+      await sheet.getByRole("link", { name: "Open" }).click();
+      await expect(sheet).toBeHidden();
+      expect(await sheetPresses(page)).toEqual([
+        { href, target: "_blank", rel: "noopener noreferrer", followed: true },
+      ]);
+      // The sheet's link is the only way out: the app opens no window of its own.
+      expect(await externalOpens(page)).toEqual([]);
       await expectDocument(page, titles.repotting, packaged(folders.repotting));
       expect(await screenCount(page)).toBe(2);
     });
   }
 
-  test("a web link on a page that sends them to the browser opens the browser once", async ({ page }) => {
+  test("a web link on a page that sends them to the browser opens the browser from the sheet's Open", async ({
+    page,
+    context,
+  }) => {
     await start(page);
+    const address = "https://en.wikipedia.org/wiki/Houseplant";
+    await context.route("https://en.wikipedia.org/**", (route) =>
+      route.fulfill({ status: 200, contentType: "text/html", body: "<h1>Houseplant</h1>" }),
+    );
     await openFromDrawer(page, titles.light);
     await webView(page).getByRole("link", { name: "Houseplants on Wikipedia (web)" }).click();
-    await expect
-      .poll(() => externalOpens(page))
-      .toEqual([["https://en.wikipedia.org/wiki/Houseplant", "_blank", "noopener,noreferrer"]]);
+    const sheet = openingSheet(page);
+    await expect(sheet).toHaveAccessibleName("Open a website outside the app?");
+    // The host, not the path the page chose.
+    await expect(sheet).toContainText("en.wikipedia.org");
+    await expect(sheet).not.toContainText("Houseplant");
+    const opened = context.waitForEvent("page");
+    await sheet.getByRole("link", { name: "Open" }).click();
+    const browser = await opened;
+    await browser.waitForLoadState("load");
+    expect(browser.url()).toBe(address);
+    // Opened without a way back to the app's window.
+    expect(await browser.evaluate(() => window.opener)).toBeNull();
+    await expect(sheet).toBeHidden();
     await expectDocument(page, titles.light, packaged(folders.light));
+    expect(await screenCount(page)).toBe(2);
   });
+
+  test("Cancel, Escape and Back close the sheet, open nothing, and give focus back to the page", async ({
+    page,
+    context,
+  }) => {
+    await recordSheetPresses(page);
+    await start(page);
+    const popups: string[] = [];
+    context.on("page", (opened) => popups.push(opened.url()));
+    await openFromDrawer(page, titles.repotting);
+    const sheet = openingSheet(page);
+    const closers: readonly (readonly [string, () => Promise<void>])[] = [
+      ["Cancel", () => sheet.getByRole("button", { name: "Cancel" }).click()],
+      ["Escape", () => page.keyboard.press("Escape")],
+      ["Back", () => page.goBack()],
+    ];
+    for (const [how, close] of closers) {
+      await webView(page).getByRole("link", { name: "Call the helpline" }).click();
+      await expect(sheet, how).toBeVisible();
+      await close();
+      await expect(sheet, how).toBeHidden();
+      await expect(frameElement(page), how).toBeFocused();
+      await expectDocument(page, titles.repotting, packaged(folders.repotting));
+      expect(await screenCount(page), how).toBe(2);
+    }
+    expect(await sheetPresses(page)).toEqual([]);
+    expect(await externalOpens(page)).toEqual([]);
+    expect(popups).toEqual([]);
+    // The page's next tap asks again.
+    await webView(page).getByRole("link", { name: "Email us" }).click();
+    await expect(sheet).toContainText("hello@example.com");
+  });
+
+  for (const [width, height] of [
+    [412, 915],
+    [1280, 800],
+  ] as const) {
+    test(`the sheet at ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await start(page);
+      await openFromDrawer(page, titles.repotting);
+      await webView(page).getByRole("link", { name: "Email us" }).click();
+      const sheet = openingSheet(page);
+      await expect(sheet).toBeVisible();
+      const box = await sheet.boundingBox();
+      if (width < 600) {
+        // A sheet along the bottom edge on a phone.
+        expect(box).toMatchObject({ x: 0, width });
+        expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(height);
+      } else {
+        expect(box?.width).toBe(420);
+        expect(Math.round((box?.x ?? 0) + (box?.width ?? 0) / 2)).toBe(width / 2);
+      }
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: test.info().outputPath(`opening-sheet-${width}.png`) });
+    });
+  }
 
   test("a store link that cannot be opened reaches the crash reporter and the screen stays", async ({
     page,
@@ -342,6 +450,7 @@ test.describe("external links", () => {
       traffic.sentry.some((request) => (request.postData() ?? "").includes("id=com.example.plantcare")),
     ).toBe(false);
     expect(await externalOpens(page)).toEqual([]);
+    await expect(openingSheet(page)).toHaveCount(0);
     await expectDocument(page, titles.repotting, packaged(folders.repotting));
     expect(await screenCount(page)).toBe(2);
   });

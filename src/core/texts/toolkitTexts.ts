@@ -20,6 +20,13 @@ export interface ToolkitTexts {
   readonly tryAgain: string;
   /** Said when "Try again" is pressed and the device is still offline. */
   readonly stillOffline: string;
+  /** The sheet that opens a page's link outside the app, by the kind of application that takes it. */
+  readonly openWebQuestion: string;
+  readonly openCallQuestion: string;
+  readonly openEmailQuestion: string;
+  readonly openTextQuestion: string;
+  readonly openAction: string;
+  readonly cancelAction: string;
 }
 
 export const englishTexts: ToolkitTexts = Object.freeze({
@@ -36,6 +43,12 @@ export const englishTexts: ToolkitTexts = Object.freeze({
   offlineMessage: "This page needs an internet connection. Connect, then try again.",
   tryAgain: "Try again",
   stillOffline: "Still offline. Check the connection and try again.",
+  openWebQuestion: "Open a website outside the app?",
+  openCallQuestion: "Call this number?",
+  openEmailQuestion: "Write an email to this address?",
+  openTextQuestion: "Send a text message to this number?",
+  openAction: "Open",
+  cancelAction: "Cancel",
 });
 
 /*
@@ -58,6 +71,12 @@ const translated: Readonly<Record<string, ToolkitTexts>> = Object.freeze({
     offlineMessage: "כדי לפתוח את הדף הזה נדרש חיבור לאינטרנט. יש להתחבר ולנסות שוב.",
     tryAgain: "ניסיון חוזר",
     stillOffline: "עדיין אין חיבור. יש לבדוק את החיבור ולנסות שוב.",
+    openWebQuestion: "לפתוח אתר מחוץ לאפליקציה?",
+    openCallQuestion: "להתקשר למספר הזה?",
+    openEmailQuestion: "לכתוב אימייל לכתובת הזו?",
+    openTextQuestion: "לשלוח הודעה למספר הזה?",
+    openAction: "פתיחה",
+    cancelAction: "ביטול",
   }),
   ar: Object.freeze({
     back: "رجوع",
@@ -73,6 +92,12 @@ const translated: Readonly<Record<string, ToolkitTexts>> = Object.freeze({
     offlineMessage: "تحتاج هذه الصفحة إلى اتصال بالإنترنت. اتصل ثم أعد المحاولة.",
     tryAgain: "إعادة المحاولة",
     stillOffline: "ما زلت غير متصل. تحقق من الاتصال وأعد المحاولة.",
+    openWebQuestion: "فتح موقع ويب خارج التطبيق؟",
+    openCallQuestion: "الاتصال بهذا الرقم؟",
+    openEmailQuestion: "كتابة بريد إلكتروني إلى هذا العنوان؟",
+    openTextQuestion: "إرسال رسالة نصية إلى هذا الرقم؟",
+    openAction: "فتح",
+    cancelAction: "إلغاء",
   }),
   fa: Object.freeze({
     back: "بازگشت",
@@ -88,6 +113,12 @@ const translated: Readonly<Record<string, ToolkitTexts>> = Object.freeze({
     offlineMessage: "این صفحه به اتصال اینترنت نیاز دارد. وصل شوید و دوباره امتحان کنید.",
     tryAgain: "امتحان مجدد",
     stillOffline: "هنوز اتصال برقرار نیست. اتصال را بررسی کنید و دوباره امتحان کنید.",
+    openWebQuestion: "وب‌سایتی بیرون از برنامه باز شود؟",
+    openCallQuestion: "با این شماره تماس گرفته شود؟",
+    openEmailQuestion: "به این نشانی ایمیل نوشته شود؟",
+    openTextQuestion: "به این شماره پیامک فرستاده شود؟",
+    openAction: "باز کردن",
+    cancelAction: "لغو",
   }),
   ps: Object.freeze({
     back: "شاته",
@@ -103,6 +134,12 @@ const translated: Readonly<Record<string, ToolkitTexts>> = Object.freeze({
     offlineMessage: "دا پاڼه انټرنېټ ته اړتیا لري. وصل شئ او بیا هڅه وکړئ.",
     tryAgain: "بیا هڅه وکړئ",
     stillOffline: "لا هم آفلاین یاست. اړیکه وګورئ او بیا هڅه وکړئ.",
+    openWebQuestion: "له اپلیکیشن بهر وېبپاڼه پرانیزئ؟",
+    openCallQuestion: "دې شمېرې ته زنګ ووهئ؟",
+    openEmailQuestion: "دې پتې ته برېښنالیک ولیکئ؟",
+    openTextQuestion: "دې شمېرې ته پیغام ولېږئ؟",
+    openAction: "پرانیستل",
+    cancelAction: "لغوه کول",
   }),
   ur: Object.freeze({
     back: "واپس",
@@ -118,6 +155,12 @@ const translated: Readonly<Record<string, ToolkitTexts>> = Object.freeze({
     offlineMessage: "اس صفحے کے لیے انٹرنیٹ کنکشن درکار ہے۔ کنکشن جوڑیں اور دوبارہ کوشش کریں۔",
     tryAgain: "دوبارہ کوشش کریں",
     stillOffline: "آپ ابھی بھی آف لائن ہیں۔ کنکشن چیک کریں اور دوبارہ کوشش کریں۔",
+    openWebQuestion: "ایپ سے باہر ویب سائٹ کھولیں؟",
+    openCallQuestion: "اس نمبر پر کال کریں؟",
+    openEmailQuestion: "اس پتے پر ای میل لکھیں؟",
+    openTextQuestion: "اس نمبر پر پیغام بھیجیں؟",
+    openAction: "کھولیں",
+    cancelAction: "منسوخ کریں",
   }),
 });
 

@@ -42,8 +42,11 @@ function AboutContent({ page }: { page: AboutPageDefinition }) {
   const openPrivacyOptions = usePrivacyChoices();
 
   const openHub = () => {
-    // The page stays as it is; a link that cannot be opened goes to the crash reporter.
-    openExternalLink(page.builderLinkUrl).catch((error: unknown) => reportError(error, activityNames.about));
+    // The press is the user's own, so the address opens at once. The page stays as it is; a link that
+    // cannot be opened goes to the crash reporter.
+    openExternalLink(page.builderLinkUrl, "user").catch((error: unknown) =>
+      reportError(error, activityNames.about),
+    );
   };
 
   return (

@@ -39,7 +39,10 @@ export async function serveOutside(page: Page, url: string, body: string): Promi
   return seen;
 }
 
-/** Counts the app's hand-overs to other apps (window.open of the app's own window). */
+/**
+ * Counts the app's hand-overs to other apps: each sheet that offers to open a page's link (by its Open
+ * link's address), and each window.open of the app's own window.
+ */
 export async function recordExternalOpens(page: Page): Promise<void> {
   await page.addInitScript(() => {
     if (window !== window.top) return;
@@ -49,7 +52,22 @@ export async function recordExternalOpens(page: Page): Promise<void> {
       opened.push(args[0]);
       return null;
     };
+    const seen = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const link of document.querySelectorAll(".opening-sheet a[href]")) {
+        if (seen.has(link)) continue;
+        seen.add(link);
+        opened.push(link.getAttribute("href"));
+      }
+    }).observe(document, { childList: true, subtree: true });
   });
+}
+
+/** Declines the sheet a page's link brought up. */
+export async function cancelSheet(page: Page): Promise<void> {
+  const sheet = page.locator('.opening-sheet[role="dialog"]');
+  await sheet.getByRole("button", { name: "Cancel" }).click();
+  await sheet.waitFor({ state: "hidden" });
 }
 
 export const externalOpens = (page: Page) =>

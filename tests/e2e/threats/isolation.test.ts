@@ -12,6 +12,7 @@ import {
   servePage,
   serveOutside,
   recordExternalOpens,
+  cancelSheet,
   externalOpens,
   serveBuiltApp,
   folderOf,
@@ -327,6 +328,7 @@ test.describe("only the user's own tap inside a page opens anything", () => {
       await webView(page).getByRole("link", { name, exact: true }).click();
       opened.push(address);
       await expect.poll(() => externalOpens(page)).toEqual(opened);
+      await cancelSheet(page);
     }
     await page.waitForTimeout(500);
     expect(await externalOpens(page)).toEqual(opened);

@@ -260,3 +260,63 @@ export async function tapFrameLink(driver: WebDriver, text: string): Promise<voi
 export async function systemBack(driver: WebDriver): Promise<void> {
   await driver.navigate().back();
 }
+
+const sheetCss = '.opening-sheet[role="dialog"]';
+
+/** What the sheet that asks before a page's link leaves the app says, once it shows: its question and place. */
+export async function sheetText(driver: WebDriver): Promise<string> {
+  const sheet = await visible(driver, sheetCss);
+  // Read once it has moved in.
+  await restingBox(driver, sheet);
+  return (await driver.executeScript(
+    `const sheet = arguments[0];
+     const named = document.getElementById(sheet.getAttribute("aria-labelledby"));
+     const place = document.getElementById(sheet.getAttribute("aria-describedby"));
+     return (named ? named.textContent : "") + " / " + (place ? place.textContent : "");`,
+    sheet,
+  )) as string;
+}
+
+/** Taps the sheet's "Open" link or "Cancel" button as a finger would. */
+export async function tapSheet(driver: WebDriver, name: "Open" | "Cancel"): Promise<void> {
+  await clickNamed(driver, `${sheetCss} a, ${sheetCss} button`, name);
+}
+
+export async function sheetShown(driver: WebDriver): Promise<boolean> {
+  for (const element of await driver.findElements(By.css(sheetCss))) {
+    if (await element.isDisplayed().catch(() => false)) return true;
+  }
+  return false;
+}
+
+/**
+ * Waits for a window beside the app's own and answers its address, then closes it and returns to the
+ * app's window.
+ */
+export async function takeNewWindow(driver: WebDriver, appWindow: string): Promise<string> {
+  let opened: string | undefined;
+  await driver
+    .wait(async () => {
+      opened = (await driver.getAllWindowHandles()).find((handle) => handle !== appWindow);
+      return opened !== undefined;
+    }, waitMs)
+    .catch(() => {
+      throw new Error("no new window opened");
+    });
+  await driver.switchTo().window(opened as string);
+  try {
+    let address = "about:blank";
+    // A window starts on about:blank before it takes its address.
+    await driver
+      .wait(async () => (address = await driver.getCurrentUrl()) !== "about:blank", waitMs)
+      .catch(() => {});
+    return address;
+  } finally {
+    await driver.close();
+    await driver.switchTo().window(appWindow);
+  }
+}
+
+export async function windowCount(driver: WebDriver): Promise<number> {
+  return (await driver.getAllWindowHandles()).length;
+}
