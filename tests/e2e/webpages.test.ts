@@ -388,7 +388,7 @@ test.describe("external links", () => {
     const closers: readonly (readonly [string, () => Promise<void>])[] = [
       ["Cancel", () => sheet.getByRole("button", { name: "Cancel" }).click()],
       ["Escape", () => page.keyboard.press("Escape")],
-      ["Back", () => page.goBack()],
+      ["Back", async () => void (await page.goBack())],
     ];
     for (const [how, close] of closers) {
       await webView(page).getByRole("link", { name: "Call the helpline" }).click();

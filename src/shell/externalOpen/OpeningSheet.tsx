@@ -1,4 +1,4 @@
-import { useContext, useEffect, useId, useMemo, useRef } from "react";
+import { useContext, useEffect, useId, useMemo, useRef, type RefObject } from "react";
 import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
@@ -13,6 +13,29 @@ import { AppThemeProvider } from "../../core/theme/AppThemeProvider";
 import { wideScreenQuery } from "../../core/theme/wideScreen";
 import type { ToolkitTexts } from "../../core/texts/toolkitTexts";
 import type { OpeningDestination } from "./openingDestination";
+
+/**
+ * The tap that asked for the sheet can move focus into the page's frame only after the sheet has taken it,
+ * and the toolkit's trap does not see focus leave for a frame. The page is covered, so focus comes back.
+ */
+function keepFocusFromFrames(paper: RefObject<HTMLDivElement | null>): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const onBlur = () => {
+    clearTimeout(timer);
+    // The frame is the active element just after the window's blur.
+    timer = setTimeout(() => {
+      const active = document.activeElement;
+      if (active instanceof HTMLIFrameElement && paper.current && !paper.current.contains(active)) {
+        paper.current.focus();
+      }
+    }, 0);
+  };
+  window.addEventListener("blur", onBlur);
+  return () => {
+    window.removeEventListener("blur", onBlur);
+    clearTimeout(timer);
+  };
+}
 
 export interface OpeningSheetProps {
   /** The address as the page gave it; the Open link carries it unchanged. */
@@ -42,6 +65,8 @@ export default function OpeningSheet({ address, destination, onClose }: OpeningS
   const theme = useMemo(() => buildMuiTheme(definition, direction, script), [definition, direction, script]);
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(closing.current), []);
+  const paper = useRef<HTMLDivElement>(null);
+  useEffect(() => keepFocusFromFrames(paper), []);
 
   // The link must still be in the document when the browser follows it, after this handler.
   const onOpen = () => {
@@ -63,6 +88,8 @@ export default function OpeningSheet({ address, destination, onClose }: OpeningS
         }}
         slotProps={{
           paper: {
+            ref: paper,
+            tabIndex: -1,
             className: "opening-sheet",
             sx: {
               m: 0,

@@ -242,6 +242,9 @@ export async function tapFrameLink(driver: WebDriver, text: string): Promise<voi
     );
     await new Promise((resolve) => setTimeout(resolve, 250));
     const link = await driver.wait(until.elementLocated(By.partialLinkText(text)), waitMs);
+    // A link far down is scrolled to first; the tap waits until it stays where it was scrolled to.
+    await driver.executeScript("arguments[0].scrollIntoView({ block: 'nearest', inline: 'nearest' })", link);
+    await restingBox(driver, link);
     return (await driver.executeScript(tapPoint, link)) as { x: number; y: number } | null;
   });
   if (!inside) throw new Error(`the link "${text}" is covered where it lies`);
