@@ -350,9 +350,13 @@ class JointHistory {
     return this.steps[this.index]!;
   }
 
-  /** A step of a frame's (a fragment, a pushState, a document): the top window's entry stays. */
-  frameStep(): void {
-    this.push(undefined, undefined, false);
+  /**
+   * A step of a frame's (a fragment, a pushState, a document): the top window's entry stays, or (as WebKit
+   * may report it) a copy of its address without its state.
+   */
+  frameStep(copy: "same entry" | "stateless copy" = "same entry"): void {
+    if (copy === "same entry") this.push(undefined, undefined, false);
+    else this.push(null, this.current.url.href, true);
   }
 
   private push(state: unknown, url: string | undefined, ownEntry: boolean): void {
@@ -374,9 +378,13 @@ class JointHistory {
 }
 
 describe("HistorySync over a frame's own entries, without the Navigation API", () => {
-  it.each(["the app bar's Back", "the system back"])(
-    "%s leads to the dashboard's own entry, and one more back leaves the app",
-    async (back) => {
+  it.each([
+    ["the app bar's Back", "same entry"],
+    ["the system back", "same entry"],
+    ["the system back", "stateless copy"],
+  ] as const)(
+    "%s leads to the dashboard's own entry over frame steps (%s), and one more back leaves the app",
+    async (back, copy) => {
       const history = new JointHistory();
       const navigator = new Navigator(table("/home", "/page"), "/home");
       // The model stands in for the parts of a window the sync reads.
@@ -391,11 +399,11 @@ describe("HistorySync over a frame's own entries, without the Navigation API", (
       );
       syncs.push(sync);
       void navigator.pushNamed("/page");
-      history.frameStep();
-      history.frameStep();
+      history.frameStep(copy);
+      history.frameStep(copy);
       await vi.waitFor(() => expect(win.history.state).toMatchObject({ veltanoAnchor: true }));
       // One more, above the app's entry: the app's next goes above it.
-      history.frameStep();
+      history.frameStep(copy);
       await vi.waitFor(() => expect(win.history.length).toBe(8));
       if (back === "the system back") win.history.go(-1);
       else navigator.pop();

@@ -355,6 +355,8 @@ export class HistorySync {
       return;
     }
     const added = length !== this.knownLength;
+    // From the history's last entry a move can only have been back.
+    const fromLast = !added && this.at === length - 1;
     if (added) {
       // A new entry (an address typed): it is the last one.
       this.at = length - 1;
@@ -375,7 +377,7 @@ export class HistorySync {
     const route = this.addresses.routeOf(this.win.location.hash);
     if (
       entryDepth === undefined &&
-      !added &&
+      fromLast &&
       this.depth > 1 &&
       !this.navigator.isBrowsing(this.navigator.top.key) &&
       new URL(this.urlAt(this.depth), this.win.location.href).href === this.win.location.href
