@@ -6,10 +6,20 @@ import { buildWebDialogHarness, serveWebDialogHarness } from "./fixtures/webpage
 import { openHarness as openPromotionHarness } from "./promotionHarness";
 import { answerOutsideTraffic } from "./support";
 import { titlesOf, appName } from "./appDefinition";
-import { aboutPage, dashboard, drawer, interstitial, openTile, texts, webViewPage } from "./screens";
+import {
+  aboutPage,
+  dashboard,
+  drawer,
+  interstitial,
+  openingSheet,
+  openTile,
+  texts,
+  webViewPage,
+} from "./screens";
 
 const titles = titlesOf({
   light: "custompage_1712003119_779be1c8f6",
+  repotting: "custompage_1712003587_42e81ac978",
   watering: "custompage_1712003266_39486c08f8",
   plantShopsAndResources: "custompage_1712005735_a4457d7887",
 });
@@ -98,6 +108,23 @@ test.describe("the app's own screens", () => {
   });
 });
 
+/** Opens the Repotting page and taps its mail link, which brings up the sheet that asks before it leaves. */
+async function openMailSheet(page: Page): Promise<Locator> {
+  await openApp(page);
+  await openTile(page, titles.repotting);
+  const document = webViewPage(page).locator("iframe").contentFrame();
+  await expect(document.getByRole("heading", { level: 1 })).toHaveText(titles.repotting);
+  await document.getByRole("link", { name: "Email us" }).click();
+  const sheet = openingSheet(page);
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+test("the sheet a page's external link brings up", async ({ page }, testInfo) => {
+  await openMailSheet(page);
+  await expectNoViolations(page, testInfo, "link sheet");
+});
+
 test("the offline page a web link leads to, before and after a try", async ({ page, context }, testInfo) => {
   await openApp(page);
   await openTile(page, titles.plantShopsAndResources);
@@ -122,6 +149,22 @@ test.describe("right to left", () => {
     await dashboard(page).getByRole("button", { name: "פתיחת תפריט הניווט" }).click();
     await expect(page.getByRole("dialog", { name: "תפריט ניווט" })).toBeVisible();
     await expectNoViolations(page, testInfo, "open drawer, he-IL");
+  });
+
+  test("the link sheet in Hebrew: its own texts translated, the address read left to right", async ({
+    page,
+  }, testInfo) => {
+    const sheet = await openMailSheet(page);
+    await expect(sheet).toHaveAccessibleName("לכתוב אימייל לכתובת הזו?");
+    await expect(sheet.getByRole("link", { name: "פתיחה" })).toHaveAttribute(
+      "href",
+      "mailto:hello@example.com",
+    );
+    await expect(sheet.locator('[dir="ltr"]')).toHaveText("hello@example.com");
+    // At the start side of a right-to-left sheet, under its question.
+    await expect(sheet.locator('[dir="ltr"]')).toHaveCSS("text-align", "right");
+    await expectNoViolations(page, testInfo, "link sheet, he-IL");
+    await page.screenshot({ path: testInfo.outputPath("link-sheet-he.png") });
   });
 });
 

@@ -105,13 +105,14 @@ export default function OpeningSheet({ address, destination, onClose }: OpeningS
           {texts[questions[destination.kind]]}
         </DialogTitle>
         <DialogContent sx={{ pb: 1 }}>
-          {/* The place is read left to right whatever the app's direction: it is an address. */}
+          {/* The place is read left to right whatever the app's direction (it is an address), at the start side. */}
           <Typography
             id={placeId}
             component="p"
             variant="h6"
             dir="ltr"
-            sx={{ overflowWrap: "anywhere", textAlign: direction === "rtl" ? "right" : "left" }}
+            // Written for left to right; a right-to-left screen's style cache mirrors it to the right.
+            sx={{ overflowWrap: "anywhere", textAlign: "left" }}
           >
             <bdi>{destination.label}</bdi>
           </Typography>
