@@ -17,19 +17,28 @@ import { preferences } from "../platform/preferences";
 import { flurryAgent } from "../platform/flurry";
 import { firebaseBridge } from "../platform/firebase";
 import { createAppEvents } from "../analytics/appEvents";
-import { startFirebase } from "../analytics/firebaseTracker";
 import type { AdStartupResult } from "../ads/adStartup";
 import type { GamificationController } from "../gamification/GamificationController";
 import { whenIdle } from "../core/ui/whenIdle";
 import { crashReportStandIn } from "../core/definition/localStandIns";
 import { standInContext } from "../platform/platform";
 
-// What starts after the first screen is taken over is fetched at once and in parallel, off the first load;
-// the dashboard is already painted from index.html meanwhile, its tiles links that work without scripts.
-const loadSentry = () => import("../platform/sentry");
-const loadAds = () => import("../ads/adStartup");
-const loadGamification = () => import("../gamification/GamificationController");
+// What starts after the first screen is taken over is no part of the first load: it is fetched, in
+// parallel, once the screen is the app's, so that evaluating it does not stand in the way of taking over.
+const loadServices = () => {
+  const modules = {
+    sentry: import("../platform/sentry"),
+    ads: import("../ads/adStartup"),
+    gamification: import("../gamification/GamificationController"),
+    firebase: import("../analytics/firebaseTracker"),
+  };
+  for (const pending of Object.values(modules)) pending.catch(() => {});
+  return modules;
+};
 const noInterstitials: InterstitialSettingsTarget = { setDelay: () => {}, setExcludedRoutes: () => {} };
+
+/** The name of the mark set once the services have started (scripts/bench/coldStart.mjs reads it). */
+const startedMark = "app started";
 
 /** What the ad set-up made, and the gamification controller that steers its interstitials. */
 interface StartedFeatures {
@@ -54,10 +63,8 @@ function startOfflineSupportLater(): void {
 
 /** The real start-up of the shipped app. */
 export function startApp(container: HTMLElement): void {
-  const sentryModule = loadSentry();
-  const adsModule = loadAds();
-  const gamificationModule = loadGamification();
-  for (const pending of [sentryModule, adsModule, gamificationModule]) pending.catch(() => {});
+  let services: ReturnType<typeof loadServices> | undefined;
+  const serviceModules = () => (services ??= loadServices());
   // The services live as long as the process; start-up hands each to whoever uses it.
   const consent = new ConsentState();
   const events = createAppEvents(flurryAgent(), log, () => consent.current);
@@ -67,7 +74,7 @@ export function startApp(container: HTMLElement): void {
     let ads: AdStartupResult | undefined;
     try {
       ads = await (
-        await adsModule
+        await serviceModules().ads
       ).startAds(config, hub, {
         consentState: consent,
         logEvent: events.logEvent,
@@ -79,7 +86,7 @@ export function startApp(container: HTMLElement): void {
     }
     let gamification: GamificationController | undefined;
     try {
-      gamification = (await gamificationModule).createGamificationController(
+      gamification = (await serviceModules().gamification).createGamificationController(
         config,
         ads?.interstitialManager ?? noInterstitials,
       );
@@ -133,19 +140,25 @@ export function startApp(container: HTMLElement): void {
     });
   }
 
-  void runStartup<StartedFeatures>({
+  const startup = runStartup<StartedFeatures>({
     buildConfig: appConfig,
     loadPreferences: async () => preferences(),
     logHook: import.meta.env.DEV ? (message) => console.debug(message) : undefined,
-    sentry: async () => (await sentryModule).sentryBridge,
+    sentry: async () => (await serviceModules().sentry).sentryBridge,
     crashReportTunnel: (dsn) => crashReportStandIn(dsn, standInContext()),
     consent,
     logEvent: events.logEvent,
     startAds,
-    startFirebase: (hub, appState) => startFirebase(hub, appState, firebaseBridge(), consent),
+    startFirebase: async (hub, appState) =>
+      (await serviceModules().firebase).startFirebase(hub, appState, firebaseBridge(), consent),
     mount,
     recordLaunch: events.recordLaunch,
     uncaught: window,
   });
+  // A user timing mark of the end of start-up, for profiles and the bench's count of its long tasks.
+  void startup
+    .then(({ started }) => started)
+    .then(() => performance.mark(startedMark))
+    .catch(() => {});
   if (import.meta.env.PROD) startOfflineSupportLater();
 }

@@ -81,6 +81,7 @@ export async function runStartup<Features = void>(
   const started = new Promise<Started<Features>>((resolve) => (servicesStarted = resolve));
   hub.holdOpeningsUntil(started);
   await takenOver(mountApp(deps, config, state, hub, started), deps.takeOverWaitMs ?? 3000);
+  await nextTask();
 
   let sentry: SentryBridge | undefined;
   try {
@@ -115,6 +116,11 @@ export async function runStartup<Features = void>(
     followConsentWithSessions(sentry, deps.consent);
   }
   return { config, appState: state, hub, started };
+}
+
+/** A later turn of the event loop: each step of start-up is a task of its own, so none is long. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Resolves when `mounted` settles or after `waitMs`, whichever is first; the timer goes with it. */
@@ -198,12 +204,14 @@ async function runServices<Features>(
 ): Promise<Started<Features>> {
   let features: Features | undefined;
   try {
+    await nextTask();
     features = await deps.startAds(config, hub);
   } catch (error) {
     reportError(error, { "Exception in ads initialization: ": errorText(error) });
     log(errorText(error));
   }
   const print = deps.print ?? ((line: string) => console.log(line));
+  await nextTask();
   try {
     deps.startFirebase(hub, appState).catch((error: unknown) => {
       print("Firebase init(analytics) failed");
