@@ -41,16 +41,24 @@ async function measureColdStarts(browser, server, hosts, runs) {
   const urls = { app: server.url + "/", twin: `${server.url}/${twinFolder}/` };
   const options = { origin: server.url, hosts, cpuSlowdown };
   progress("cold start: one untimed load of each, counting the app's first-load bytes");
-  const firstLoad = await coldStart(browser, { ...options, url: urls.app, countBytes: true });
+  const firstLoad = await coldStart(browser, {
+    ...options,
+    url: urls.app,
+    countBytes: true,
+    untilStarted: true,
+  });
   await coldStart(browser, { ...options, url: urls.twin });
   const results = { app: [], twin: [] };
   // App and twin take turns, so a slow moment of the machine hits both.
   for (let run = 1; run <= runs; run += 1) {
     for (const kind of ["app", "twin"]) {
-      const timing = await coldStart(browser, { ...options, url: urls[kind] });
+      const timing = await coldStart(browser, { ...options, url: urls[kind], untilStarted: kind === "app" });
       results[kind].push(timing);
       progress(
-        `cold start ${run}/${runs} ${kind}: FCP ${timing.fcp} ms, LCP ${timing.lcp} ms (${timing.lcpElement})`,
+        `cold start ${run}/${runs} ${kind}: FCP ${timing.fcp} ms, LCP ${timing.lcp} ms (${timing.lcpElement})` +
+          (kind === "app"
+            ? `, running ${timing.landmarks.appRunning} ms, longest task of the start-up ${timing.landmarks.longestTaskDuringStart} ms`
+            : ""),
       );
     }
   }

@@ -20,6 +20,11 @@ export function watchLoad() {
   }).observe({ type: "longtask", buffered: true });
 }
 
+/** True once the app has marked the end of its start-up (a user timing mark of that name). */
+export function markSet(name) {
+  return performance.getEntriesByName(name, "mark").length > 0;
+}
+
 /** True once each of the first screen's tiles has its picture decoded (or has none, when it failed). */
 export function firstScreenPicturesLoaded(count) {
   const list = document.querySelector('[role="list"]');
@@ -59,7 +64,12 @@ export async function readPaintTimings(settleMs) {
   const navigation = performance.getEntriesByType("navigation")[0];
   const before = (time) => (lcp ? time < lcp.startTime : false);
   const scriptsBefore = resources.filter((entry) => /\.m?js$/.test(entry.name) && before(entry.responseEnd));
-  const longTasks = (window.__benchMarks?.longTasks ?? []).filter(([start]) => before(start));
+  const allLongTasks = window.__benchMarks?.longTasks ?? [];
+  const longTasks = allLongTasks.filter(([start]) => before(start));
+  // The app marks when its start-up is over (its services have started: "app started", as coldStart's
+  // startedMark); the twin has no start-up.
+  const started = performance.getEntriesByName("app started", "mark")[0]?.startTime;
+  const duringStart = allLongTasks.filter(([start]) => started !== undefined && start <= started);
   const describe = () => {
     if (!lcp) return null;
     const tag = element ? element.tagName.toLowerCase() : "(replaced since)";
@@ -81,6 +91,9 @@ export async function readPaintTimings(settleMs) {
         scriptsBefore.length > 0 ? endOf((name) => scriptsBefore.some((entry) => entry.name === name)) : null,
       longTasksBeforeLcp: round(longTasks.reduce((sum, [, duration]) => sum + duration, 0)),
       appRunning: round(window.__benchMarks?.appRunning),
+      started: round(started),
+      longestTaskDuringStart:
+        started === undefined ? null : round(Math.max(0, ...duringStart.map(([, duration]) => duration))),
     },
     scriptsBeforeLcp: scriptsBefore.length,
   };

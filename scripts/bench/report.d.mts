@@ -25,7 +25,11 @@ export interface SoakResult {
 export interface PaintTimings {
   readonly fcp: number | null;
   readonly lcp: number | null;
-  readonly landmarks?: { readonly appRunning?: number | null };
+  readonly landmarks?: {
+    readonly appRunning?: number | null;
+    /** The longest task until the app marked the end of its start-up; null without that mark. */
+    readonly longestTaskDuringStart?: number | null;
+  };
 }
 
 export interface BenchResults {

@@ -50,6 +50,9 @@ function soakRows(name, soak) {
 /** When React has taken the first screen over; its tiles are links that can be tapped before that. */
 const running = (runs) => median(runs.map((run) => run.landmarks?.appRunning ?? null));
 
+/** The longest main-thread task from the navigation to the app's mark of the end of its start-up. */
+const longestDuringStart = (runs) => median(runs.map((run) => run.landmarks?.longestTaskDuringStart ?? null));
+
 /** The table: every figure beside its target, `met` true, false or null (no target). */
 export function benchRows({ coldStart, tap, twinTap, bytes, soak, journey }) {
   const app = {
@@ -68,6 +71,7 @@ export function benchRows({ coldStart, tap, twinTap, bytes, soak, journey }) {
   const tapRatio = tapMedian / twinTapMedian;
   const appRunning = running(coldStart.app);
   const appRunningRatio = appRunning === null ? null : appRunning / twin.lcp;
+  const longestTask = longestDuringStart(coldStart.app);
   const { transferred, responses, pictures } = bytes.firstLoad;
   return [
     row(`LCP ratio app / twin (4× CPU, median of ${runs})`, lcpRatio.toFixed(2), "≤ 1.1", lcpRatio <= 1.1),
@@ -80,6 +84,12 @@ export function benchRows({ coldStart, tap, twinTap, bytes, soak, journey }) {
       appRunningRatio === null ? "n/a" : appRunningRatio.toFixed(2),
       "≤ 2.0",
       appRunningRatio === null ? false : appRunningRatio <= 2,
+    ),
+    row(
+      `Longest main-thread task during start-up (4× CPU, median of ${runs})`,
+      ms(longestTask),
+      "≤ 50 ms",
+      longestTask === null ? false : longestTask <= 50,
     ),
     row(
       `Tile tap → page painted (4× CPU, median of ${tap.length})`,

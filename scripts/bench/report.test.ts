@@ -21,9 +21,9 @@ function results(overrides: Partial<BenchResults> = {}): BenchResults {
   return {
     coldStart: {
       app: [
-        { fcp: 390, lcp: 400, landmarks: { appRunning: 1200 } },
-        { fcp: 290, lcp: 300, landmarks: { appRunning: 900 } },
-        { fcp: 900, lcp: 1000, landmarks: { appRunning: 1100 } },
+        { fcp: 390, lcp: 400, landmarks: { appRunning: 1200, longestTaskDuringStart: 48 } },
+        { fcp: 290, lcp: 300, landmarks: { appRunning: 900, longestTaskDuringStart: 120 } },
+        { fcp: 900, lcp: 1000, landmarks: { appRunning: 1100, longestTaskDuringStart: 60 } },
       ],
       twin: [
         { fcp: 240, lcp: 250 },
@@ -72,6 +72,7 @@ describe("the bench table", () => {
     expect(byFigure(rows, "FCP ratio")).toMatchObject({ value: "1.63", met: null });
     expect(byFigure(rows, "App running (")).toMatchObject({ value: "1100 ms", met: null });
     expect(byFigure(rows, "App running / twin LCP")).toMatchObject({ value: "4.40", met: false });
+    expect(byFigure(rows, "Longest main-thread task")).toMatchObject({ value: "60 ms", met: false });
     expect(byFigure(rows, "Tile tap")).toMatchObject({ value: "93 ms", met: true });
     expect(byFigure(rows, "Twin tile tap")).toMatchObject({ value: "90 ms", met: null });
     expect(byFigure(rows, "Tap → page ratio")).toMatchObject({ value: "1.03", target: "≤ 1.0", met: false });
@@ -97,23 +98,23 @@ describe("the bench table", () => {
 
   it("figures exactly at their targets meet them", () => {
     const coldStart = {
-      app: [{ fcp: 100, lcp: 110, landmarks: { appRunning: 200 } }],
+      app: [{ fcp: 100, lcp: 110, landmarks: { appRunning: 200, longestTaskDuringStart: 50 } }],
       twin: [{ fcp: 100, lcp: 100 }],
     };
     const bytes = { ...results().bytes, firstLoad: { transferred: 550_000, responses: 9, pictures: 0 } };
     const rows = benchRows(results({ coldStart, bytes }));
     expect(byFigure(rows, "LCP ratio")).toMatchObject({ value: "1.10", met: true });
     expect(byFigure(rows, "App running / twin LCP")).toMatchObject({ value: "2.00", met: true });
+    expect(byFigure(rows, "Longest main-thread task")).toMatchObject({ value: "50 ms", met: true });
     expect(byFigure(rows, "First load, transferred").met).toBe(true);
     expect(byFigure(rows, "First load: pictures")).toMatchObject({ value: "0.0 kB (0 %)" });
   });
 
-  it("an app that never reported running misses the running target", () => {
+  it("an app that never reported running or the end of its start-up misses those targets", () => {
     const coldStart = { app: [{ fcp: 100, lcp: 110 }], twin: [{ fcp: 100, lcp: 100 }] };
-    expect(byFigure(benchRows(results({ coldStart })), "App running / twin LCP")).toMatchObject({
-      value: "n/a",
-      met: false,
-    });
+    const rows = benchRows(results({ coldStart }));
+    expect(byFigure(rows, "App running / twin LCP")).toMatchObject({ value: "n/a", met: false });
+    expect(byFigure(rows, "Longest main-thread task")).toMatchObject({ value: "n/a", met: false });
   });
 
   it("a listener count that starts at nothing and grows misses its target", () => {
