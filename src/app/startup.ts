@@ -80,6 +80,8 @@ export async function runStartup<Features = void>(
   let servicesStarted: (made: Started<Features>) => void = () => {};
   const started = new Promise<Started<Features>>((resolve) => (servicesStarted = resolve));
   hub.holdOpeningsUntil(started);
+  // The entry's evaluation and the taking-over are tasks of their own, neither long.
+  await nextTask();
   await takenOver(mountApp(deps, config, state, hub, started), deps.takeOverWaitMs ?? 3000);
   await nextTask();
 
