@@ -109,7 +109,8 @@ describe("runStartup", () => {
         },
       }),
     );
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await vi.waitFor(() => expect(calls).toEqual(["mount", "launch"]));
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(calls).toEqual(["mount", "launch"]);
     shown();
     await (

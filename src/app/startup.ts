@@ -80,8 +80,9 @@ export async function runStartup<Features = void>(
   let servicesStarted: (made: Started<Features>) => void = () => {};
   const started = new Promise<Started<Features>>((resolve) => (servicesStarted = resolve));
   hub.holdOpeningsUntil(started);
-  // The entry's evaluation and the taking-over are tasks of their own, neither long.
-  await nextTask();
+  // The entry's evaluation and the taking-over are tasks of their own, neither long, and the screen the
+  // build wrote is painted before it is taken over.
+  await afterNextPaint();
   await takenOver(mountApp(deps, config, state, hub, started), deps.takeOverWaitMs ?? 3000);
   await nextTask();
 
@@ -123,6 +124,23 @@ export async function runStartup<Features = void>(
 /** A later turn of the event loop: each step of start-up is a task of its own, so none is long. */
 function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * A task after the next frame has been painted; at the latest after 100 ms, since a page loaded out of
+ * view paints no frame.
+ */
+function afterNextPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== "function") return nextTask();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, 100);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer);
+        resolve();
+      }, 0),
+    );
+  });
 }
 
 /** Resolves when `mounted` settles or after `waitMs`, whichever is first; the timer goes with it. */
