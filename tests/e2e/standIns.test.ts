@@ -32,7 +32,9 @@ test("a default launch logs no console error and reaches nothing but the app's o
   await expect(dashboard(page)).toBeVisible();
   const answer = await ping;
   expect(answer.status()).toBe(200);
-  expect(await answer.json()).toEqual({ isEnabled: true });
+  // The same request asked again: once the app's worker controls the page (it may, by the time the ping
+  // goes out after the first screen), the browser keeps no copy of the answer's body for the test.
+  expect(await (await page.request.get(answer.url())).json()).toEqual({ isEnabled: true });
   await openTileAndComeBack(page, 0);
   await page.waitForTimeout(500);
   expect(errors).toEqual([]);
