@@ -1,6 +1,6 @@
 import { trackPull } from "./pullTracking";
 import { interceptPageNavigations } from "./navigationInterception";
-import { guardPortKey, postablePageMessage, type PageMessage } from "./pageMessages";
+import { guardPortKey, postablePageMessage, presenceCheckOf, type PageMessage } from "./pageMessages";
 
 /** A getter of a built-in, taken now and called without anything a page could replace in between. */
 function captureGetter(proto: object, name: string): (self: unknown) => unknown {
@@ -41,6 +41,13 @@ function startGuard(): void {
   const post = (message: PageMessage) => {
     const data = postablePageMessage(message);
     later(() => send(data), 0);
+  };
+  // The web view asks after a load event of the frame it cannot account for (WebKit fires one on a move
+  // to a fragment of a written document): an answer says this document is still the one shown.
+  const dataOf = captureGetter(MessageEvent.prototype, "data");
+  port.onmessage = (event) => {
+    const check = presenceCheckOf(dataOf(event));
+    if (check !== undefined) send(postablePageMessage({ kind: "stillHere", check }));
   };
 
   interceptPageNavigations(

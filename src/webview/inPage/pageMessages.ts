@@ -25,7 +25,32 @@ export type PageMessage =
   | { readonly kind: "interaction" }
   /** A picture, script or other file of the document's could not be loaded (once per document). */
   | { readonly kind: "resourceFailed" }
-  | { readonly kind: "pull"; readonly pull: PullEvent };
+  | { readonly kind: "pull"; readonly pull: PullEvent }
+  /** The guard's answer to the web view's presence check of the same number. */
+  | { readonly kind: "stillHere"; readonly check: number };
+
+/**
+ * What the web view asks the guard over its port after a load event it cannot account for: only the
+ * document it wrote can answer, so an answer means that document is still the one shown.
+ */
+export interface PresenceCheck {
+  readonly tag: typeof pageMessageTag;
+  readonly kind: "stillThere";
+  readonly check: number;
+}
+
+export function presenceCheck(check: number): PresenceCheck {
+  return { tag: pageMessageTag, kind: "stillThere", check };
+}
+
+const isCheckNumber = (value: unknown): value is number =>
+  typeof value === "number" && Number.isSafeInteger(value) && value > 0;
+
+/** The number of a presence check the web view sent, or undefined for anything else. */
+export function presenceCheckOf(data: unknown): number | undefined {
+  if (!isRecord(data) || data["tag"] !== pageMessageTag || data["kind"] !== "stillThere") return undefined;
+  return isCheckNumber(data["check"]) ? data["check"] : undefined;
+}
 
 /** What the web view sends the loader: the document to write into the frame. */
 export interface DocumentMessage {
@@ -86,6 +111,8 @@ export function parsePageMessage(data: unknown): PageMessage | undefined {
       const pull = parsePull(data["pull"]);
       return pull ? { kind: "pull", pull } : undefined;
     }
+    case "stillHere":
+      return isCheckNumber(data["check"]) ? { kind: "stillHere", check: data["check"] } : undefined;
     default:
       return undefined;
   }

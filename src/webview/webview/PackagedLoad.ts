@@ -1,5 +1,5 @@
 import { log } from "../../core/logHook";
-import { documentMessage, parsePageMessage, type PageMessage } from "../inPage/pageMessages";
+import { documentMessage, parsePageMessage, presenceCheck, type PageMessage } from "../inPage/pageMessages";
 import { MessageBudget } from "./messageBudget";
 import { loadErrorCodes } from "./webViewTypes";
 
@@ -57,6 +57,8 @@ export interface PackagedLoadOptions {
 
 /** Time for a frame's message to arrive after its element's load event, generous for a busy device. */
 const messageGraceMs = 2000;
+/** Time for the guard to answer a presence check; its answer is one message each way. */
+const presenceGraceMs = 1000;
 /** A loader not ready by then is suspect; a healthy one is ready in a fraction of it. */
 const loaderLateMs = 500;
 /** The same for the worker's answer, generous for a busy device: missing it costs the page's own scripts. */
@@ -78,6 +80,10 @@ export class PackagedLoad {
   private readonly budget = new MessageBudget(guardMessagesPerSecond);
   private readonly windowBudget = new MessageBudget(windowMessagesPerSecond);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The last presence check sent, while its answer is awaited. */
+  private awaitedCheck: number | undefined;
+  private checksSent = 0;
+  private presenceTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly id: number,
@@ -151,7 +157,10 @@ export class PackagedLoad {
           return;
         }
         if (phase.next === "unexpected") {
-          this.leave();
+          // WebKit fires the element's load event on a move to a fragment within a written document, which
+          // stays: the guard's answer tells that from another document in the frame.
+          if (phase.name === "shown") this.checkPresence(phase.port);
+          else this.leave();
           return;
         }
         this.current = { ...phase, next: "unexpected" };
@@ -215,9 +224,35 @@ export class PackagedLoad {
         return;
       case "loaderReady":
         return;
+      case "stillHere":
+        if (message.check !== this.awaitedCheck) return;
+        this.awaitedCheck = undefined;
+        this.clearTimer(this.presenceTimer);
+        this.presenceTimer = undefined;
+        return;
       default:
         this.host.request(message);
     }
+  }
+
+  /**
+   * Asks the document whether it is still the one shown; without an answer in time the frame shows another.
+   * Only the answer to the latest check counts: it is the one sent after the latest load event.
+   */
+  private checkPresence(port: MessagePort): void {
+    this.checksSent += 1;
+    this.awaitedCheck = this.checksSent;
+    port.postMessage(presenceCheck(this.checksSent));
+    this.clearTimer(this.presenceTimer);
+    this.presenceTimer = this.after(presenceGraceMs, () => {
+      if (this.awaitedCheck !== undefined) this.leave();
+    });
+  }
+
+  private clearTimer(timer: ReturnType<typeof setTimeout> | undefined): void {
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    this.timers.delete(timer);
   }
 
   private fail(code: number, message: string): void {
@@ -230,11 +265,12 @@ export class PackagedLoad {
     this.host.left();
   }
 
-  private after(ms: number, run: () => void): void {
+  private after(ms: number, run: () => void): ReturnType<typeof setTimeout> {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       run();
     }, ms);
     this.timers.add(timer);
+    return timer;
   }
 }
