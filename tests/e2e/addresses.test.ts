@@ -193,3 +193,63 @@ for (const back of ["the app bar's Back", "the system back"]) {
     await expect(page).toHaveURL("about:blank");
   });
 }
+
+test("a page's script moves to its own fragments in place: no reload, the section shown, hashchange; Back and one more back leave", async ({
+  page,
+}) => {
+  await startAt(page, "");
+  await expect(dashboard(page)).toBeVisible();
+  await openPage(page, light.title);
+  const frame = (await (await webViewPage(page).last().locator("iframe").elementHandle())!.contentFrame())!;
+  // Sections far down the page, a mark that a reload would wipe, and the page's own hashchange log.
+  await frame.evaluate(() => {
+    for (const id of ["part2", "part3"]) {
+      const section = document.createElement("section");
+      section.id = id;
+      section.style.marginTop = "2500px";
+      section.style.height = "200px";
+      document.body.append(section);
+    }
+    document.body.append(Object.assign(document.createElement("div"), { style: "height: 3000px" }));
+    const own = window as unknown as { notReloaded: boolean; hashChanges: string[] };
+    own.notReloaded = true;
+    own.hashChanges = [];
+    addEventListener("hashchange", () => own.hashChanges.push(location.hash));
+  });
+  const seen: string[] = [];
+  for (const [script, hash] of [
+    ["location.hash = '#part2'", "#part2"],
+    ["location.hash = 'part3'", "#part3"],
+    ["location.hash = '#part2'", "#part2"],
+  ] as const) {
+    await frame.evaluate(`setTimeout(() => { ${script} }, 0)`);
+    seen.push(hash);
+    await page.waitForTimeout(500);
+    const state = await frame.evaluate(() => {
+      const own = window as unknown as { notReloaded?: boolean; hashChanges?: string[] };
+      const target = document.querySelector(":target");
+      return {
+        notReloaded: own.notReloaded === true,
+        hash: location.hash,
+        hashChanges: own.hashChanges ?? [],
+        target: target?.id ?? null,
+        top: target ? Math.round(target.getBoundingClientRect().top) : null,
+      };
+    });
+    expect(state, script).toMatchObject({
+      notReloaded: true,
+      hash,
+      target: hash.slice(1),
+      hashChanges: seen,
+    });
+    expect(Math.abs(state.top ?? 9999), script).toBeLessThan(5);
+    await expect(heading(page, light.title)).toBeVisible();
+    expect(hashOf(page)).toBe(`#/${light.folder}`);
+    await expect(page.locator(".screen-slot")).toHaveCount(2);
+  }
+  await webViewPage(page).getByRole("button", { name: texts.back }).click();
+  await expect(dashboard(page)).toBeVisible();
+  await expect.poll(() => hashOf(page)).toBe("");
+  await page.goBack();
+  await expect(page).toHaveURL("about:blank");
+});

@@ -638,11 +638,19 @@ describe("packaged documents in a frame of no origin", () => {
     controller.elementLoaded(frameId());
     const before = frameId();
     expect(recorded.errors).toEqual([]);
-    controller.elementLoaded(before);
-    await flush();
-    expect(frameId()).not.toBe(before);
-    expect(shownSrc(controller)).toBe("/" + index);
-    expect(recorded.errors).toEqual([]);
+    vi.useFakeTimers();
+    try {
+      // Its guard, gone with it, cannot answer the web view's check.
+      controller.elementLoaded(before);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(frameId()).toBe(before);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(frameId()).not.toBe(before);
+      expect(shownSrc(controller)).toBe("/" + index);
+      expect(recorded.errors).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
 
     // The put-back document, in a frame of its own, leaves again at once: a refresh loop.
     const frameWindow = reframe();
@@ -651,10 +659,52 @@ describe("packaged documents in a frame of no origin", () => {
     await fromGuard("installed");
     await fromGuard("loaded");
     controller.elementLoaded(frameId());
+    vi.useFakeTimers();
+    try {
+      controller.elementLoaded(frameId());
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(recorded.errors).toEqual([packagedAddress(index)]);
+      expect(shownSrc(controller)).toBe("/" + errorPage);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("keeps a document whose guard answers the check after a load event of its element (WebKit's move to a fragment)", async () => {
+    const { controller, recorded, loaderReady, fromGuard, frameId, written } = await framedPackaged();
     controller.elementLoaded(frameId());
-    await flush();
-    expect(recorded.errors).toEqual([packagedAddress(index)]);
-    expect(shownSrc(controller)).toBe("/" + errorPage);
+    loaderReady();
+    await fromGuard("installed");
+    await fromGuard("loaded");
+    controller.elementLoaded(frameId());
+    const port = written.at(-1)?.port as MessagePort;
+    const checks: unknown[] = [];
+    port.onmessage = (event: MessageEvent) => void checks.push(event.data);
+    const shownId = frameId();
+    // The clock moves on its own too, so the port's messages still arrive.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      for (const move of [1, 2]) {
+        controller.elementLoaded(shownId);
+        await vi.waitFor(() => expect(checks).toHaveLength(move));
+        expect(checks.at(-1)).toEqual({ tag: "veltano:webview", kind: "stillThere", check: move });
+        await fromGuard("stillHere", { check: move });
+        await vi.advanceTimersByTimeAsync(5000);
+        expect(frameId()).toBe(shownId);
+      }
+      // Two load events before the answer: only the answer to the later check says the document outlived both.
+      controller.elementLoaded(shownId);
+      controller.elementLoaded(shownId);
+      await vi.waitFor(() => expect(checks).toHaveLength(4));
+      await fromGuard("stillHere", { check: 3 });
+      await fromGuard("stillHere", { check: 1e9 });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(frameId()).not.toBe(shownId);
+      expect(shownSrc(controller)).toBe("/" + index);
+      expect(recorded.errors).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("puts back a document that loads in place of the written one before its guard could speak", async () => {

@@ -89,15 +89,13 @@ for (const { name, features } of [
         await waitShown(driver, lightAt, "Light");
         await waitFrameHeading(driver, light.title);
         // Each added to the browser's history by the frame, where the app cannot stop it: a script's move
-        // to a fragment, two fragment pushStates, a script's move to another file of the page. WebKit
-        // takes both moves out of the written document, and the web view puts the page back; it takes
-        // two such within 2 s for a refresh loop, so the second waits that long.
+        // to a fragment, two fragment pushStates, a script's move to another file of the page (which
+        // takes it out of the written document: the web view puts the page back).
         for (const script of [
           "location.hash = '#tips'",
           "history.pushState(null, '', '#one'); history.pushState(null, '', '#two')",
           "location.href = 'extras/checklist.html'",
         ]) {
-          if (script.startsWith("location.href")) await new Promise((resolve) => setTimeout(resolve, 2100));
           const before = (await shown(driver)).historyLength;
           // Later than the script's return: a frame that navigates at once ends WebDriver's call.
           await inFrame(driver, () => driver.executeScript(`setTimeout(() => { ${script} }, 0)`));
