@@ -44,10 +44,20 @@ function startGuard(): void {
   };
   // The web view asks after a load event of the frame it cannot account for (WebKit fires one on a move
   // to a fragment of a written document): an answer says this document is still the one shown.
+  // It answers only while its own listeners still run: a page that wiped its document (document.open)
+  // wiped them with it, and is put back as any other document would be.
   const dataOf = captureGetter(MessageEvent.prototype, "data");
+  const aliveType = `veltano-guard-${Math.random().toString(36).slice(2)}`;
+  const EventOf = Event;
+  const dispatch = EventTarget.prototype.dispatchEvent.bind(window) as (event: Event) => boolean;
+  let heard = false;
+  window.addEventListener(aliveType, () => (heard = true), true);
   port.onmessage = (event) => {
     const check = presenceCheckOf(dataOf(event));
-    if (check !== undefined) send(postablePageMessage({ kind: "stillHere", check }));
+    if (check === undefined) return;
+    heard = false;
+    dispatch(new EventOf(aliveType));
+    if (heard) send(postablePageMessage({ kind: "stillHere", check }));
   };
 
   interceptPageNavigations(

@@ -206,13 +206,20 @@ test.describe("pages cannot reach the app", () => {
 });
 
 test.describe("the guard cannot be removed or impersonated", () => {
-  for (const [name, close] of [
-    ["wipes its document and leaves", "document.close();"],
-    ["wipes its document, leaves it open and goes to a site that forges the guard's words", ""],
+  const leave = 'location.href = "https://outside.example.org/forger"';
+  for (const [name, close, away] of [
+    ["wipes its document and leaves", "document.close();", leave],
+    ["wipes its document, leaves it open and goes to a site that forges the guard's words", "", leave],
+    // The wiped document's guard still holds its port, but none of its listeners run: it cannot vouch.
+    ["wipes its document and stays", "document.close();", ""],
   ] as const) {
     test(`a page that ${name} is put back, and nothing opens`, async ({ page }) => {
       await start(page);
-      await servePage(page, titles.light, await fixture("document-open.html", { __CLOSE__: close }));
+      await servePage(
+        page,
+        titles.light,
+        await fixture("document-open.html", { __CLOSE__: close, __LEAVE__: away }),
+      );
       const outside = await serveOutside(
         page,
         "https://outside.example.org/**",
