@@ -1,6 +1,7 @@
 import { act } from "@testing-library/react";
 import { createRoot, hydrateRoot } from "react-dom/client";
 import { afterEach, describe, expect, it } from "vitest";
+import { holdLaterTakeOver } from "../core/ui/laterTakeOver";
 import { firstScreenApp, renderFirstScreen } from "./firstScreen";
 
 /** An element's tree as a comparable value: tags, attributes in name order, styles as the browser reads them. */
@@ -37,5 +38,32 @@ describe("the first screen", () => {
     await act(async () => createRoot(fresh).render(firstScreenApp()));
     expect(shape(written)).toEqual(shape(fresh));
     expect(prerendered.every((element) => element.isConnected)).toBe(true);
+  });
+
+  // The tiles below the fold are held back from the first take-over: until released they stay the links
+  // the build wrote (no handler yet), then they are taken over in place, with nothing redrawn.
+  it("taken over in two steps, keeps the written tiles and ends as a fresh render", async () => {
+    const written = container();
+    written.innerHTML = renderFirstScreen().replace(/^(?:<link [^>]*\/>)+/, "");
+    const prerendered = [...written.querySelectorAll("*")];
+    const links = [...written.querySelectorAll<HTMLAnchorElement>("a.dashboard-tile")];
+    expect(links.length).toBeGreaterThan(6);
+    const handled = (link: HTMLAnchorElement) => {
+      const click = new MouseEvent("click", { bubbles: true, cancelable: true, button: 0 });
+      link.dispatchEvent(click);
+      return click.defaultPrevented;
+    };
+    const release = holdLaterTakeOver();
+    await act(async () => void hydrateRoot(written, firstScreenApp()));
+    const belowTheFold = links.slice(6);
+    expect(belowTheFold.some(handled)).toBe(false);
+    expect(prerendered.every((element) => element.isConnected)).toBe(true);
+    await act(async () => release());
+    const fresh = container();
+    await act(async () => createRoot(fresh).render(firstScreenApp()));
+    expect(shape(written)).toEqual(shape(fresh));
+    expect(prerendered.every((element) => element.isConnected)).toBe(true);
+    // Taken over now: a tap opens the page in the app.
+    expect(handled(belowTheFold.at(-1)!)).toBe(true);
   });
 });

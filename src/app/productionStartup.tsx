@@ -1,4 +1,5 @@
 import { createRoot, hydrateRoot } from "react-dom/client";
+import { holdLaterTakeOver } from "../core/ui/laterTakeOver";
 import { runStartup, type Started } from "./startup";
 import { appConfig } from "../core/definition/thisBuild";
 import type { AppConfig } from "../core/definition/types";
@@ -136,7 +137,10 @@ export function startApp(container: HTMLElement): void {
       // The renderer takes over the first screen that the build wrote into index.html with the same
       // components. It keeps the written markup as it is and reports no mismatch: the unit test of the
       // first screen checks that taking it over leaves what a fresh render draws.
+      // The tiles below the fold are taken over in a later task, so no task of the start is long.
+      const release = holdLaterTakeOver();
       hydrateRoot(container, app);
+      setTimeout(release, 0);
     });
   }
 

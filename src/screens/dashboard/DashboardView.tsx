@@ -3,6 +3,7 @@ import type { DashboardPageDefinition, TileStyle } from "../../core/definition/t
 import { useAppConfig } from "../../core/ui/AppConfigContext";
 import { useContentLanguage } from "../../core/ui/textLanguage";
 import { useOpenPage } from "../../core/navigation/useOpenPage";
+import { TakenOverLater } from "../../core/ui/laterTakeOver";
 import { DashboardAppBar } from "./DashboardAppBar";
 import { dashboardActions } from "../scaffold/PageAction";
 import { collectTiles } from "./collectTiles";
@@ -50,8 +51,13 @@ export function DashboardView({ page }: { page: DashboardPageDefinition }) {
       <ul className="dashboard-grid" role="list" aria-label={page.title} lang={titleLanguage}>
         {tiles.slice(0, firstScreenTiles).map(tileOf(true))}
         {/* Below the fold: taken over after the rest of the screen (a boundary of its own), so the app
-            runs sooner; until then its tiles are the links the build wrote. */}
-        <Suspense fallback={null}>{tiles.slice(firstScreenTiles).map(tileOf(false))}</Suspense>
+            runs sooner; until then its tiles are the links the build wrote. One hold per tile, since a
+            held part keeps one written element. */}
+        <Suspense fallback={null}>
+          {tiles.slice(firstScreenTiles).map((tile) => (
+            <TakenOverLater key={tile.page.route}>{tileOf(false)(tile)}</TakenOverLater>
+          ))}
+        </Suspense>
       </ul>
     </div>
   );
