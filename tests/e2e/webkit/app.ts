@@ -65,6 +65,14 @@ export async function waitShown(
 export const atDashboard = (state: Shown) => state.screen === "Dashboard page" && state.screens === 1;
 export const onPage = (title: string) => (state: Shown) =>
   state.screen === "Web view page" && state.title === title && !state.interstitial;
+/** The dashboard alone, its address naming no screen. */
+export const atDashboardAddress = (state: Shown) => atDashboard(state) && state.hash === "";
+/** A page shown at its own address; `screens` deep, where given. */
+export const atPageAddress =
+  (page: { readonly title: string; readonly route: string }, screens?: number) => (state: Shown) =>
+    onPage(page.title)(state) &&
+    state.hash === `#${page.route}` &&
+    (screens === undefined || state.screens === screens);
 
 /**
  * Starts the app as a user would, from a page before it (the site's icon), so that leaving the app is

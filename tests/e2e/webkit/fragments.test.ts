@@ -1,23 +1,21 @@
 import { contentPages } from "../appDefinition";
 import {
   appBarButton,
-  atDashboard,
+  atDashboardAddress,
+  atPageAddress,
   inFrame,
   launch,
-  onPage,
   shown,
   systemBack,
   tapTile,
   waitFrameHeading,
   waitLeftApp,
   waitShown,
-  type Shown,
 } from "./app";
 import { expect, test } from "./session";
 
 const [light] = contentPages as [(typeof contentPages)[0]];
-const lightAt = (state: Shown) =>
-  onPage(light.title)(state) && state.screens === 2 && state.hash === `#${light.route}`;
+const lightAt = atPageAddress(light, 2);
 
 // Sections far down the page, a mark that a reload would wipe, and the page's own hashchange log.
 const prepare = `
@@ -80,7 +78,7 @@ test("a page's script moves to its own fragments in place: no reload, the sectio
   }
   await snap("at-fragment");
   await appBarButton(driver, "Back");
-  await waitShown(driver, (state) => atDashboard(state) && state.hash === "", "the dashboard");
+  await waitShown(driver, atDashboardAddress, "the dashboard");
   await systemBack(driver);
   await waitLeftApp(driver);
 });

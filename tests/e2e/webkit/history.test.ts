@@ -2,10 +2,11 @@ import { contentPages } from "../appDefinition";
 import {
   appBarButton,
   atDashboard,
+  atDashboardAddress,
+  atPageAddress,
   closeInterstitial,
   inFrame,
   launch,
-  onPage,
   shown,
   systemBack,
   tapFrameLink,
@@ -20,9 +21,7 @@ import { expect, test } from "./session";
 const [light, watering] = contentPages as [(typeof contentPages)[0], (typeof contentPages)[0]];
 const checklist = `#${light.route}/extras/checklist.html`;
 
-const dashboardAt = (state: Shown) => atDashboard(state) && state.hash === "";
-const lightAt = (state: Shown) =>
-  onPage(light.title)(state) && state.screens === 2 && state.hash === `#${light.route}`;
+const lightAt = atPageAddress(light, 2);
 
 /** Back without the Navigation API (WebKit today) and with it (newer Safari): the same journeys. */
 for (const { name, features } of [
@@ -43,7 +42,7 @@ for (const { name, features } of [
       await driver.navigate().refresh();
       await waitShown(driver, lightAt, "Light again after the reload");
       await appBarButton(driver, "Back");
-      await waitShown(driver, dashboardAt, "the dashboard at its address");
+      await waitShown(driver, atDashboardAddress, "the dashboard at its address");
       await systemBack(driver);
       await waitLeftApp(driver);
     });
@@ -74,7 +73,7 @@ for (const { name, features } of [
       await appBarButton(driver, "Back");
       await waitShown(driver, lightAt, "Light after the app bar's Back");
       await appBarButton(driver, "Back");
-      await waitShown(driver, dashboardAt, "the dashboard");
+      await waitShown(driver, atDashboardAddress, "the dashboard");
       await systemBack(driver);
       await waitLeftApp(driver);
     });
@@ -106,7 +105,7 @@ for (const { name, features } of [
         }
         if (back === "the system back") await systemBack(driver);
         else await appBarButton(driver, "Back");
-        await waitShown(driver, dashboardAt, "the dashboard at its address");
+        await waitShown(driver, atDashboardAddress, "the dashboard at its address");
         await systemBack(driver);
         await waitLeftApp(driver);
       });
@@ -120,17 +119,16 @@ for (const { name, features } of [
       await tapTile(driver, light.title);
       await waitShown(driver, lightAt, "Light");
       await appBarButton(driver, "Back");
-      await waitShown(driver, dashboardAt, "the dashboard");
+      await waitShown(driver, atDashboardAddress, "the dashboard");
       await tapTile(driver, watering.title);
       await waitShown(driver, (state) => state.interstitial, "the interstitial");
       await closeInterstitial(driver);
-      const wateringAt = (state: Shown) =>
-        onPage(watering.title)(state) && state.hash === `#${watering.route}`;
+      const wateringAt = atPageAddress(watering);
       await waitShown(driver, wateringAt, "Watering at its address");
       await driver.navigate().refresh();
       await waitShown(driver, wateringAt, "Watering after the reload");
       await appBarButton(driver, "Back");
-      await waitShown(driver, dashboardAt, "the dashboard at its address");
+      await waitShown(driver, atDashboardAddress, "the dashboard at its address");
       await systemBack(driver);
       await waitLeftApp(driver);
     });

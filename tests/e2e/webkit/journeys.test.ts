@@ -2,6 +2,8 @@ import { aboutTitle, contentPages } from "../appDefinition";
 import {
   appBarButton,
   atDashboard,
+  atDashboardAddress,
+  atPageAddress,
   closeInterstitial,
   launch,
   onPage,
@@ -25,11 +27,11 @@ test("the dashboard shows every tile; a tile opens its page and Back returns", a
   expect(await tileCount(driver)).toBe(contentPages.length);
   await snap("dashboard");
   await tapTile(driver, light.title);
-  await waitShown(driver, (state) => onPage(light.title)(state) && state.hash === `#${light.route}`, "Light");
+  await waitShown(driver, atPageAddress(light), "Light");
   await waitFrameHeading(driver, light.title);
   await snap("page");
   await appBarButton(driver, "Back");
-  await waitShown(driver, (state) => atDashboard(state) && state.hash === "", "the dashboard");
+  await waitShown(driver, atDashboardAddress, "the dashboard");
 });
 
 test("from the drawer: a relative link loads in the screen, an app link and a file of the folder open screens; Back steps through each", async ({
@@ -49,11 +51,7 @@ test("from the drawer: a relative link loads in the screen, an app link and a fi
   await waitFrameHeading(driver, light.title);
 
   await tapFrameLink(driver, "Next: Watering");
-  await waitShown(
-    driver,
-    (state) => onPage(watering.title)(state) && state.screens === 3 && state.hash === `#${watering.route}`,
-    "Watering",
-  );
+  await waitShown(driver, atPageAddress(watering, 3), "Watering");
   await waitFrameHeading(driver, watering.title);
   await appBarButton(driver, "Back");
   await waitShown(driver, (state) => onPage(light.title)(state) && state.screens === 2, light.title);
@@ -100,10 +98,6 @@ test("an interstitial stands before the second page; the page and its address fo
   await waitShown(driver, (state) => state.interstitial, "the interstitial");
   await snap("interstitial");
   await closeInterstitial(driver);
-  await waitShown(
-    driver,
-    (state) => onPage(watering.title)(state) && state.hash === `#${watering.route}`,
-    "Watering at its address",
-  );
+  await waitShown(driver, atPageAddress(watering), "Watering at its address");
   await waitFrameHeading(driver, watering.title);
 });
