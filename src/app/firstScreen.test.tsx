@@ -1,5 +1,5 @@
 import { act } from "@testing-library/react";
-import { createRoot, hydrateRoot } from "react-dom/client";
+import { createRoot, hydrateRoot, type Root } from "react-dom/client";
 import { afterEach, describe, expect, it } from "vitest";
 import { holdLaterTakeOver } from "../core/ui/laterTakeOver";
 import { firstScreenApp, renderFirstScreen } from "./firstScreen";
@@ -21,7 +21,16 @@ function container(): HTMLElement {
   containers.push(element);
   return element;
 }
+// Unmounted after each test, so the app's idle work is cancelled and nothing runs after the window is gone.
+const roots: Root[] = [];
+function kept(root: Root): Root {
+  roots.push(root);
+  return root;
+}
 afterEach(() => {
+  act(() => {
+    for (const root of roots.splice(0)) root.unmount();
+  });
   for (const element of containers.splice(0)) element.remove();
 });
 
@@ -33,9 +42,9 @@ describe("the first screen", () => {
     const written = container();
     written.innerHTML = renderFirstScreen().replace(/^(?:<link [^>]*\/>)+/, "");
     const prerendered = [...written.querySelectorAll("*")];
-    await act(async () => void hydrateRoot(written, firstScreenApp()));
+    await act(async () => void kept(hydrateRoot(written, firstScreenApp())));
     const fresh = container();
-    await act(async () => createRoot(fresh).render(firstScreenApp()));
+    await act(async () => kept(createRoot(fresh)).render(firstScreenApp()));
     expect(shape(written)).toEqual(shape(fresh));
     expect(prerendered.every((element) => element.isConnected)).toBe(true);
   });
@@ -54,13 +63,13 @@ describe("the first screen", () => {
       return click.defaultPrevented;
     };
     const release = holdLaterTakeOver();
-    await act(async () => void hydrateRoot(written, firstScreenApp()));
+    await act(async () => void kept(hydrateRoot(written, firstScreenApp())));
     const belowTheFold = links.slice(6);
     expect(belowTheFold.some(handled)).toBe(false);
     expect(prerendered.every((element) => element.isConnected)).toBe(true);
     await act(async () => release());
     const fresh = container();
-    await act(async () => createRoot(fresh).render(firstScreenApp()));
+    await act(async () => kept(createRoot(fresh)).render(firstScreenApp()));
     expect(shape(written)).toEqual(shape(fresh));
     expect(prerendered.every((element) => element.isConnected)).toBe(true);
     // Taken over now: a tap opens the page in the app.
