@@ -104,6 +104,12 @@ export class PackagedLoad {
     return this.current;
   }
 
+  /** Whether the document has been written into the frame (and not ended since). */
+  get documentWritten(): boolean {
+    const name = this.current.name;
+    return name === "written" || name === "guarded" || name === "shown";
+  }
+
   /** The document as the loader writes it. */
   documentRead(html: string): void {
     this.html = html;

@@ -947,6 +947,34 @@ describe("offline", () => {
       }
     });
 
+    // A slow network or a busy device: the loader comes after the time that made it suspect, while the
+    // server is still being asked, and the check then times out. The page it wrote is the one to keep.
+    it("keeps the written document when a late loader arrives before the check says the server is gone", async () => {
+      vi.useFakeTimers();
+      try {
+        const { controller, recorded, check, id } = await openedOnline(false, timersRun);
+        let answer: (unreachable: boolean) => void = () => undefined;
+        check.mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = resolve)));
+        await vi.advanceTimersByTimeAsync(600);
+        expect(check).toHaveBeenCalledTimes(1);
+        const frameWindow = document.querySelector("iframe")?.contentWindow as Window;
+        const written = vi.spyOn(frameWindow, "postMessage").mockImplementation(() => undefined);
+        window.dispatchEvent(
+          new MessageEvent("message", {
+            data: { tag: "veltano:webview", kind: "loaderReady" },
+            source: frameWindow,
+          }),
+        );
+        expect(written).toHaveBeenCalledTimes(1);
+        answer(true);
+        await vi.advanceTimersByTimeAsync(5000);
+        expect(controller.getShown()).toMatchObject({ id, rendering: { as: "address" } });
+        expect(recorded.errors).toEqual([]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it("keeps the online path, and the failure, when the server does answer", async () => {
       vi.useFakeTimers();
       try {

@@ -165,7 +165,7 @@ export class WebViewController implements WebViewHandle {
       // A load on the online path falls back to the offline one; on the offline path a loader the worker
       // never answered falls back to one written from the app (its word may come after its load event).
       loaderSuspect: (why) =>
-        offline ? why === "late" && this.workerMissed(id) : this.fallBackIfUnreachable(id),
+        offline ? why === "late" && this.workerMissed(id) : this.fallBackIfUnreachable(id, "loader"),
       request: (message) => this.guardRequest(id, message, offline),
     }));
     this.packaged = load;
@@ -191,10 +191,16 @@ export class WebViewController implements WebViewHandle {
     this.reload();
   }
 
-  /** Shows the same entry by the offline path when the app's server turns out to be gone. */
-  private fallBackIfUnreachable(id: number): void {
+  /**
+   * Shows the same entry by the offline path when the app's server turns out to be gone. A loader that was
+   * only late may still arrive while the server is asked (a slow network, a busy device): the document it
+   * wrote stays, since the offline path would show the same page again and drop the user's taps on it.
+   */
+  private fallBackIfUnreachable(id: number, suspect: "loader" | "resource"): void {
     void this.deps.reachability?.confirmUnreachable().then((unreachable) => {
-      if (unreachable && id === this.loadId) this.reload();
+      if (!unreachable || id !== this.loadId) return;
+      if (suspect === "loader" && this.packaged?.id === id && this.packaged.documentWritten) return;
+      this.reload();
     });
   }
 
@@ -212,7 +218,7 @@ export class WebViewController implements WebViewHandle {
         },
         reload: () => this.reload(),
       });
-    else if (!offline) this.fallBackIfUnreachable(id);
+    else if (!offline) this.fallBackIfUnreachable(id, "resource");
   }
 
   /**
