@@ -24,6 +24,7 @@ export interface CapturedBuiltins {
   readonly replaceState: Method<[state: unknown, unused: string, url?: string | URL | null], void>;
   readonly pushState: Method<[state: unknown, unused: string, url?: string | URL | null], void>;
   readonly setTimeout: (run: () => void, ms: number) => number;
+  readonly clearTimeout: (handle: number) => void;
 }
 
 /** The property's own getter on the object or the nearest of its prototypes. */
@@ -63,5 +64,6 @@ export function captureBuiltins(realm: Realm): CapturedBuiltins {
     replaceState: method(History.prototype, "replaceState"),
     pushState: method(History.prototype, "pushState"),
     setTimeout: realm.setTimeout.bind(realm) as (run: () => void, ms: number) => number,
+    clearTimeout: realm.clearTimeout.bind(realm) as (handle: number) => void,
   };
 }

@@ -117,6 +117,21 @@ describe("navigation interception", () => {
     if (how === "stopPropagation" && at !== "document") expect(event.defaultPrevented).toBe(true);
   });
 
+  it("hands nothing over for a click still under way when it is released", async () => {
+    const setup = setUp(`<a href="more.html" target="_blank">more</a>`);
+    // Stopped before the link: the click would be handed over as its turn ends.
+    const stop = (event: Event) => event.stopPropagation();
+    document.addEventListener("click", stop, true);
+    try {
+      click(document.querySelector("a") as Element);
+      setup.release();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    } finally {
+      document.removeEventListener("click", stop, true);
+    }
+    expect(setup.requests).toEqual([]);
+  });
+
   it("leaves a link to the page's own delegated handler, and to one that hides it for this frame", async () => {
     const setup = setUp(`<a id="own" href="more.html">own</a><a id="hidden" href="#hidden">hidden</a>`);
     release = setup.release;

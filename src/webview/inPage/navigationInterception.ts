@@ -216,8 +216,11 @@ export function interceptPageNavigations(
     const last = path[path.length - 1];
     const added: [EventTarget, EventListener][] = [];
     let decided = false;
+    let turnEnd: number | undefined;
+    // Also on the interception's release: a click still under way then hands nothing over.
     const release = () => {
       clicksUnderWay.delete(release);
+      if (turnEnd !== undefined) b.clearTimeout(turnEnd);
       for (const [node, listener] of added) b.removeEventListener(node, type, listener, false);
     };
     const decide = () => {
@@ -234,7 +237,8 @@ export function interceptPageNavigations(
       added.push([node, listener]);
     }
     clicksUnderWay.add(release);
-    b.setTimeout(() => {
+    turnEnd = b.setTimeout(() => {
+      turnEnd = undefined;
       if (link.target === "" || link.target === "_self") release();
       else decide();
     }, 0);

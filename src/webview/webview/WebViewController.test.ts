@@ -80,8 +80,12 @@ function setUp(
     onNavigationRequest: (request) => options.decide?.(request.address) ?? "allow",
   };
   controller.setEvents(events);
+  started.push(controller);
   return { controller, recorded, probe, check };
 }
+
+// Disposed after each test, so no load's timer outlives it.
+const started: WebViewController[] = [];
 
 /** What the frame shows: a packaged file ("/" + its path) or the web address it loads. */
 function shownSrc(controller: WebViewController): string | undefined {
@@ -92,6 +96,7 @@ function shownSrc(controller: WebViewController): string | undefined {
 }
 
 afterEach(() => {
+  for (const controller of started.splice(0)) controller.dispose();
   document.body.innerHTML = "";
   vi.unstubAllGlobals();
 });
