@@ -41,7 +41,10 @@ export default defineConfig({
         ],
       },
     },
-    // Component tests render the toolkit in jsdom; on a busy machine the default 5 s is too tight.
+    // Component tests render the toolkit in jsdom; on a busy machine the default 5 s is too tight. A hook
+    // that imports a part ahead transforms the toolkit's modules with it, which under load took past the
+    // hooks' default 10 s.
     testTimeout: 20_000,
+    hookTimeout: 20_000,
   },
 });

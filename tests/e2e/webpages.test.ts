@@ -51,6 +51,16 @@ async function recordExternalOpens(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Focus is in the sheet, where a key the user presses goes. The sheet shows a frame before its trap takes
+ * focus from the page's frame, and a key pressed in between reaches the page instead.
+ */
+async function expectSheetFocused(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => !!document.activeElement?.closest(".MuiDialog-root")))
+    .toBe(true);
+}
+
 const externalOpens = (page: Page) =>
   page.evaluate(() => (window as unknown as { externalOpens: unknown[][] }).externalOpens);
 
@@ -332,9 +342,7 @@ test.describe("external links", () => {
       await expect(sheet).toBeVisible();
       await expect(sheet).toHaveAccessibleName(question);
       await expect(sheet).toContainText(place);
-      await expect
-        .poll(() => page.evaluate(() => !!document.activeElement?.closest(".MuiDialog-root")))
-        .toBe(true);
+      await expectSheetFocused(page);
       await sheet.getByRole("link", { name: "Open" }).click();
       await expect(sheet).toBeHidden();
       expect(await sheetPresses(page)).toEqual([
@@ -393,6 +401,7 @@ test.describe("external links", () => {
     for (const [how, close] of closers) {
       await webView(page).getByRole("link", { name: "Call the helpline" }).click();
       await expect(sheet, how).toBeVisible();
+      await expectSheetFocused(page);
       await close();
       await expect(sheet, how).toBeHidden();
       await expect(frameElement(page), how).toBeFocused();
