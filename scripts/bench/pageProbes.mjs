@@ -102,18 +102,38 @@ export async function readPaintTimings(settleMs) {
 /**
  * Arms a one-shot measurement: the tap's pointerdown sets the mark "tap"; from then on every frame looks
  * for an `<h1>` in the web view's document, and one frame after it is there (so it has been painted) the
- * time since the mark is the result, kept on `window.__benchTap`.
+ * time since the mark is the result, kept on `window.__benchTap`. The app's own frames are watched too:
+ * the first one that starts with the page's frame element in the web view (the frame in which the app
+ * draws it in place) is kept on `window.__benchFramePlaced`, as wall-clock time. A frame's document is on
+ * screen only once both have been drawn.
  */
 export function armTapMeasurement() {
   performance.clearMarks("tap");
+  Object.defineProperty(window, "__benchFramePlaced", {
+    value: undefined,
+    configurable: true,
+    writable: true,
+  });
   const tapped = new Promise((resolve) => {
     const onTap = () => {
       performance.mark("tap");
+      const until = performance.now() + 30_000;
+      const look = () => {
+        if (document.querySelector('[role="region"][aria-label="Web view page"] iframe')) {
+          window.__benchFramePlaced = performance.timeOrigin + performance.now();
+        } else if (performance.now() < until) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
       resolve(performance.timeOrigin + performance.getEntriesByName("tap", "mark")[0].startTime);
     };
     document.addEventListener("pointerdown", onTap, { capture: true, once: true });
   });
   Object.defineProperty(window, "__benchTap", { value: tapped, configurable: true });
+}
+
+/** The time `armTapMeasurement` kept for the app's first frame with the page's frame in place, or null. */
+export function framePlaced() {
+  return typeof window.__benchFramePlaced === "number" ? window.__benchFramePlaced : null;
 }
 
 /**

@@ -4,6 +4,7 @@ import {
   armTapMeasurement,
   armTwinTap,
   frameHeadingPainted,
+  framePlaced,
   readTwinTap,
   watchFrameHeadingPaint,
   watchHeadingPaint,
@@ -12,8 +13,8 @@ import {
 const idleMs = 300;
 
 /**
- * Tile tap → the web view's document painted, `taps` times in one session at the given CPU slowdown,
- * cycling through `captions`. Interstitials are off (the test ad network fills none), so each tap
+ * Tile tap → the web view's document painted in its frame and the frame drawn in place by the app, `taps`
+ * times in one session at the given CPU slowdown, cycling through `captions`. Interstitials are off (the test ad network fills none), so each tap
  * measures the page itself.
  */
 /**
@@ -74,7 +75,9 @@ export async function tapToPage(browser, { url, hosts, cpuSlowdown, taps, captio
       if (!frame) throw new Error("The page's web view has no frame");
       await Promise.all(throttled);
       const paintedAt = await paintedInFrame(frame);
-      const elapsed = paintedAt - tapAt;
+      // The page is on screen once its frame has drawn it and the app has drawn the frame in its place.
+      const placed = await page.waitForFunction(framePlaced, null, { polling: 5, timeout: 30_000 });
+      const elapsed = Math.max(paintedAt, await placed.jsonValue()) - tapAt;
       samples.push(Math.round(elapsed * 10) / 10);
       onProgress?.(index + 1, caption, elapsed);
       await backToDashboard(page);

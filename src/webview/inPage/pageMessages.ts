@@ -63,6 +63,16 @@ export function documentMessage(html: string): DocumentMessage {
   return { tag: pageMessageTag, kind: "document", html };
 }
 
+/** What the web view sends a loader made ahead of need, with a port: the line its document will come by. */
+export interface LoaderLineMessage {
+  readonly tag: typeof pageMessageTag;
+  readonly kind: "line";
+}
+
+export function loaderLineMessage(): LoaderLineMessage {
+  return { tag: pageMessageTag, kind: "line" };
+}
+
 export function postablePageMessage(message: PageMessage): PageMessage & { readonly tag: string } {
   return { tag: pageMessageTag, ...message };
 }

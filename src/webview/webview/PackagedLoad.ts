@@ -46,8 +46,11 @@ export interface PackagedLoadHost {
 }
 
 export interface PackagedLoadOptions {
-  /** A loader made ahead of need: loaded and ready, so the element's next load is the document's. */
-  readonly spare: boolean;
+  /**
+   * A loader made ahead of need: loaded and ready, so the element's next load is the document's; the
+   * document goes over the line the loader was given.
+   */
+  readonly spare?: { readonly line: MessagePort };
   /**
    * Who is to answer the loader, which is watched for failing it: the server, or (offline) the app's worker,
    * which answers at once where it serves frames of no origin and never where it does not (WebKit).
@@ -84,6 +87,7 @@ export class PackagedLoad {
   private awaitedCheck: number | undefined;
   private checksSent = 0;
   private presenceTimer: ReturnType<typeof setTimeout> | undefined;
+  private line: MessagePort | undefined;
 
   constructor(
     readonly id: number,
@@ -94,6 +98,7 @@ export class PackagedLoad {
     options: PackagedLoadOptions,
   ) {
     this.current = options.spare ? { name: "ready", next: "document" } : { name: "loading" };
+    this.line = options.spare?.line;
     if (options.from !== "app" && !options.spare)
       this.after(options.from === "worker" ? workerLoaderLateMs : loaderLateMs, () => {
         if (this.current.name === "loading") this.host.loaderSuspect("late");
@@ -190,6 +195,7 @@ export class PackagedLoad {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     if ("port" in phase) phase.port.close();
+    this.closeLine();
   }
 
   private write(): void {
@@ -210,8 +216,20 @@ export class PackagedLoad {
       const message = parsePageMessage(event.data);
       if (message) this.guardSaid(message);
     };
-    // The frame has no origin that a target could name; what goes there is the app's own packaged file.
-    frameWindow.postMessage(documentMessage(this.html), "*", [channel.port2]);
+    const line = this.line;
+    if (line) {
+      line.postMessage(documentMessage(this.html), [channel.port2]);
+      this.closeLine();
+    } else {
+      // The frame has no origin that a target could name; what goes there is the app's own packaged file.
+      frameWindow.postMessage(documentMessage(this.html), "*", [channel.port2]);
+    }
+  }
+
+  /** A spare's line carries one document. */
+  private closeLine(): void {
+    this.line?.close();
+    this.line = undefined;
   }
 
   private guardSaid(message: PageMessage): void {

@@ -23,7 +23,7 @@ afterEach(() => {
 });
 
 describe("the spare loader", () => {
-  it("is made off screen and handed over only once its own loader has said it is ready", () => {
+  it("is handed over, with the line it was given, only once its own loader has said it is ready", () => {
     const restore = withMovableFrames();
     try {
       const frames = new SpareLoaders("/app/loader.html", sandbox);
@@ -33,14 +33,29 @@ describe("the spare loader", () => {
       expect(made).toHaveLength(1);
       const frame = made[0]!;
       expect(frame.getAttribute("sandbox")).toBe(sandbox);
-      expect(frame.closest("[inert]")).not.toBeNull();
+      // Out of reach and out of sight, yet within the viewport, where the engine keeps drawing it.
+      const holder = frame.closest<HTMLElement>("[inert]");
+      expect(holder?.getAttribute("aria-hidden")).toBe("true");
+      expect(holder?.style).toMatchObject({ opacity: "0", pointerEvents: "none", left: "0px", top: "0px" });
+      expect(holder?.style.visibility).toBe("");
+      const given = vi.spyOn(frame.contentWindow!, "postMessage");
       expect(frames.take()).toBeUndefined();
       sayReady(frame, window);
       expect(frames.take()).toBeUndefined();
+      expect(given).not.toHaveBeenCalled();
       sayReady(frame);
-      expect(frames.take()).toBe(frame);
+      expect(given).toHaveBeenCalledTimes(1);
+      const [message, target, transfer] = given.mock.calls[0] as unknown as [unknown, string, MessagePort[]];
+      expect(message).toEqual({ tag: pageMessageTag, kind: "line" });
+      expect(target).toBe("*");
+      const taken = frames.take();
+      expect(taken?.element).toBe(frame);
+      expect(taken?.line).toBeInstanceOf(MessagePort);
+      expect(transfer).toHaveLength(1);
+      expect(transfer[0]).not.toBe(taken?.line);
       expect(frame.hasAttribute("aria-hidden")).toBe(false);
       expect(frames.take()).toBeUndefined();
+      taken?.line.close();
     } finally {
       restore();
     }
@@ -52,10 +67,13 @@ describe("the spare loader", () => {
     expect(document.querySelectorAll("iframe")).toHaveLength(0);
   });
 
-  it("lets the web view write the page as soon as the frame is in place, with no loader load to wait for", async () => {
+  it("sends the page over the spare's line once the frame is in place, with no loader load to wait for", async () => {
     const spare = document.createElement("iframe");
     document.body.append(spare);
-    const post = vi.spyOn(spare.contentWindow!, "postMessage");
+    const windowPost = vi.spyOn(spare.contentWindow!, "postMessage");
+    const { port1: line, port2: loaderEnd } = new MessageChannel();
+    const linePost = vi.spyOn(line, "postMessage");
+    const lineClosed = vi.spyOn(line, "close");
     const controller = new WebViewController({
       assets: {
         exists: async () => true,
@@ -69,17 +87,56 @@ describe("the spare loader", () => {
         url: "/app/loader.html",
         text: "",
         guardScript: async () => "guard();",
-        takeSpare: () => spare,
+        takeSpare: () => ({ element: spare, line }),
       },
     });
     controller.start("asset:///downloaded_assets/custompage_1/index.html");
     await new Promise((resolve) => setTimeout(resolve, 0));
     const frame = controller.getShown();
-    expect(frame?.rendering).toEqual({ as: "spare", element: spare });
-    expect(post).not.toHaveBeenCalled();
+    expect(frame?.rendering).toEqual({ as: "spare", element: spare, line });
+    expect(linePost).not.toHaveBeenCalled();
     controller.attach(frame!.id, spare);
-    expect(post).toHaveBeenCalledTimes(1);
-    expect(post.mock.calls[0]![0]).toMatchObject({ kind: "document" });
+    expect(linePost).toHaveBeenCalledTimes(1);
+    const [message, transfer] = linePost.mock.calls[0] as unknown as [unknown, MessagePort[]];
+    expect(message).toMatchObject({ tag: pageMessageTag, kind: "document" });
+    expect((message as { html: string }).html).toContain("<h1>Page</h1>");
+    // The guard's own port goes with it; the line carries nothing more.
+    expect(transfer).toHaveLength(1);
+    expect(lineClosed).toHaveBeenCalled();
+    expect(windowPost).not.toHaveBeenCalled();
     controller.dispose();
+    loaderEnd.close();
+  });
+
+  it("closes a spare's line that a page left before its document was written", async () => {
+    const spare = document.createElement("iframe");
+    document.body.append(spare);
+    const { port1: line, port2: loaderEnd } = new MessageChannel();
+    const linePost = vi.spyOn(line, "postMessage");
+    const lineClosed = vi.spyOn(line, "close");
+    const controller = new WebViewController({
+      assets: {
+        exists: async () => true,
+        // Never read: the view is gone first.
+        readFresh: () => new Promise<string>(() => {}),
+        urlOf: (path) => "/" + path,
+      },
+      probe: async () => true,
+      app: { origin: "http://app.test", base: "/" },
+      host: window,
+      loader: {
+        url: "/app/loader.html",
+        text: "",
+        guardScript: async () => "",
+        takeSpare: () => ({ element: spare, line }),
+      },
+    });
+    controller.start("asset:///downloaded_assets/custompage_1/index.html");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    controller.attach(controller.getShown()!.id, spare);
+    controller.dispose();
+    expect(lineClosed).toHaveBeenCalled();
+    expect(linePost).not.toHaveBeenCalled();
+    loaderEnd.close();
   });
 });

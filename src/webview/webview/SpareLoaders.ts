@@ -1,4 +1,5 @@
-import { parsePageMessage } from "../inPage/pageMessages";
+import { loaderLineMessage, parsePageMessage } from "../inPage/pageMessages";
+import type { SpareLoader } from "./documentRendering";
 
 interface MovableParent {
   moveBefore(node: Node, child: Node | null): void;
@@ -14,13 +15,20 @@ export function moveIframeInto(parent: HTMLElement, frame: HTMLIFrameElement): v
   (parent as unknown as MovableParent).moveBefore(frame, null);
 }
 
+interface PreparedLoader {
+  readonly element: HTMLIFrameElement;
+  /** Set once the loader has said it is ready and has been given its line. */
+  line: MessagePort | undefined;
+  release: () => void;
+}
+
 /**
  * One sandboxed loader frame kept ready, off screen, for the next packaged page: opening a page then skips
  * creating the frame, starting its process and loading the loader. Only where frames can be moved
  * without a reload; a frame handed over is replaced by a new one when the app is idle.
  */
 export class SpareLoaders {
-  private spare: { element: HTMLIFrameElement; ready: boolean; release: () => void } | undefined;
+  private spare: PreparedLoader | undefined;
   private holder: HTMLElement | undefined;
 
   constructor(
@@ -40,12 +48,15 @@ export class SpareLoaders {
     element.setAttribute("aria-hidden", "true");
     element.tabIndex = -1;
     element.src = this.loaderUrl;
-    const spare = { element, ready: false, release: () => {} };
+    const spare: PreparedLoader = { element, line: undefined, release: () => {} };
     const onMessage = (event: MessageEvent) => {
-      if (event.source !== element.contentWindow || parsePageMessage(event.data)?.kind !== "loaderReady")
-        return;
-      spare.ready = true;
+      const loader = element.contentWindow;
+      if (!loader || event.source !== loader || parsePageMessage(event.data)?.kind !== "loaderReady") return;
       win.removeEventListener("message", onMessage);
+      // The loader's own line for the document it is to write, handed over while the app is idle.
+      const channel = new MessageChannel();
+      loader.postMessage(loaderLineMessage(), "*", [channel.port2]);
+      spare.line = channel.port1;
     };
     win.addEventListener("message", onMessage);
     spare.release = () => win.removeEventListener("message", onMessage);
@@ -57,18 +68,20 @@ export class SpareLoaders {
    * Hands the spare frame over once its loader has loaded and said it is ready (so its next load event is
    * the written document's); the caller moves it into its place. A frame still loading stays the spare.
    */
-  take(): HTMLIFrameElement | undefined {
+  take(): SpareLoader | undefined {
     const spare = this.spare;
-    if (!spare?.ready) return undefined;
+    const line = spare?.line;
+    if (!spare || !line) return undefined;
     this.spare = undefined;
     spare.release();
     spare.element.removeAttribute("aria-hidden");
     spare.element.removeAttribute("tabindex");
-    return spare.element;
+    return { element: spare.element, line };
   }
 
   dispose(): void {
     this.spare?.release();
+    this.spare?.line?.close();
     this.spare?.element.remove();
     this.spare = undefined;
     this.holder?.remove();
@@ -79,14 +92,17 @@ export class SpareLoaders {
     const holder = this.doc.createElement("div");
     holder.setAttribute("aria-hidden", "true");
     holder.setAttribute("inert", "");
-    // Laid out at the phone's size, out of sight, so the loader is a real frame that loads.
+    // Laid out at the phone's size so the loader is a real frame that loads, and within the viewport,
+    // transparent and behind the app: a frame out of sight (or hidden) is not drawn until a frame of the
+    // app's has placed it, so a page written into it would wait a frame more for its first paint.
     Object.assign(holder.style, {
       position: "fixed",
-      left: "-200vw",
+      left: "0",
       top: "0",
       width: "100vw",
       height: "100vh",
-      visibility: "hidden",
+      opacity: "0",
+      zIndex: "-1",
       pointerEvents: "none",
     });
     this.doc.body.append(holder);

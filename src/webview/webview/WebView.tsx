@@ -1,6 +1,5 @@
 import {
   useCallback,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -18,7 +17,7 @@ import { whenIdle } from "../../core/ui/whenIdle";
 import { probeRemote } from "./remoteProbe";
 import { WebViewController } from "./WebViewController";
 import type { ShownDocument, WebViewEvents, WebViewHandle } from "./webViewTypes";
-import { packagedSandbox, type DocumentRendering } from "./documentRendering";
+import { packagedSandbox, type DocumentRendering, type SpareLoader } from "./documentRendering";
 import { pageMessageTag } from "../inPage/pageMessages";
 import { checkServedFile, ServerReachability } from "./serverReachability";
 
@@ -78,7 +77,7 @@ function keepSpareLoader(): void {
   }, 1500);
 }
 
-function takeSpareLoader(): HTMLIFrameElement | undefined {
+function takeSpareLoader(): SpareLoader | undefined {
   const loader = spareLoaders?.take();
   if (loader) keepSpareLoader();
   return loader;
@@ -122,18 +121,21 @@ export function WebView({ initialAddress, title, events, fresh, appPages }: WebV
   );
   const [firstAddress] = useState(initialAddress);
 
-  useEffect(() => {
-    controller.start(firstAddress);
-    return () => controller.dispose();
-  }, [controller, firstAddress]);
-
+  // The owner has the handle before the first load starts, so a load that fails at once can be answered.
   const onCreated = events?.onCreated;
   const created = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (created.current || !onCreated) return;
     created.current = true;
     onCreated(controller);
   }, [controller, onCreated]);
+
+  // Started in the commit that draws the view, not after the next paint: a page's document is on its way
+  // into its frame while the browser draws the screen around it.
+  useLayoutEffect(() => {
+    controller.start(firstAddress);
+    return () => controller.dispose();
+  }, [controller, firstAddress]);
 
   const shown = useSyncExternalStore(controller.subscribe, controller.getShown, controller.getShown);
   return (

@@ -9,6 +9,16 @@ export const packagedSandbox = "allow-scripts allow-forms";
 export const remoteSandbox = "allow-scripts allow-same-origin allow-forms allow-popups";
 export const fileSandbox = "";
 
+/**
+ * A loader made ahead of need, loaded and ready, with the private line it was given: a message on a port
+ * goes out at once, where a window message to a frame of another process waits for the app's current
+ * work and its next frame.
+ */
+export interface SpareLoader {
+  readonly element: HTMLIFrameElement;
+  readonly line: MessagePort;
+}
+
 export type DocumentRendering =
   /** The app draws the page itself; nothing is loaded. */
   | { readonly as: "app" }
@@ -22,7 +32,7 @@ export type DocumentRendering =
    */
   | { readonly as: "worker"; readonly src: string; readonly sandbox: string }
   /** A loader made ahead of need, already loaded and ready, moved into place. */
-  | { readonly as: "spare"; readonly element: HTMLIFrameElement };
+  | { readonly as: "spare"; readonly element: HTMLIFrameElement; readonly line: MessagePort };
 
 export interface PackagedRenderingInput {
   /** The loader's address, with the page's query and fragment where its scripts look for them. */
@@ -34,7 +44,7 @@ export interface PackagedRenderingInput {
   /** Whether the app's worker answers the app's requests (it keeps every packaged file). */
   readonly workerControls: boolean;
   /** Hands over a ready loader, when there is one; asked only where it can be used. */
-  readonly takeSpare?: () => HTMLIFrameElement | undefined;
+  readonly takeSpare?: () => SpareLoader | undefined;
   /** A spare can be used only for the loader's own address, which it has loaded. */
   readonly plainAddress: boolean;
 }
@@ -53,7 +63,7 @@ export function packagedRendering(input: PackagedRenderingInput): DocumentRender
   }
   const spare = input.plainAddress ? input.takeSpare?.() : undefined;
   return spare
-    ? { as: "spare", element: spare }
+    ? { as: "spare", element: spare.element, line: spare.line }
     : { as: "address", src: input.loaderSrc, sandbox: packagedSandbox };
 }
 

@@ -52,7 +52,7 @@ export function startPackaged(
   });
   const host = hostFor(offline);
   const load = new PackagedLoad(id, address, pageUrl, host, {
-    spare: rendering.as === "spare",
+    spare: rendering.as === "spare" ? { line: rendering.line } : undefined,
     from: rendering.as === "address" ? "server" : rendering.as === "worker" ? "worker" : "app",
   });
   const views = offline ? deps.offlineViews : undefined;

@@ -1,5 +1,5 @@
 import type { AppLocation, NavigationRequest } from "../inPage/addresses";
-import type { DocumentRendering } from "./documentRendering";
+import type { DocumentRendering, SpareLoader } from "./documentRendering";
 import type { PullEvent } from "../inPage/pageMessages";
 import type { OfflineViews } from "./offlinePictures";
 import type { RemoteProbe } from "./remoteProbe";
@@ -77,7 +77,7 @@ export interface WebViewDeps {
     readonly text: string;
     readonly guardScript: () => Promise<string>;
     /** Hands over a loader that has already loaded and said it is ready, when there is one. */
-    readonly takeSpare?: () => HTMLIFrameElement | undefined;
+    readonly takeSpare?: () => SpareLoader | undefined;
   };
   readonly probe: RemoteProbe;
   readonly app: AppLocation;
