@@ -1,11 +1,4 @@
-import {
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from "react";
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { packagedAssets } from "../../platform/assets";
 import { windowConnectivity } from "../../platform/connectivity";
 import type { AppLocation } from "../inPage/addresses";
