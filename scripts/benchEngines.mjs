@@ -22,6 +22,9 @@ const targetRatio = 1.3;
 const runsText = process.env.BENCH_ENGINE_RUNS ?? "9";
 const runs = Number(runsText);
 if (!Number.isInteger(runs) || runs < 1) throw new Error("BENCH_ENGINE_RUNS must be a whole number ≥ 1");
+/** The first port tried for the server; the driver's are twenty above it. */
+const firstPort = Number(process.env.BENCH_PORT ?? 5640);
+if (!Number.isInteger(firstPort) || firstPort < 1) throw new Error("BENCH_PORT must be a port number");
 
 const progress = (text) => console.log(`[bench:engines] ${text}`);
 const round = (ms) => Math.round(ms * 10) / 10;
@@ -37,10 +40,10 @@ try {
   cleanups.push(() => rmSync(served, { recursive: true, force: true }));
   cpSync(ensureBuild(root, definition.folder), served, { recursive: true });
   markPagePaint(served, tile.document);
-  const port = await findFreePort(5640, 5659);
+  const port = await findFreePort(firstPort, firstPort + 19);
   const server = await startPreviewProcess({ outDir: served, port });
   cleanups.push(server.stop);
-  const webkit = await startWebKitDriver({ port: await findFreePort(5660, 5679) });
+  const webkit = await startWebKitDriver({ port: await findFreePort(firstPort + 20, firstPort + 39) });
   cleanups.push(webkit.stop);
   const browser = await launchBrowser(chromium.path);
   cleanups.push(() => browser.close());

@@ -40,14 +40,33 @@ async function startXvfb(xvfb) {
 }
 
 /**
+ * Apple's system font, which every Apple device has, is a face of this machine: pages name it first
+ * (`font: -apple-system, …`), and Safari has it at once. Without it WebKitGTK asks fontconfig for each
+ * family of the list it cannot find, for each size and weight, before one it can; on a page's first
+ * layout that cost about 70 ms of the main thread that no iPhone pays. Liberation Sans is the face the
+ * usual lists end on here (Arial), so what pages show does not change.
+ */
+const appleSystemFont = `<?xml version="1.0"?>
+<!DOCTYPE fontconfig SYSTEM "urn:fontconfig:fonts.dtd">
+<fontconfig>
+  <alias binding="same">
+    <family>-apple-system</family>
+    <prefer><family>Liberation Sans</family></prefer>
+  </alias>
+</fontconfig>
+`;
+
+/**
  * A desktop setting without animations, which WebKitGTK tells pages as `prefers-reduced-motion: reduce`:
  * the journeys run with reduced motion, as in Chromium (see playwright.config.ts), so no tap lands on a
- * screen still moving in.
+ * screen still moving in. Its fonts have Apple's system font (above).
  */
 async function quietDesktop() {
   const home = await mkdtemp(path.join(tmpdir(), "veltano-webkit-"));
   await mkdir(path.join(home, "gtk-3.0"));
   await writeFile(path.join(home, "gtk-3.0", "settings.ini"), "[Settings]\ngtk-enable-animations=false\n");
+  await mkdir(path.join(home, "fontconfig"));
+  await writeFile(path.join(home, "fontconfig", "fonts.conf"), appleSystemFont);
   return home;
 }
 
