@@ -41,10 +41,10 @@ export default defineConfig({
         ],
       },
     },
-    // Component tests render the toolkit in jsdom; on a busy machine the default 5 s is too tight. A hook
-    // that imports a part ahead transforms the toolkit's modules with it, which under load took past the
-    // hooks' default 10 s.
-    testTimeout: 20_000,
-    hookTimeout: 20_000,
+    // Component tests render the toolkit in jsdom; on a busy machine the default 5 s is too tight. The
+    // first import of a lazily loaded part (in a hook or behind a find) transforms the toolkit's modules
+    // with it, for every worker at once: at a load average of 70 on 15 cores that took past 10 s.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
-import { runStartup, type StartupDeps } from "./startup";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { runStartup as startupUnderTest, type StartupDeps } from "./startup";
 import { appConfig } from "../core/definition/thisBuild";
 import { memoryPreferences } from "../platform/preferences";
 import type { SentryBridge } from "../platform/sentry";
@@ -37,6 +37,20 @@ function deps(calls: string[], overrides: Partial<StartupDeps> = {}): StartupDep
     ...overrides,
   };
 }
+
+// Every start-up a test begins has its services settle before the next test: they go on in tasks of their own
+// after the screen is taken over, which is all some tests wait for.
+const begun: Promise<unknown>[] = [];
+async function runStartup<Features = void>(
+  startupDeps: StartupDeps<Features>,
+): ReturnType<typeof startupUnderTest<Features>> {
+  const result = await startupUnderTest(startupDeps);
+  begun.push(result.started);
+  return result;
+}
+afterEach(async () => {
+  await Promise.all(begun.splice(0));
+});
 
 describe("runStartup", () => {
   it("sends error reports at once, and the session record only once analytics is granted", async () => {

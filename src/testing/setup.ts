@@ -4,8 +4,8 @@ import { clearPendingTimers, describePendingTimers, pendingTimers } from "./pend
 
 // Lazily loaded parts (the drawer, the menus) are transformed on first import, the toolkit's modules with
 // them (they run through the renderer's aliases); on a busy machine that takes longer than the default
-// second of a find.
-configure({ asyncUtilTimeout: 10_000 });
+// second of a find, and under heavy load (a load average of 70 on 15 cores) longer than 10 s.
+configure({ asyncUtilTimeout: 20_000 });
 
 // Keeps account of the timers from here on.
 pendingTimers();

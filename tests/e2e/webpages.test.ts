@@ -52,8 +52,8 @@ async function recordExternalOpens(page: Page): Promise<void> {
 }
 
 /**
- * Focus is in the sheet, where a key the user presses goes. The sheet shows a frame before its trap takes
- * focus from the page's frame, and a key pressed in between reaches the page instead.
+ * Focus is in the sheet, where a key the user presses goes. The sheet takes focus from the page's frame as
+ * it opens; a key pressed before the browser has moved focus out of the frame reaches the page instead.
  */
 async function expectSheetFocused(page: Page): Promise<void> {
   await expect
