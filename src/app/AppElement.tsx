@@ -1,4 +1,4 @@
-import { StrictMode, useMemo } from "react";
+import { StrictMode, useEffect, useMemo } from "react";
 import type { AppState } from "../core/AppState";
 import type { AppServices } from "../core/AppServices";
 import type { AppConfig, PageDefinition } from "../core/definition/types";
@@ -9,6 +9,7 @@ import { gamificationOverlay } from "../gamification/GamificationOverlay";
 import type { BannerAreaProps } from "../ads/BannerArea";
 import { LazyBoundary } from "../core/lazy/LazyBoundary";
 import { lazyPart } from "../core/lazy/lazyPart";
+import { whenIdle } from "../core/ui/whenIdle";
 
 const bannerArea = lazyPart<BannerAreaProps>("banner area", () =>
   import("../ads/BannerArea").then((module) => ({ default: module.BannerArea })),
@@ -57,6 +58,10 @@ export function AppElement({
   gamification,
 }: AppElementProps) {
   const pageSlots = useMemo(() => pageSlotsOf(banners, gamification), [banners, gamification]);
+  // Fetched while the app is idle, so the first page with a banner draws it with the page itself: fetched
+  // and run on demand, it took a task of its own right after the page's frame, ahead of the frame's loader.
+  const anyBanner = config.pages.some((entry) => entry.page.showBanner);
+  useEffect(() => (anyBanner ? whenIdle(bannerArea.prefetch, 1500) : undefined), [anyBanner]);
   return (
     <StrictMode>
       <RootApp
