@@ -1,6 +1,6 @@
 import { act } from "@testing-library/react";
 import { createRoot, hydrateRoot, type Root } from "react-dom/client";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { holdLaterTakeOver } from "../core/ui/laterTakeOver";
 import { firstScreenApp, renderFirstScreen } from "./firstScreen";
 
@@ -49,30 +49,54 @@ describe("the first screen", () => {
     expect(prerendered.every((element) => element.isConnected)).toBe(true);
   });
 
-  // The tiles below the fold are held back from the first take-over: until released they stay the links
-  // the build wrote (no handler yet), then they are taken over in place, with nothing redrawn.
-  it("taken over in two steps, keeps the written tiles and ends as a fresh render", async () => {
+  // The tiles are held back from the first take-over and taken over a screenful at a time: until its turn
+  // a tile stays the link the build wrote (no handler yet), then it is taken over in place, with nothing
+  // redrawn.
+  it("taken over in turns, keeps the written tiles and ends as a fresh render", async () => {
     const written = container();
     written.innerHTML = renderFirstScreen().replace(/^(?:<link [^>]*\/>)+/, "");
     const prerendered = [...written.querySelectorAll("*")];
     const links = [...written.querySelectorAll<HTMLAnchorElement>("a.dashboard-tile")];
-    expect(links.length).toBeGreaterThan(6);
-    const handled = (link: HTMLAnchorElement) => {
-      const click = new MouseEvent("click", { bubbles: true, cancelable: true, button: 0 });
-      link.dispatchEvent(click);
-      return click.defaultPrevented;
-    };
-    const release = holdLaterTakeOver();
-    await act(async () => void kept(hydrateRoot(written, firstScreenApp())));
-    const belowTheFold = links.slice(6);
-    expect(belowTheFold.some(handled)).toBe(false);
-    expect(prerendered.every((element) => element.isConnected)).toBe(true);
-    await act(async () => release());
+    expect(links.length).toBeGreaterThan(12);
+    // What the renderer has given a click handler, seen without clicking (a click opens a page).
+    const withHandler = new Set<EventTarget>();
+    const listen = EventTarget.prototype.addEventListener;
+    const spy = vi.spyOn(EventTarget.prototype, "addEventListener").mockImplementation(function (
+      this: EventTarget,
+      ...args: Parameters<EventTarget["addEventListener"]>
+    ) {
+      if (args[0] === "click") withHandler.add(this);
+      listen.apply(this, args);
+    });
+    const handledTiles = () => links.filter((link) => withHandler.has(link)).length;
+    try {
+      const releaseNext = holdLaterTakeOver();
+      await act(async () => void kept(hydrateRoot(written, firstScreenApp())));
+      // The app bar is the app's at once; no tile is yet.
+      expect(withHandler.has(written.querySelector('a[href="#menu"]')!)).toBe(true);
+      expect(handledTiles()).toBe(0);
+      const takenOver: number[] = [];
+      let more = true;
+      while (more) {
+        await act(async () => void (more = releaseNext()));
+        takenOver.push(handledTiles());
+        expect(prerendered.every((element) => element.isConnected)).toBe(true);
+      }
+      // A screenful a turn, the first screen's first, until every tile is the app's.
+      expect(takenOver).toEqual(
+        Array.from({ length: Math.ceil(links.length / 6) }, (_, turn) =>
+          Math.min(links.length, 6 * (turn + 1)),
+        ),
+      );
+    } finally {
+      spy.mockRestore();
+    }
     const fresh = container();
     await act(async () => kept(createRoot(fresh)).render(firstScreenApp()));
     expect(shape(written)).toEqual(shape(fresh));
-    expect(prerendered.every((element) => element.isConnected)).toBe(true);
     // Taken over now: a tap opens the page in the app.
-    expect(handled(belowTheFold.at(-1)!)).toBe(true);
+    const click = new MouseEvent("click", { bubbles: true, cancelable: true, button: 0 });
+    links.at(-1)!.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
   });
 });

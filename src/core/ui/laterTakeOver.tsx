@@ -2,24 +2,56 @@ import type { ReactNode } from "react";
 
 /**
  * While held, what `TakenOverLater` wraps suspends as the first screen is taken over: the renderer keeps the
- * markup the build wrote (still working links) and takes it over in a task of its own once released, so the
- * first task stays short. Outside a held take-over it renders its children as they are.
+ * markup the build wrote (still working links) and takes it over once its turn is released, each turn in a
+ * task of its own, so no task of the start is long. Outside a held take-over it renders its children as
+ * they are.
  */
-let held: Promise<void> | undefined;
+interface Hold {
+  /** Turns up to this one are taken over (or being taken over). */
+  releasedThrough: number;
+  readonly waiting: Map<number, { readonly promise: Promise<void>; readonly resolve: () => void }>;
+}
 
-/** Holds the wrapped parts back from the take-over that follows; the returned release lets them go. */
-export function holdLaterTakeOver(): () => void {
-  let release: () => void = () => {};
-  const hold = new Promise<void>((resolve) => (release = resolve));
-  held = hold;
+let current: Hold | undefined;
+
+/**
+ * Holds the wrapped parts back from the take-over that follows. The returned function releases the
+ * lowest turn still held and tells whether any is left; call it again in a later task for the next.
+ */
+export function holdLaterTakeOver(): () => boolean {
+  const hold: Hold = { releasedThrough: 0, waiting: new Map() };
+  current = hold;
   return () => {
-    if (held === hold) held = undefined;
-    release();
+    const next = Math.min(...hold.waiting.keys());
+    const turn = hold.waiting.get(next);
+    if (turn) {
+      hold.releasedThrough = next;
+      hold.waiting.delete(next);
+      turn.resolve();
+    }
+    if (hold.waiting.size > 0) return true;
+    if (current === hold) current = undefined;
+    return false;
   };
 }
 
-export function TakenOverLater({ children }: { children: ReactNode }) {
+/** The promise a part of `turn` waits on, made when the first part of that turn renders. */
+function waitFor(hold: Hold, turn: number): Promise<void> {
+  const known = hold.waiting.get(turn);
+  if (known) return known.promise;
+  let resolve: () => void = () => {};
+  const promise = new Promise<void>((settle) => (resolve = settle));
+  hold.waiting.set(turn, { promise, resolve });
+  return promise;
+}
+
+/**
+ * A part taken over in its `turn` (1 first). The renderer takes a suspended boundary over only once all
+ * its parts are released, so each turn needs a `Suspense` of its own.
+ */
+export function TakenOverLater({ turn = 1, children }: { turn?: number; children: ReactNode }) {
+  const hold = current;
   // The renderer's way of waiting: a thrown promise suspends this part until it settles.
-  if (held) throw held;
+  if (hold && turn > hold.releasedThrough) throw waitFor(hold, turn);
   return <>{children}</>;
 }

@@ -15,6 +15,15 @@ import "./DashboardView.css";
 const scrollOffsets = new Map<string, number>();
 const scrollKey = "dashboard";
 
+/** The tiles in screenfuls: the first screen's (whose pictures load at once), then the rest. */
+function turnsOf(tiles: readonly TileStyle[]): readonly (readonly TileStyle[])[] {
+  const turns: TileStyle[][] = [];
+  for (let start = 0; start < tiles.length; start += firstScreenTiles) {
+    turns.push(tiles.slice(start, start + firstScreenTiles));
+  }
+  return turns;
+}
+
 /** The dashboard's one scrolling area: its own app bar, which scrolls away, then the tile grid. */
 export function DashboardView({ page }: { page: DashboardPageDefinition }) {
   const config = useAppConfig();
@@ -49,15 +58,19 @@ export function DashboardView({ page }: { page: DashboardPageDefinition }) {
     <div ref={scroller} className="dashboard-scroll" data-testid="dashboard-scroll">
       <DashboardAppBar page={page} definition={page.theme ?? config.theme} actions={dashboardActions(page)} />
       <ul className="dashboard-grid" role="list" aria-label={page.title} lang={titleLanguage}>
-        {tiles.slice(0, firstScreenTiles).map(tileOf(true))}
-        {/* Below the fold: taken over after the rest of the screen (a boundary of its own), so the app
-            runs sooner; until then its tiles are the links the build wrote. One hold per tile, since a
-            held part keeps one written element. */}
-        <Suspense fallback={null}>
-          {tiles.slice(firstScreenTiles).map((tile) => (
-            <TakenOverLater key={tile.page.route}>{tileOf(false)(tile)}</TakenOverLater>
-          ))}
-        </Suspense>
+        {/* Taken over after the app bar, in turns of a screenful each (a boundary per turn: a held boundary
+            is taken over only once all its parts are released), so no task of the start is long; until
+            then the tiles are the links the build wrote. One hold per tile, since a held part keeps one
+            written element. */}
+        {turnsOf(tiles).map((turn, index) => (
+          <Suspense key={index} fallback={null}>
+            {turn.map((tile) => (
+              <TakenOverLater key={tile.page.route} turn={index + 1}>
+                {tileOf(index === 0)(tile)}
+              </TakenOverLater>
+            ))}
+          </Suspense>
+        ))}
       </ul>
     </div>
   );
