@@ -49,9 +49,9 @@ describe("the first screen", () => {
     expect(prerendered.every((element) => element.isConnected)).toBe(true);
   });
 
-  // The tiles are held back from the first take-over and taken over a screenful at a time: until its turn
-  // a tile stays the link the build wrote (no handler yet), then it is taken over in place, with nothing
-  // redrawn.
+  // The dashboard's content is held back from the first take-over, its app bar taken over next and its
+  // tiles a screenful at a time: until its turn a control stays the link the build wrote (no handler yet),
+  // then it is taken over in place, with nothing redrawn.
   it("taken over in turns, keeps the written tiles and ends as a fresh render", async () => {
     const written = container();
     written.innerHTML = renderFirstScreen().replace(/^(?:<link [^>]*\/>)+/, "");
@@ -72,14 +72,18 @@ describe("the first screen", () => {
     try {
       const releaseNext = holdLaterTakeOver();
       await act(async () => void kept(hydrateRoot(written, firstScreenApp())));
-      // The app bar is the app's at once; no tile is yet.
-      expect(withHandler.has(written.querySelector('a[href="#menu"]')!)).toBe(true);
+      // The frame is the app's at once; the app bar a turn later, the tiles after it.
+      const menu = written.querySelector('a[href="#menu"]')!;
+      expect(written.querySelector('[role="region"]')).not.toBeNull();
+      expect(withHandler.has(menu)).toBe(false);
+      await act(async () => void releaseNext());
+      expect(withHandler.has(menu)).toBe(true);
       expect(handledTiles()).toBe(0);
       const takenOver: number[] = [];
       let more = true;
       while (more) {
         await act(async () => void (more = releaseNext()));
-        takenOver.push(handledTiles());
+        if (more) takenOver.push(handledTiles());
         expect(prerendered.every((element) => element.isConnected)).toBe(true);
       }
       // A screenful a turn, the first screen's first, until every tile is the app's.

@@ -16,22 +16,24 @@ let current: Hold | undefined;
 
 /**
  * Holds the wrapped parts back from the take-over that follows. The returned function releases the
- * lowest turn still held and tells whether any is left; call it again in a later task for the next.
+ * lowest turn still held; call it again in a later task for the next (a part taken over may hold later
+ * turns inside it, known once it has rendered) until it returns false: then nothing was held any more
+ * and the hold is over.
  */
 export function holdLaterTakeOver(): () => boolean {
   const hold: Hold = { releasedThrough: 0, waiting: new Map() };
   current = hold;
   return () => {
-    const next = Math.min(...hold.waiting.keys());
-    const turn = hold.waiting.get(next);
-    if (turn) {
-      hold.releasedThrough = next;
-      hold.waiting.delete(next);
-      turn.resolve();
+    const turn = hold.waiting.size > 0 ? Math.min(...hold.waiting.keys()) : undefined;
+    const waiting = turn === undefined ? undefined : hold.waiting.get(turn);
+    if (turn === undefined || !waiting) {
+      if (current === hold) current = undefined;
+      return false;
     }
-    if (hold.waiting.size > 0) return true;
-    if (current === hold) current = undefined;
-    return false;
+    hold.releasedThrough = turn;
+    hold.waiting.delete(turn);
+    waiting.resolve();
+    return true;
   };
 }
 

@@ -24,8 +24,22 @@ function turnsOf(tiles: readonly TileStyle[]): readonly (readonly TileStyle[])[]
   return turns;
 }
 
-/** The dashboard's one scrolling area: its own app bar, which scrolls away, then the tile grid. */
+/**
+ * The dashboard's one scrolling area: its own app bar, which scrolls away, then the tile grid. It is taken
+ * over a task after the frame around it (the first turn), its tiles a screenful a turn after that, so no
+ * task of the start is long; until then each is the markup the build wrote, whose controls are links.
+ */
 export function DashboardView({ page }: { page: DashboardPageDefinition }) {
+  return (
+    <Suspense fallback={null}>
+      <TakenOverLater turn={1}>
+        <DashboardContent page={page} />
+      </TakenOverLater>
+    </Suspense>
+  );
+}
+
+function DashboardContent({ page }: { page: DashboardPageDefinition }) {
   const config = useAppConfig();
   const tiles = collectTiles(page, config.pages);
   const openPage = useOpenPage();
@@ -59,13 +73,12 @@ export function DashboardView({ page }: { page: DashboardPageDefinition }) {
       <DashboardAppBar page={page} definition={page.theme ?? config.theme} actions={dashboardActions(page)} />
       <ul className="dashboard-grid" role="list" aria-label={page.title} lang={titleLanguage}>
         {/* Taken over after the app bar, in turns of a screenful each (a boundary per turn: a held boundary
-            is taken over only once all its parts are released), so no task of the start is long; until
-            then the tiles are the links the build wrote. One hold per tile, since a held part keeps one
-            written element. */}
+            is taken over only once all its parts are released). One hold per tile, since a held part
+            keeps one written element. */}
         {turnsOf(tiles).map((turn, index) => (
           <Suspense key={index} fallback={null}>
             {turn.map((tile) => (
-              <TakenOverLater key={tile.page.route} turn={index + 1}>
+              <TakenOverLater key={tile.page.route} turn={index + 2}>
                 {tileOf(index === 0)(tile)}
               </TakenOverLater>
             ))}
