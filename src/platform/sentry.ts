@@ -1,5 +1,6 @@
 import * as Sentry from "@sentry/capacitor";
 import {
+  addIntegration,
   captureSession,
   getIsolationScope,
   init as reactInit,
@@ -8,7 +9,29 @@ import {
 } from "@sentry/react";
 import { platformConnectivity } from "./connectivity";
 import { isNative } from "./platform";
+import { nextTask } from "./nextTask";
 import { sendWhenOnline } from "./sendWhenOnline";
+
+type Integration = Parameters<typeof addIntegration>[0];
+
+/**
+ * The integrations that wrap the browser's timers, event listeners, console and requests: the longest part
+ * of setting the SDK up. They are added after `init`, each in a task of its own, so that no task of the
+ * start is long; errors nobody catches are heard from `init` on all the same.
+ */
+const laterIntegrations: ReadonlySet<string> = new Set(["BrowserApiErrors", "Breadcrumbs"]);
+
+/** Adds each integration in a later task; one that fails to set up is left out. */
+async function addEachLater(integrations: readonly Integration[]): Promise<void> {
+  for (const integration of integrations) {
+    await nextTask();
+    try {
+      addIntegration(integration);
+    } catch {
+      // The SDK runs without it: reports lose that integration's breadcrumbs or wrapping only.
+    }
+  }
+}
 
 /**
  * A hint on a report: an activity name (it becomes the tag "activity") or a map of one text entry.
@@ -78,7 +101,12 @@ export const sentryBridge: SentryBridge = {
         // A session record is usage statistics: it waits for the analytics answer (setSessionTracking),
         // on the phone's native side too.
         enableAutoSessionTracking: false,
-        integrations: (defaults) => defaults.filter((integration) => integration.name !== "BrowserSession"),
+        integrations: (defaults) => {
+          const kept = defaults.filter((integration) => integration.name !== "BrowserSession");
+          // Called as the SDK sets up, which on the web waits a turn for its native side.
+          void addEachLater(kept.filter((integration) => laterIntegrations.has(integration.name)));
+          return kept.filter((integration) => !laterIntegrations.has(integration.name));
+        },
         beforeSend: (event, hint) =>
           options.beforeSend(event as unknown as ReportEvent, hint) as typeof event | null,
         beforeBreadcrumb: (breadcrumb) =>
@@ -112,6 +140,9 @@ export const sentryBridge: SentryBridge = {
     // One session per launch: the address follows every screen and starts no new one.
     if (scope.getSession()) return;
     startSession({ ignoreDuration: true });
-    captureSession();
+    // Sending it (its envelope and request) is a task of its own; an answer taken back meanwhile sends none.
+    void nextTask().then(() => {
+      if (scope.getSession()) captureSession();
+    });
   },
 };
