@@ -24,6 +24,7 @@ import { browserWebAdNetwork, type WebAdNetwork } from "./networks/webAdNetwork/
 import { OtherAdUnit } from "./OtherAdUnit";
 import { eventServerStandIn } from "../core/definition/localStandIns";
 import { standInContext } from "../platform/platform";
+import { nextTask } from "../platform/nextTask";
 
 /** Ads stay off below this Android API level. */
 export const minimumAndroidApiLevel = 20;
@@ -71,6 +72,8 @@ export async function runAdStartup(
     });
     eventServer = deps.createEventServerClient(manager, config.eventServer);
     manager.connectEventServer(eventServer);
+    // Each step of the ad start-up is a task of its own, so that none is long.
+    await nextTask();
     await startNetworksAndRegister(config, hub, deps, manager);
   } catch (error) {
     deps.reportError(error, { "Exception in ads initialization: ": errorText(error) });
@@ -96,6 +99,7 @@ async function startNetworksAndRegister(
   // Analytics needs the answer even where the device gets no ads.
   const consent = await askConsent(config, deps);
   if (belowMinimum) return;
+  await nextTask();
 
   const bannerUnits = config.bannerUnits.map((unit) => new AdMobBannerUnit(unit.adUnitId, deps.admob));
   const interstitialUnits: InterstitialUnit[] = config.interstitialUnits.map((unit) =>
@@ -120,6 +124,7 @@ async function startNetworksAndRegister(
   if (config.otherAdUnits.length > 0) {
     throw new Error(`Ad units of an unsupported kind: ${config.otherAdUnits.length}`);
   }
+  await nextTask();
   if (interstitialUnits.length > 0) {
     for (const unit of interstitialUnits) manager.addUnit(unit);
     hub.addListener(manager);

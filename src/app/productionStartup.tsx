@@ -23,15 +23,24 @@ import type { GamificationController } from "../gamification/GamificationControl
 import { whenIdle } from "../core/ui/whenIdle";
 import { crashReportStandIn } from "../core/definition/localStandIns";
 import { standInContext } from "../platform/platform";
+import { nextTask } from "../platform/nextTask";
 
 // What starts after the first screen is taken over is no part of the first load: it is fetched, in
 // parallel, once the screen is the app's, so that evaluating it does not stand in the way of taking over.
 const loadServices = () => {
+  // Asked for a task apart each (crash reporting first): the loader adds each chunk's preloads to the
+  // document, which for all of them at once makes a long task.
+  let turn = Promise.resolve();
+  const inTurn = <T,>(load: () => Promise<T>): Promise<T> => {
+    const mine = turn.then(() => nextTask());
+    turn = mine;
+    return mine.then(load);
+  };
   const modules = {
     sentry: import("../platform/sentry"),
-    ads: import("../ads/adStartup"),
-    gamification: import("../gamification/GamificationController"),
-    firebase: import("../analytics/firebaseTracker"),
+    ads: inTurn(() => import("../ads/adStartup")),
+    gamification: inTurn(() => import("../gamification/GamificationController")),
+    firebase: inTurn(() => import("../analytics/firebaseTracker")),
   };
   for (const pending of Object.values(modules)) pending.catch(() => {});
   return modules;
@@ -87,7 +96,10 @@ export function startApp(container: HTMLElement): void {
     }
     let gamification: GamificationController | undefined;
     try {
-      gamification = (await serviceModules().gamification).createGamificationController(
+      const controllers = await serviceModules().gamification;
+      // A task after the ad start-up's last step, so that neither is long.
+      await nextTask();
+      gamification = controllers.createGamificationController(
         config,
         ads?.interstitialManager ?? noInterstitials,
       );
@@ -137,10 +149,14 @@ export function startApp(container: HTMLElement): void {
       // The renderer takes over the first screen that the build wrote into index.html with the same
       // components. It keeps the written markup as it is and reports no mismatch: the unit test of the
       // first screen checks that taking it over leaves what a fresh render draws.
-      // The tiles below the fold are taken over in a later task, so no task of the start is long.
-      const release = holdLaterTakeOver();
+      // The tiles are taken over after the app bar, a screenful in each later task, so no task of the
+      // start is long.
+      const releaseNext = holdLaterTakeOver();
       hydrateRoot(container, app);
-      setTimeout(release, 0);
+      const nextTurn = () => {
+        if (releaseNext()) setTimeout(nextTurn, 0);
+      };
+      setTimeout(nextTurn, 0);
     });
   }
 
