@@ -66,6 +66,8 @@ export interface StartupResult<Features = void> {
 export async function runStartup<Features = void>(
   deps: StartupDeps<Features>,
 ): Promise<StartupResult<Features>> {
+  // The entry's evaluation is a task of its own; reading the definition and the stored state, the next.
+  await nextTask();
   const appState = createAppState({ flag: false, texts: ["", "", "", "", "", ""] }, deps.loadPreferences);
   const config = deps.buildConfig();
   const state: AppState = { ...appState, first: config.stateDefaults };
