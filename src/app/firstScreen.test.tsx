@@ -103,4 +103,20 @@ describe("the first screen", () => {
     links.at(-1)!.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
   });
+  // A held part is taken over as the build wrote it, attributes and all: a device in another language
+  // must redraw it once the take-over is over, not leave the written labels.
+  it("taken over in turns on a device in another language, ends as a fresh render in it", async () => {
+    const written = container();
+    written.innerHTML = renderFirstScreen().replace(/^(?:<link [^>]*\/>)+/, "");
+    const releaseNext = holdLaterTakeOver();
+    await act(async () => void kept(hydrateRoot(written, firstScreenApp(["he-IL"]))));
+    let more = true;
+    while (more) await act(async () => void (more = releaseNext()));
+    const fresh = container();
+    await act(async () => kept(createRoot(fresh)).render(firstScreenApp(["he-IL"])));
+    expect(written.querySelector('a[href="#menu"]')?.getAttribute("aria-label")).not.toBe(
+      "Open navigation menu",
+    );
+    expect(shape(written)).toEqual(shape(fresh));
+  });
 });

@@ -10,7 +10,7 @@ import { SystemBackHolds } from "../core/navigation/systemBackHold";
 import { withPicturePreloads } from "../core/ui/picturePreload";
 
 /** The app as the build draws it for the first screen, with nothing stored and nothing opened. */
-export function firstScreenApp(): ReactElement {
+export function firstScreenApp(languages: readonly string[] = firstScreenLanguages): ReactElement {
   const config = appConfig();
   // The build render reads no stored state; nothing below awaits it.
   const appState: AppState = {
@@ -30,7 +30,7 @@ export function firstScreenApp(): ReactElement {
       }}
       services={{
         orientation: { allow: async () => {} },
-        languages: firstScreenLanguages,
+        languages,
       }}
     />
   );

@@ -13,6 +13,30 @@ interface Hold {
 }
 
 let current: Hold | undefined;
+const endListeners = new Set<() => void>();
+
+/** Whether a take-over is held, so that parts still wait for their turn. */
+export function takeOverHeld(): boolean {
+  return current !== undefined;
+}
+
+/**
+ * Calls `listener` once the held take-over is over: a held part is taken over with the markup the build
+ * wrote for it and leaves the written attributes as they are, so what would draw it differently (the
+ * device's languages) waits for this. The returned function stops listening.
+ */
+export function onTakeOverEnd(listener: () => void): () => void {
+  endListeners.add(listener);
+  return () => {
+    endListeners.delete(listener);
+  };
+}
+
+function endHold(hold: Hold): void {
+  if (current !== hold) return;
+  current = undefined;
+  for (const listener of [...endListeners]) listener();
+}
 
 /**
  * Holds the wrapped parts back from the take-over that follows. The returned function releases the
@@ -27,7 +51,7 @@ export function holdLaterTakeOver(): () => boolean {
     const turn = hold.waiting.size > 0 ? Math.min(...hold.waiting.keys()) : undefined;
     const waiting = turn === undefined ? undefined : hold.waiting.get(turn);
     if (turn === undefined || !waiting) {
-      if (current === hold) current = undefined;
+      endHold(hold);
       return false;
     }
     hold.releasedThrough = turn;
