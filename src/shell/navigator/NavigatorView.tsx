@@ -1,22 +1,53 @@
-import { useLayoutEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from "react";
 import type { Navigator, ScreenRoute } from "../../core/navigation/Navigator";
 import { ScreenContext, type ScreenHandle } from "../../core/navigation/NavigatorContext";
 import { ShownScreens } from "./ShownScreens";
 import "./screenTransitions.css";
+
+/**
+ * Whether a covered screen is out of reach yet: a screen that another comes to cover turns inert, and lets
+ * no pointer through, only after the next paint. Both are inherited by everything it holds, so setting them
+ * in the tap's own task restyles all of it (a dashboard's every tile) before the new screen's first frame.
+ * Until then the screen above, drawn over the whole of it, takes every pointer, the covered one is hidden
+ * from assistive technology at once, and focus moves into the new screen with its first frame. A screen
+ * uncovered is in reach at once.
+ */
+function useOutOfReach(covered: boolean): boolean {
+  const [settled, setSettled] = useState(covered);
+  if (!covered && settled) setSettled(false);
+  useEffect(() => {
+    if (!covered) return undefined;
+    // A frame's callbacks run before it is drawn; a task queued from one runs after.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setSettled(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [covered]);
+  return covered && settled;
+}
 
 function ScreenSlot({
   route,
   navigator,
   visible,
   isTop,
+  leaving,
   slotRef,
 }: {
   route: ScreenRoute;
   navigator: Navigator;
   visible: boolean;
   isTop: boolean;
+  /** Drawn above the stack while it plays its way out: pointers pass through it to the screen uncovered. */
+  leaving: boolean;
   slotRef: (element: HTMLElement | null) => void;
 }) {
+  const outOfReach = useOutOfReach(!isTop);
+  const inert = leaving || outOfReach;
   const handle = useMemo<ScreenHandle>(
     () => ({ key: route.key, routeName: route.name, navigator, isTop }),
     [route.key, route.name, navigator, isTop],
@@ -29,13 +60,13 @@ function ScreenSlot({
       data-screen-key={route.key}
       data-top={isTop ? "true" : "false"}
       aria-hidden={isTop ? undefined : true}
-      inert={!isTop}
+      inert={inert}
       style={{
         position: "absolute",
         inset: 0,
         visibility: visible ? "visible" : "hidden",
         // Dialog routes draw their own backdrop.
-        pointerEvents: isTop ? "auto" : "none",
+        pointerEvents: inert ? "none" : "auto",
       }}
     >
       <ScreenContext.Provider value={handle}>{route.content}</ScreenContext.Provider>
@@ -67,6 +98,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           navigator={navigator}
           visible={index >= firstVisible || route.key === revealed}
           isTop={index === stack.length - 1}
+          leaving={route === leaving}
           slotRef={shown.slotRef(route.key)}
         />
       ))}
