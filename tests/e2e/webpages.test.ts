@@ -77,6 +77,9 @@ async function openFromDrawer(page: Page, title: string): Promise<void> {
   await page.getByRole("button", { name: texts.openNavigationMenu }).click();
   await drawer(page).getByRole("button", { name: title, exact: true }).click();
   await expectTitle(page, title);
+  // The banner's place is kept while it loads and given back when none comes (these tests have no fill):
+  // the frame then grows and a page scrolled to its end moves down, under a press already going down.
+  await expect(page.locator('.screen-slot[data-top="true"] [data-banner-host]')).toHaveCount(0);
 }
 
 async function expectTitle(page: Page, title: string): Promise<void> {
