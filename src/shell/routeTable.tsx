@@ -12,13 +12,16 @@ import { DashboardScreen } from "../screens/dashboard/DashboardScreen";
 import { ScreenLoadFailure } from "../screens/scaffold/LoadFailureViews";
 import { LazyBoundary } from "../core/lazy/LazyBoundary";
 import { lazyPart } from "../core/lazy/lazyPart";
+import { toolkitWarmedUp } from "../core/theme/toolkitWarmUp";
 import { packagedAssets } from "../platform/assets";
 import { pageByRoute } from "../core/definition/pageByRoute";
 
 // Custom pages and the About page are off the first load; the custom page screen is fetched as soon as
 // the app is idle, so the first tile tap finds it ready.
-const customPageScreen = lazyPart<ComponentProps<typeof CustomPageScreen>>("custom page screen", () =>
-  import("../webview/CustomPageScreen").then((module) => ({ default: module.CustomPageScreen })),
+const customPageScreen = lazyPart<ComponentProps<typeof CustomPageScreen>>(
+  "custom page screen",
+  () => import("../webview/CustomPageScreen").then((module) => ({ default: module.CustomPageScreen })),
+  toolkitWarmedUp,
 );
 const aboutPage = lazyPart("About page", () => import("../screens/about/AboutPage"));
 

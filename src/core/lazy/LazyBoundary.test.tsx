@@ -94,4 +94,35 @@ describe("a lazily loaded part", () => {
     part.retry();
     expect(part.component()).toBe(loaded);
   });
+  // A prefetch waits for what the part builds on (the toolkit's warm-up); the part's own first use does not.
+  it("prefetches only after what it builds on, but loads at once when it is wanted", async () => {
+    let loads = 0;
+    let ready: () => void = () => {};
+    const before = new Promise<void>((resolve) => (ready = resolve));
+    const part = lazyPart<{ name: string }>(
+      "greeting",
+      async () => {
+        loads += 1;
+        return { default: Greeting };
+      },
+      () => before,
+    );
+    part.prefetch();
+    await act(async () => {});
+    expect(loads).toBe(0);
+    ready();
+    await act(async () => {});
+    expect(loads).toBe(1);
+
+    let never: () => void = () => {};
+    const waiting = lazyPart<{ name: string }>(
+      "greeting",
+      async () => ({ default: Greeting }),
+      () => new Promise<void>((resolve) => (never = resolve)),
+    );
+    waiting.prefetch();
+    renderBoundary(waiting);
+    expect(await screen.findByText("Hello Ada")).toBeTruthy();
+    never();
+  });
 });

@@ -22,6 +22,8 @@ export interface LazyPart<P extends object> {
 export function lazyPart<P extends object>(
   name: string,
   load: () => Promise<{ default: ComponentType<P> }>,
+  /** What a prefetch waits for first (code the part builds on, evaluated ahead in smaller tasks). */
+  prefetchAfter: () => Promise<void> = () => Promise.resolve(),
 ): LazyPart<P> {
   let failed = false;
   let reported = false;
@@ -51,7 +53,10 @@ export function lazyPart<P extends object>(
   return {
     name,
     component: () => current,
-    prefetch: () => void loadOnce().catch(() => {}),
+    prefetch: () =>
+      void prefetchAfter()
+        .then(loadOnce)
+        .catch(() => {}),
     retry: () => {
       if (!failed) return;
       failed = false;

@@ -4,13 +4,15 @@ import { LazyBoundary } from "../../core/lazy/LazyBoundary";
 import { lazyPart } from "../../core/lazy/lazyPart";
 import { useNavigator, useOptionalScreen } from "../../core/navigation/NavigatorContext";
 import { whenIdle } from "../../core/ui/whenIdle";
+import { toolkitWarmedUp } from "../../core/theme/toolkitWarmUp";
 import { DrawerControlContext, type DrawerControl } from "./DrawerControl";
 import { useDrawerRequests } from "./drawerRequests";
 import { DrawerLoadFailure } from "./LoadFailureViews";
 import { useDrawerState } from "./useDrawerState";
 
-// The drawer is off the first load; it is fetched when the app is idle, or on the first opening.
-const themedDrawer = lazyPart("drawer", () => import("./ThemedDrawer"));
+// The drawer is off the first load; it is fetched when the app is idle (after the toolkit it draws with),
+// or on the first opening.
+const themedDrawer = lazyPart("drawer", () => import("./ThemedDrawer"), toolkitWarmedUp);
 
 /** Gives a frame its drawer: the control the app bar's drawer button uses, and the drawer itself. */
 export function DrawerHost({ definition, children }: { definition: ThemeDefinition; children: ReactNode }) {
