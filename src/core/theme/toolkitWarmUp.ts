@@ -1,5 +1,3 @@
-import { whenIdle } from "../ui/whenIdle";
-
 /**
  * The UI toolkit's code, in the order it builds on itself (the theme's making, then its provider). A lazily
  * loaded part that draws with it (the drawer, the page screen) evaluates all of it at once, which is one
@@ -12,9 +10,15 @@ const parts: readonly (() => Promise<unknown>)[] = [
 
 let warmed: Promise<void> | undefined;
 
-/** The next idle callback, at the latest after `fallbackMs`. */
+/**
+ * The next idle callback, at the latest after `fallbackMs`; at once where the engine has no idle callback
+ * (the toolkit is then evaluated in one go, as the part that needs it loads), so that no timer is left
+ * waiting on its own.
+ */
 function idle(fallbackMs: number): Promise<void> {
-  return new Promise((resolve) => void whenIdle(() => resolve(), fallbackMs));
+  if (typeof window === "undefined" || typeof window.requestIdleCallback !== "function")
+    return Promise.resolve();
+  return new Promise((resolve) => void window.requestIdleCallback(() => resolve(), { timeout: fallbackMs }));
 }
 
 /**
