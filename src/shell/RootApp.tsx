@@ -31,6 +31,7 @@ import { DrawerRequests, DrawerRequestsContext } from "../screens/scaffold/drawe
 import { pageByRoute } from "../core/definition/pageByRoute";
 import { provideOpeningConfirmation } from "../platform/urlLauncher";
 import { OpeningSheets } from "./externalOpen/OpeningSheets";
+import { PageFrameWarmth } from "./PageFrameWarmth";
 
 export interface RootServices {
   /** The crash-report service's navigation observer ("UINavigationTracing" breadcrumbs). */
@@ -147,6 +148,7 @@ export function RootApp({
     <>
       <NavigatorView navigator={navigator} />
       <ScreenFocus navigator={navigator} language={titleLanguage} />
+      <PageFrameWarmth config={config} />
     </>
   );
   return (
