@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useState } from "react";
+import { Component, lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import type { AppConfig, PageDefinition } from "../core/definition/types";
 import { pageByRoute } from "../core/definition/pageByRoute";
@@ -14,6 +14,19 @@ export function likelyFirstPage(config: AppConfig): PageDefinition | undefined {
   const page = linked ? pageByRoute(config.pages, linked.route) : undefined;
   if (page?.kind === "customPage") return page;
   return config.pages.find((entry) => entry.page.kind === "customPage")?.page;
+}
+
+/** A warm-up that cannot be fetched or drawn is dropped: the page's own opening will meet the fault. */
+class DroppedOnFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 /**
@@ -33,9 +46,11 @@ export function PageFrameWarmth({ config }: { config: AppConfig }) {
   const finish = useCallback(() => setDone(true), []);
   if (!page || !host || done) return null;
   return createPortal(
-    <Suspense fallback={null}>
-      <PageFrameWarmUp page={page} onDone={finish} />
-    </Suspense>,
+    <DroppedOnFailure>
+      <Suspense fallback={null}>
+        <PageFrameWarmUp page={page} onDone={finish} />
+      </Suspense>
+    </DroppedOnFailure>,
     host,
   );
 }
