@@ -18,6 +18,26 @@ function sayReady(frame: HTMLIFrameElement, source: Window | null = frame.conten
   );
 }
 
+/** A web view whose loader hands it `spare`, already given `line`; its page file reads as `readFresh` says. */
+function spareController(
+  spare: HTMLIFrameElement,
+  line: MessagePort,
+  readFresh: () => Promise<string>,
+): WebViewController {
+  return new WebViewController({
+    assets: { exists: async () => true, readFresh, urlOf: (path) => "/" + path },
+    probe: async () => true,
+    app: { origin: "http://app.test", base: "/" },
+    host: window,
+    loader: {
+      url: "/app/loader.html",
+      text: "",
+      guardScript: async () => "guard();",
+      takeSpare: () => ({ element: spare, line }),
+    },
+  });
+}
+
 afterEach(() => {
   document.body.innerHTML = "";
 });
@@ -74,22 +94,7 @@ describe("the spare loader", () => {
     const { port1: line, port2: loaderEnd } = new MessageChannel();
     const linePost = vi.spyOn(line, "postMessage");
     const lineClosed = vi.spyOn(line, "close");
-    const controller = new WebViewController({
-      assets: {
-        exists: async () => true,
-        readFresh: async () => "<!doctype html><h1>Page</h1>",
-        urlOf: (path) => "/" + path,
-      },
-      probe: async () => true,
-      app: { origin: "http://app.test", base: "/" },
-      host: window,
-      loader: {
-        url: "/app/loader.html",
-        text: "",
-        guardScript: async () => "guard();",
-        takeSpare: () => ({ element: spare, line }),
-      },
-    });
+    const controller = spareController(spare, line, async () => "<!doctype html><h1>Page</h1>");
     controller.start("asset:///downloaded_assets/custompage_1/index.html");
     await new Promise((resolve) => setTimeout(resolve, 0));
     const frame = controller.getShown();
@@ -114,23 +119,8 @@ describe("the spare loader", () => {
     const { port1: line, port2: loaderEnd } = new MessageChannel();
     const linePost = vi.spyOn(line, "postMessage");
     const lineClosed = vi.spyOn(line, "close");
-    const controller = new WebViewController({
-      assets: {
-        exists: async () => true,
-        // Never read: the view is gone first.
-        readFresh: () => new Promise<string>(() => {}),
-        urlOf: (path) => "/" + path,
-      },
-      probe: async () => true,
-      app: { origin: "http://app.test", base: "/" },
-      host: window,
-      loader: {
-        url: "/app/loader.html",
-        text: "",
-        guardScript: async () => "",
-        takeSpare: () => ({ element: spare, line }),
-      },
-    });
+    // Never read: the view is gone first.
+    const controller = spareController(spare, line, () => new Promise<string>(() => {}));
     controller.start("asset:///downloaded_assets/custompage_1/index.html");
     await new Promise((resolve) => setTimeout(resolve, 0));
     controller.attach(controller.getShown()!.id, spare);
