@@ -6,6 +6,7 @@ import { errorText, log, setLogHook, silentLogHook, type LogHook } from "../core
 import type { AppConfig } from "../core/definition/types";
 import type { Preferences } from "../platform/preferences";
 import type { SentryBridge } from "../platform/sentry";
+import { nextTask } from "../platform/nextTask";
 import { NavigationHub, type LogEvent } from "../core/navigation/NavigationHub";
 
 /** What start-up made after the first screen: what the mount gets once it is there. */
@@ -121,11 +122,6 @@ export async function runStartup<Features = void>(
     followConsentWithSessions(sentry, deps.consent);
   }
   return { config, appState: state, hub, started };
-}
-
-/** A later turn of the event loop: each step of start-up is a task of its own, so none is long. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /**
