@@ -193,6 +193,16 @@ export async function tileCount(driver: WebDriver): Promise<number> {
   return (await driver.findElements(By.css(`${topSlot} [role="list"] a`))).length;
 }
 
+/** Opens a page from its dashboard tile and waits until it is shown at its address with its document. */
+export async function openFromTile(
+  driver: WebDriver,
+  page: { readonly title: string; readonly route: string },
+): Promise<void> {
+  await tapTile(driver, page.title);
+  await waitShown(driver, atPageAddress(page, 2), page.title);
+  await waitFrameHeading(driver, page.title);
+}
+
 /** Picks a page in the drawer. */
 export async function openFromDrawer(driver: WebDriver, title: string): Promise<void> {
   await appBarButton(driver, "Open navigation menu");

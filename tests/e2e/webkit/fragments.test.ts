@@ -5,10 +5,9 @@ import {
   atPageAddress,
   inFrame,
   launch,
+  openFromTile,
   shown,
   systemBack,
-  tapTile,
-  waitFrameHeading,
   waitLeftApp,
   waitShown,
 } from "./app";
@@ -57,9 +56,7 @@ test("a page's script moves to its own fragments in place: no reload, the sectio
   snap,
 }) => {
   await launch(driver, baseURL!);
-  await tapTile(driver, light.title);
-  await waitShown(driver, lightAt, "Light");
-  await waitFrameHeading(driver, light.title);
+  await openFromTile(driver, light);
   await inFrame(driver, () => driver.executeScript(prepare));
   const moves = [
     { script: "location.hash = '#part2'", hash: "#part2" },

@@ -7,6 +7,7 @@ import {
   closeInterstitial,
   inFrame,
   launch,
+  openFromTile,
   shown,
   systemBack,
   tapFrameLink,
@@ -53,9 +54,7 @@ for (const { name, features } of [
       snap,
     }) => {
       await launch(driver, baseURL!);
-      await tapTile(driver, light.title);
-      await waitShown(driver, lightAt, "Light");
-      await waitFrameHeading(driver, light.title);
+      await openFromTile(driver, light);
       const file = (state: Shown) => state.screens === 3 && state.hash === checklist;
       await tapFrameLink(driver, "Light checklist");
       await waitShown(driver, file, "the checklist");
@@ -84,9 +83,7 @@ for (const { name, features } of [
         baseURL,
       }) => {
         await launch(driver, baseURL!);
-        await tapTile(driver, light.title);
-        await waitShown(driver, lightAt, "Light");
-        await waitFrameHeading(driver, light.title);
+        await openFromTile(driver, light);
         // Each added to the browser's history by the frame, where the app cannot stop it: a script's move
         // to a fragment, two fragment pushStates, a script's move to another file of the page (which
         // takes it out of the written document: the web view puts the page back).
@@ -141,9 +138,7 @@ test("a page's own pushState to its own file works, and the app bar's Back still
   baseURL,
 }) => {
   await launch(driver, baseURL!);
-  await tapTile(driver, light.title);
-  await waitShown(driver, lightAt, "Light");
-  await waitFrameHeading(driver, light.title);
+  await openFromTile(driver, light);
   // As in Chromium: the query and fragment change (WebKit refused any change of a framed page's path).
   const pushed = await inFrame(driver, () =>
     driver.executeScript(
