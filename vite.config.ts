@@ -18,6 +18,7 @@ import { pageScripts } from "./build/pageScripts.ts";
 import { inlinedEntryStyles } from "./build/inlinedEntryStyles.ts";
 import { preactRenderer } from "./build/preactRenderer.ts";
 import { prerenderedFirstScreen } from "./build/prerenderedFirstScreen.ts";
+import { startupCompileHint } from "./build/startupCompileHint.ts";
 import { tilePictures } from "./build/tilePictures.ts";
 import { withoutStyleSheets } from "./build/withoutStyleSheets.ts";
 
@@ -60,6 +61,7 @@ export default defineConfig(({ mode }) => {
       ...installableApp(app.config),
       pageScripts(),
       localStandIns(settings),
+      startupCompileHint(),
     ],
     build: {
       target: "es2022",

@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { createRoot } from "react-dom/client";
 import { describe, expect, it, vi } from "vitest";
 import { StartedApp, type LaterFeatures } from "./StartedApp";
 import { appConfig } from "../core/definition/thisBuild";
@@ -50,5 +51,26 @@ describe("StartedApp", () => {
     await act(async () => made({ banners: { manager, logEvent: vi.fn() } }));
     await vi.waitFor(() => expect(bannerHost()).not.toBeNull());
     expect(onShown).toHaveBeenCalledTimes(1);
+  });
+
+  // What waits for it (the services) starts a task after the commit, not after the frame that follows.
+  it("says the screen is up in the commit that draws it", async () => {
+    const config = appConfig();
+    const onShown = vi.fn();
+    const container = document.body.appendChild(document.createElement("div"));
+    const root = createRoot(container);
+    root.render(
+      <StartedApp
+        config={config}
+        appState={{ first: config.stateDefaults, preferences: new Promise(() => {}), later: new Map() }}
+        appServices={testServices()}
+        services={{ orientation: { allow: async () => {} }, lifecycle: webLifecycle(), languages: ["en-US"] }}
+        later={new Promise(() => {})}
+        onShown={onShown}
+      />,
+    );
+    expect(onShown).toHaveBeenCalledTimes(1);
+    await act(async () => root.unmount());
+    container.remove();
   });
 });

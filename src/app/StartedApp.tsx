@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import { AppElement, type AppElementProps } from "./AppElement";
 
 /** What the ad set-up made for the screens: it arrives after the first screen is taken over. */
@@ -7,7 +7,7 @@ export type LaterFeatures = Pick<AppElementProps, "banners" | "gamification">;
 export interface StartedAppProps extends Omit<AppElementProps, "banners" | "gamification"> {
   /** Settles once the services have started; the screens get what they made then. */
   readonly later: Promise<LaterFeatures>;
-  /** Called once the first screen is taken over (its first commit). */
+  /** Called once the first screen is taken over, in its first commit. */
   readonly onShown: () => void;
 }
 
@@ -27,6 +27,8 @@ export function StartedApp({ later, onShown, ...app }: StartedAppProps) {
       current = false;
     };
   }, [later]);
-  useEffect(() => onShown(), [onShown]);
+  // Said in the commit that takes the screen over, not after the frame that follows it: what waits for it
+  // (the services) goes on a task later.
+  useLayoutEffect(() => onShown(), [onShown]);
   return <AppElement {...app} {...features} />;
 }

@@ -140,6 +140,34 @@ describe("runStartup", () => {
     expect(stuck).toContain("ads");
   });
 
+  // The written screen is painted before it is taken over; when the browser has noted that paint already,
+  // no further frame is waited for.
+  it.each([
+    ["at once when the browser has noted its first contentful paint", true, ["mount", "launch"]],
+    ["after the next frame when nothing is painted yet", false, []],
+  ])("takes the written screen over %s", async (_case, painted, before) => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => frames.push(callback));
+    const entries = painted ? [{ name: "first-contentful-paint", entryType: "paint" }] : [];
+    vi.spyOn(performance, "getEntriesByName").mockImplementation(
+      (name) => entries.filter((entry) => entry.name === name) as PerformanceEntryList,
+    );
+    try {
+      const calls: string[] = [];
+      const running = runStartup(deps(calls));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(calls.slice(0, 2)).toEqual(before);
+      // The frame is painted: the screen is taken over in a task after it.
+      for (const frame of frames.splice(0)) frame(performance.now());
+      await vi.waitFor(() => expect(calls.slice(0, 2)).toEqual(["mount", "launch"]));
+      await (
+        await running
+      ).started;
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
   it.each([
     [
       "a fault of the mount",

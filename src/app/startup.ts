@@ -85,7 +85,7 @@ export async function runStartup<Features = void>(
   hub.holdOpeningsUntil(started);
   // The entry's evaluation and the taking-over are tasks of their own, neither long, and the screen the
   // build wrote is painted before it is taken over.
-  await afterNextPaint();
+  await afterFirstPaint();
   await takenOver(mountApp(deps, config, state, hub, started), deps.takeOverWaitMs ?? 3000);
   await nextTask();
 
@@ -125,20 +125,31 @@ export async function runStartup<Features = void>(
 }
 
 /**
- * A task after the next frame has been painted; at the latest after 100 ms, since a page loaded out of
- * view paints no frame.
+ * A task once the written screen has been painted: the next one when the browser has noted its first
+ * contentful paint already (a module runs once the document is parsed, often after that paint), else a
+ * task after the next frame, at the latest after 100 ms, since a page loaded out of view paints no frame.
  */
-function afterNextPaint(): Promise<void> {
+function afterFirstPaint(): Promise<void> {
+  if (firstPaintNoted()) return nextTask();
   if (typeof requestAnimationFrame !== "function") return nextTask();
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, 100);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
+    requestAnimationFrame(() => {
+      // Given up in the frame's callback, the task goes on once the frame has been painted.
+      void nextTask().then(() => {
         clearTimeout(timer);
         resolve();
-      }, 0),
-    );
+      });
+    });
   });
+}
+
+function firstPaintNoted(): boolean {
+  return (
+    typeof performance !== "undefined" &&
+    typeof performance.getEntriesByName === "function" &&
+    performance.getEntriesByName("first-contentful-paint", "paint").length > 0
+  );
 }
 
 /** Resolves when `mounted` settles or after `waitMs`, whichever is first; the timer goes with it. */
