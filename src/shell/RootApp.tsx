@@ -32,6 +32,7 @@ import { pageByRoute } from "../core/definition/pageByRoute";
 import { provideOpeningConfirmation } from "../platform/urlLauncher";
 import { OpeningSheets } from "./externalOpen/OpeningSheets";
 import { PageFrameWarmth } from "./PageFrameWarmth";
+import { ScreenStandby } from "./ScreenStandby";
 
 export interface RootServices {
   /** The crash-report service's navigation observer ("UINavigationTracing" breadcrumbs). */
@@ -149,6 +150,7 @@ export function RootApp({
       <NavigatorView navigator={navigator} />
       <ScreenFocus navigator={navigator} language={titleLanguage} />
       <PageFrameWarmth config={config} />
+      <ScreenStandby navigator={navigator} config={config} />
     </>
   );
   return (

@@ -26,7 +26,15 @@ export function CustomPageScreen({ page }: { page: CustomPageDefinition }) {
   const navigator = useNavigator();
   const titleLanguage = useContentLanguage().lang;
   const openPage = useOpenPage();
-  const screenKey = useOptionalScreen()?.key;
+  const screen = useOptionalScreen();
+  const screenKey = screen?.key;
+  // Drawn ahead of its push: the web view keeps its loader ready, and says so, until the screen is pushed.
+  const standingBy = screen?.standby === true;
+  const standby = useMemo(
+    () =>
+      standingBy && screenKey !== undefined ? { ready: () => navigator.standbyReady(screenKey) } : undefined,
+    [standingBy, screenKey, navigator],
+  );
   const handleRef = useRef<WebViewHandle | null>(null);
 
   // The scaffold gets its own list, so nothing it does reaches the definition's record.
@@ -104,7 +112,13 @@ export function CustomPageScreen({ page }: { page: CustomPageDefinition }) {
         <>
           {/* The frame is named by the page's title, a text of the definition. */}
           <div lang={titleLanguage} style={{ display: "contents" }}>
-            <WebView initialAddress={initialAddress} title={page.title} events={events} appPages={appPages} />
+            <WebView
+              initialAddress={initialAddress}
+              title={page.title}
+              events={events}
+              appPages={appPages}
+              standby={standby}
+            />
           </div>
           {refresh.indicator}
         </>

@@ -71,3 +71,65 @@ describe("Navigator", () => {
     expect(navigator.routesInStack.map((route) => route.content)).toEqual(["/home", "above"]);
   });
 });
+
+describe("the standby screen", () => {
+  const pages = (route: string) => route.startsWith("/page");
+
+  function withStandby() {
+    const navigator = new Navigator(table("/home", "/page-a", "/page-b", "/about"), "/home");
+    const changes = vi.fn();
+    navigator.subscribeStandby(changes);
+    navigator.prepareStandby("/page-a", pages);
+    return { navigator, changes, standby: navigator.getStandby()! };
+  }
+
+  it("is taken over, keeping its key, by the next push of a route it serves once it is ready", () => {
+    const { navigator, changes, standby } = withStandby();
+    expect(standby).toMatchObject({ name: "/page-a", content: "/page-a", ready: false });
+    const pushes: string[] = [];
+    navigator.addObserver({ didPush: (route) => pushes.push(String(route)) });
+    navigator.standbyReady(standby.key);
+    expect(navigator.getStandby()?.ready).toBe(true);
+    void navigator.pushNamed("/page-b");
+    // The route's own screen, in the standby's place; told like any push.
+    expect(navigator.top).toMatchObject({ key: standby.key, name: "/page-b", content: "/page-b" });
+    expect(navigator.getStandby()).toBeUndefined();
+    expect(pushes).toEqual(["/page-b"]);
+    expect(changes).toHaveBeenCalledTimes(3);
+    // Keys stay unique: the next screen gets one of its own.
+    void navigator.pushNamed("/page-a");
+    expect(new Set(navigator.routesInStack.map((route) => route.key)).size).toBe(3);
+  });
+
+  it("serves no push before it is ready, nor one of another kind, and stays for a later one", () => {
+    const { navigator, standby } = withStandby();
+    void navigator.pushNamed("/page-b");
+    expect(navigator.top.key).not.toBe(standby.key);
+    navigator.pop();
+    navigator.standbyReady(standby.key);
+    void navigator.pushNamed("/about");
+    void navigator.push({ content: "sub page" });
+    expect(navigator.routesInStack.map((route) => route.key)).not.toContain(standby.key);
+    expect(navigator.getStandby()?.key).toBe(standby.key);
+    navigator.pop();
+    navigator.pop();
+    void navigator.pushNamed("/page-a");
+    expect(navigator.top.key).toBe(standby.key);
+  });
+
+  it("is replaced by a new one, whose readiness the old one's word does not set, and dropped", () => {
+    const { navigator, changes, standby } = withStandby();
+    navigator.prepareStandby("/page-b", pages);
+    const next = navigator.getStandby()!;
+    expect(next.key).not.toBe(standby.key);
+    navigator.standbyReady(standby.key);
+    expect(navigator.getStandby()?.ready).toBe(false);
+    void navigator.pushNamed("/page-a");
+    expect(navigator.top.key).not.toBe(next.key);
+    expect(() => navigator.prepareStandby("/nowhere", pages)).toThrow(RouteNotFoundError);
+    expect(navigator.getStandby()).toBe(next);
+    navigator.dropStandby();
+    expect(navigator.getStandby()).toBeUndefined();
+    expect(changes).toHaveBeenCalledTimes(3);
+  });
+});

@@ -31,6 +31,18 @@ export interface UnnamedScreen {
   readonly address?: string;
 }
 
+/**
+ * A screen of a route drawn ahead of its push, hidden, so that the next push it can serve takes it over in
+ * place (same key) instead of drawing a screen from nothing.
+ */
+export interface StandbyScreen {
+  readonly key: number;
+  readonly name: string;
+  readonly content: ReactNode;
+  /** Set once the screen says it can be shown at once (its frame is loaded); until then it serves no push. */
+  readonly ready: boolean;
+}
+
 export class RouteNotFoundError extends Error {
   override readonly name = "RouteNotFoundError";
   constructor(route: string) {
@@ -50,6 +62,9 @@ export class Navigator {
   private readonly interceptors = new Map<number, BackInterceptor>();
   private readonly popWaiters = new Map<number, () => void>();
   private readonly browsingScreens = new Set<number>();
+  private standby: StandbyScreen | undefined;
+  private standbyServes: (route: string) => boolean = () => false;
+  private readonly standbyChanges = new ValueStream<void>();
 
   /** `observers` are installed before the initial route, so they are told of it as of every later push. */
   constructor(
@@ -91,12 +106,53 @@ export class Navigator {
 
   getSnapshot = (): readonly ScreenRoute[] => this.stack;
 
-  /** Pushes a named route; throws RouteNotFoundError (stack unchanged) when the table has no such route. */
+  /**
+   * Pushes a named route; throws RouteNotFoundError (stack unchanged) when the table has no such route. A
+   * ready standby that serves the route is taken over: the route gets its key, so the view keeps its screen.
+   */
   pushNamed(route: string): Promise<void> {
     const builder = this.routes.get(route);
     if (!builder) throw new RouteNotFoundError(route);
-    return this.pushRoute({ key: this.nextKey++, name: route, content: builder(route), overlay: false });
+    const standby = this.standby?.ready && this.standbyServes(route) ? this.standby : undefined;
+    if (standby) this.standby = undefined;
+    const pushed = this.pushRoute({
+      key: standby?.key ?? this.nextKey++,
+      name: route,
+      content: builder(route),
+      overlay: false,
+    });
+    if (standby) this.standbyChanges.publish();
+    return pushed;
   }
+
+  /**
+   * Draws `route`'s screen ahead of need, replacing any standby there is; `serves` tells which pushes it
+   * may take (screens of the same kind, which the view updates in place).
+   */
+  prepareStandby(route: string, serves: (route: string) => boolean): void {
+    const builder = this.routes.get(route);
+    if (!builder) throw new RouteNotFoundError(route);
+    this.standby = { key: this.nextKey++, name: route, content: builder(route), ready: false };
+    this.standbyServes = serves;
+    this.standbyChanges.publish();
+  }
+
+  /** The standby's screen can be shown at once; a word of a standby since replaced is ignored. */
+  standbyReady(key: number): void {
+    if (this.standby?.key !== key || this.standby.ready) return;
+    this.standby = { ...this.standby, ready: true };
+    this.standbyChanges.publish();
+  }
+
+  dropStandby(): void {
+    if (!this.standby) return;
+    this.standby = undefined;
+    this.standbyChanges.publish();
+  }
+
+  subscribeStandby = (listener: () => void): (() => void) => this.standbyChanges.subscribe(listener);
+
+  getStandby = (): StandbyScreen | undefined => this.standby;
 
   /** Pushes a screen that is not in the route table. Resolves when it is popped. */
   push(screen: UnnamedScreen): Promise<void> {

@@ -6,6 +6,8 @@ export interface ScreenHandle {
   readonly routeName: string | undefined;
   readonly navigator: Navigator;
   readonly isTop: boolean;
+  /** Drawn ahead of its push, hidden: it starts nothing a shown screen starts (a load, an ad, a count). */
+  readonly standby?: boolean;
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);

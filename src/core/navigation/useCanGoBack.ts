@@ -7,6 +7,8 @@ export function useCanGoBack(): boolean {
   const screen = useOptionalScreen();
   const below = useCallback(() => {
     if (!screen) return navigator.canPop();
+    // A standby is shown only when pushed, above another screen.
+    if (screen.standby) return true;
     return navigator.routesInStack.findIndex((route) => route.key === screen.key) > 0;
   }, [navigator, screen]);
   return useSyncExternalStore(navigator.subscribe, below, below);

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from "react";
-import type { Navigator, ScreenRoute } from "../../core/navigation/Navigator";
+import type { Navigator, ScreenRoute, StandbyScreen } from "../../core/navigation/Navigator";
 import { ScreenContext, type ScreenHandle } from "../../core/navigation/NavigatorContext";
+import { PageSlotsContext, usePageSlots, type PageSlots } from "../../screens/scaffold/PageSlots";
 import { ShownScreens } from "./ShownScreens";
 import "./screenTransitions.css";
 
@@ -30,34 +31,46 @@ function useOutOfReach(covered: boolean): boolean {
   return covered && settled;
 }
 
+/** A standby's frame asks for no banner and no overlay: nothing of an ad or an award starts before it is shown. */
+const standbySlots: PageSlots = Object.freeze({});
+
 function ScreenSlot({
   route,
   navigator,
   visible,
   isTop,
   leaving,
+  standby = false,
+  ready = false,
   slotRef,
 }: {
-  route: ScreenRoute;
+  route: Pick<ScreenRoute, "key" | "name" | "content">;
   navigator: Navigator;
   visible: boolean;
   isTop: boolean;
   /** Drawn above the stack while it plays its way out: pointers pass through it to the screen uncovered. */
   leaving: boolean;
+  /** Drawn ahead of its push: hidden, out of reach and out of the accessibility tree until it is pushed. */
+  standby?: boolean;
+  /** A standby that can be shown at once. */
+  ready?: boolean;
   slotRef: (element: HTMLElement | null) => void;
 }) {
-  const outOfReach = useOutOfReach(!isTop);
-  const inert = leaving || outOfReach;
+  const outOfReach = useOutOfReach(!isTop && !standby);
+  const inert = standby || leaving || outOfReach;
   const handle = useMemo<ScreenHandle>(
-    () => ({ key: route.key, routeName: route.name, navigator, isTop }),
-    [route.key, route.name, navigator, isTop],
+    () => ({ key: route.key, routeName: route.name, navigator, isTop, standby }),
+    [route.key, route.name, navigator, isTop, standby],
   );
+  const slots = usePageSlots();
   return (
     <div
       ref={slotRef}
-      className="screen-slot"
+      // Queries of the shown screens (focus, tests) find no standby.
+      className={standby ? "screen-standby" : "screen-slot"}
       data-route={route.name ?? ""}
-      data-screen-key={route.key}
+      data-screen-key={standby ? undefined : route.key}
+      data-standby={standby ? (ready ? "ready" : "preparing") : undefined}
       data-top={isTop ? "true" : "false"}
       aria-hidden={isTop ? undefined : true}
       inert={inert}
@@ -69,15 +82,21 @@ function ScreenSlot({
         pointerEvents: inert ? "none" : "auto",
       }}
     >
-      <ScreenContext.Provider value={handle}>{route.content}</ScreenContext.Provider>
+      <PageSlotsContext.Provider value={standby ? standbySlots : slots}>
+        <ScreenContext.Provider value={handle}>{route.content}</ScreenContext.Provider>
+      </PageSlotsContext.Provider>
     </div>
   );
 }
 
 /**
  * Draws every screen of the stack; only the top one (and what a dialog leaves visible) is shown, and
- * while a screen comes in or leaves, the one it uncovers.
+ * while a screen comes in or leaves, the one it uncovers. A standby screen is drawn last, hidden, where
+ * the next pushed screen goes: the push that takes it over keeps its key, so it is updated in place, never
+ * moved (a frame moved, or one whose ancestor is, reloads where the engine cannot move frames).
  */
+const noStandby = (): StandbyScreen | undefined => undefined;
+
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const [shown] = useState(() => new ShownScreens(navigator));
   const { stack, leaving, revealed } = useSyncExternalStore(
@@ -85,23 +104,40 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     shown.getSnapshot,
     shown.initialState,
   );
+  const standby = useSyncExternalStore(navigator.subscribeStandby, navigator.getStandby, noStandby);
   useLayoutEffect(() => shown.afterCommit());
   let firstVisible = stack.length - 1;
   while (firstVisible > 0 && stack[firstVisible]?.overlay) firstVisible -= 1;
   const drawn = leaving ? [...stack, leaving] : stack;
+  const slots = drawn.map((route, index) => (
+    <ScreenSlot
+      key={route.key}
+      route={route}
+      navigator={navigator}
+      visible={index >= firstVisible || route.key === revealed}
+      isTop={index === stack.length - 1}
+      leaving={route === leaving}
+      slotRef={shown.slotRef(route.key)}
+    />
+  ));
+  // In the same list as the stack's screens, so the push that takes it over finds it by its key.
+  if (standby && !drawn.some((route) => route.key === standby.key))
+    slots.push(
+      <ScreenSlot
+        key={standby.key}
+        route={standby}
+        navigator={navigator}
+        visible={false}
+        isTop={false}
+        leaving={false}
+        standby
+        ready={standby.ready}
+        slotRef={shown.slotRef(standby.key)}
+      />,
+    );
   return (
     <div className="navigator" style={{ position: "fixed", inset: 0, overflow: "hidden" }}>
-      {drawn.map((route, index) => (
-        <ScreenSlot
-          key={route.key}
-          route={route}
-          navigator={navigator}
-          visible={index >= firstVisible || route.key === revealed}
-          isTop={index === stack.length - 1}
-          leaving={route === leaving}
-          slotRef={shown.slotRef(route.key)}
-        />
-      ))}
+      {slots}
     </div>
   );
 }

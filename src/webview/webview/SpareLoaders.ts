@@ -15,6 +15,26 @@ export function moveIframeInto(parent: HTMLElement, frame: HTMLIFrameElement): v
   (parent as unknown as MovableParent).moveBefore(frame, null);
 }
 
+/**
+ * Gives a loader frame its own line for the document it is to write, each time its loader says it is
+ * ready (told by the message's source alone); returns the release of the listener.
+ */
+export function giveLineWhenReady(
+  win: Window,
+  element: HTMLIFrameElement,
+  given: (line: MessagePort) => void,
+): () => void {
+  const onMessage = (event: MessageEvent) => {
+    const loader = element.contentWindow;
+    if (!loader || event.source !== loader || parsePageMessage(event.data)?.kind !== "loaderReady") return;
+    const channel = new MessageChannel();
+    loader.postMessage(loaderLineMessage(), "*", [channel.port2]);
+    given(channel.port1);
+  };
+  win.addEventListener("message", onMessage);
+  return () => win.removeEventListener("message", onMessage);
+}
+
 interface PreparedLoader {
   readonly element: HTMLIFrameElement;
   /** Set once the loader has said it is ready and has been given its line. */
@@ -49,17 +69,10 @@ export class SpareLoaders {
     element.tabIndex = -1;
     element.src = this.loaderUrl;
     const spare: PreparedLoader = { element, line: undefined, release: () => {} };
-    const onMessage = (event: MessageEvent) => {
-      const loader = element.contentWindow;
-      if (!loader || event.source !== loader || parsePageMessage(event.data)?.kind !== "loaderReady") return;
-      win.removeEventListener("message", onMessage);
-      // The loader's own line for the document it is to write, handed over while the app is idle.
-      const channel = new MessageChannel();
-      loader.postMessage(loaderLineMessage(), "*", [channel.port2]);
-      spare.line = channel.port1;
-    };
-    win.addEventListener("message", onMessage);
-    spare.release = () => win.removeEventListener("message", onMessage);
+    spare.release = giveLineWhenReady(win, element, (line) => {
+      spare.release();
+      spare.line = line;
+    });
     this.spare = spare;
     this.holder.append(element);
   }

@@ -6,6 +6,7 @@ import { pageLoader } from "./pageLoader";
 import { fetchDataUrl, offlineViews } from "./offlinePictures";
 import { readGuardScript } from "./guardScript";
 import { moveIframeInto, SpareLoaders } from "./SpareLoaders";
+import { HeldLoader } from "./HeldLoader";
 import { whenIdle } from "../../core/ui/whenIdle";
 import { probeRemote } from "./remoteProbe";
 import { WebViewController } from "./WebViewController";
@@ -24,6 +25,11 @@ export interface WebViewProps {
   readonly fresh?: boolean;
   /** Pages the app draws in the frame's place, by their address (the offline page). */
   readonly appPages?: AppPages;
+  /**
+   * Drawn ahead of need (a screen not pushed yet): the view loads nothing, keeps a loader ready in its own
+   * place and says so; its first document, once this is gone, is written into that loader.
+   */
+  readonly standby?: { readonly ready: () => void };
 }
 
 export interface AppPages {
@@ -86,8 +92,21 @@ function appLocation(): AppLocation {
   };
 }
 
+/** A frame drawn by one component for as long as it lives, whatever documents it shows. */
+const frameKeys = new WeakMap<HTMLIFrameElement, string>();
+let framesKeyed = 0;
+function frameKey(element: HTMLIFrameElement): string {
+  let key = frameKeys.get(element);
+  if (key === undefined) {
+    framesKeyed += 1;
+    key = `frame-${framesKeyed}`;
+    frameKeys.set(element, key);
+  }
+  return key;
+}
+
 /** The app's web view: an `<iframe>` whose documents the controller chooses. */
-export function WebView({ initialAddress, title, events, fresh, appPages }: WebViewProps) {
+export function WebView({ initialAddress, title, events, fresh, appPages, standby }: WebViewProps) {
   const [controller] = useState(() => {
     const assets = packagedAssets();
     return new WebViewController({
@@ -112,7 +131,22 @@ export function WebView({ initialAddress, title, events, fresh, appPages }: WebV
       appPages ? { ...events, drawsPage: (address) => appPages.draws(address) } : (events ?? {}),
     ),
   );
-  const [firstAddress] = useState(initialAddress);
+  const standingBy = standby !== undefined;
+  const [startsHeld] = useState(standingBy);
+  const sayReady = useRef(standby?.ready);
+  const addressNow = useRef(initialAddress);
+  useLayoutEffect(() => {
+    sayReady.current = standby?.ready;
+    addressNow.current = initialAddress;
+  });
+  // The loader kept in place while standing by, until the first document takes it or passes it over. On
+  // the offline path the worker serves no frame of no origin: nothing is held, the page loads as any.
+  useLayoutEffect(() => {
+    if (!startsHeld || reachability().offline()) return undefined;
+    const loader = new HeldLoader(pageLoader.url, packagedSandbox, () => sayReady.current?.());
+    controller.hold(loader);
+    return () => loader.dispose();
+  }, [controller, startsHeld]);
 
   // The owner has the handle before the first load starts, so a load that fails at once can be answered.
   const onCreated = events?.onCreated;
@@ -123,20 +157,41 @@ export function WebView({ initialAddress, title, events, fresh, appPages }: WebV
     onCreated(controller);
   }, [controller, onCreated]);
 
-  // Started in the commit that draws the view, not after the next paint: a page's document is on its way
-  // into its frame while the browser draws the screen around it.
+  // Started in the commit that draws the view (or that ends its standby), not after the next paint: a
+  // page's document is on its way into its frame while the browser draws the screen around it.
+  const firstAddress = useRef<string | undefined>(undefined);
   useLayoutEffect(() => {
-    controller.start(firstAddress);
+    if (standingBy) return undefined;
+    firstAddress.current ??= addressNow.current;
+    controller.start(firstAddress.current);
     return () => controller.dispose();
-  }, [controller, firstAddress]);
+  }, [controller, standingBy]);
 
   const shown = useSyncExternalStore(controller.subscribe, controller.getShown, controller.getShown);
+  const heldFrame = useSyncExternalStore(controller.subscribe, controller.getHeld, controller.getHeld);
+
+  let drawn: ReactNode = null;
+  if (shown?.rendering.as === "app") drawn = appPages?.render(shown.address);
+  else if (shown?.rendering.as === "spare") {
+    const { element } = shown.rendering;
+    drawn = (
+      <SpareLoader
+        key={frameKey(element)}
+        shown={shown}
+        element={element}
+        controller={controller}
+        title={title}
+      />
+    );
+  } else if (shown) drawn = <Shown key={shown.id} shown={shown} controller={controller} title={title} />;
+  else if (heldFrame) {
+    // The same component and key as the spare it becomes: the frame stays where it is and keeps its loader.
+    drawn = (
+      <SpareLoader key={frameKey(heldFrame)} element={heldFrame} controller={controller} title={title} />
+    );
+  }
   return (
-    <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
-      {shown?.rendering.as === "app"
-        ? appPages?.render(shown.address)
-        : shown && <Shown key={shown.id} shown={shown} controller={controller} title={title} />}
-    </div>
+    <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>{drawn}</div>
   );
 }
 
@@ -148,41 +203,48 @@ interface ShownProps {
 
 function Shown({ shown, controller, title }: ShownProps) {
   const { rendering } = shown;
-  if (rendering.as === "spare")
-    return <SpareLoader shown={shown} element={rendering.element} controller={controller} title={title} />;
-  if (rendering.as === "app") return null;
+  if (rendering.as === "spare" || rendering.as === "app") return null;
   return <DocumentElement shown={shown} rendering={rendering} controller={controller} title={title} />;
 }
 
 const elementStyle = { display: "block", width: "100%", height: "100%", border: 0 } as const;
 
-/** Gives a spare loader what the web view's own elements carry, and moves it into its place. */
+/**
+ * Gives a spare loader what the web view's own elements carry, and puts it in its place: a frame made for
+ * this place is inserted before it loads, one kept elsewhere is moved there with its document kept.
+ */
 function placeSpareLoader(
   parent: HTMLElement,
   element: HTMLIFrameElement,
   title: string,
-  address: string,
+  address: string | undefined,
 ): void {
   element.title = title;
   element.setAttribute("allow", "autoplay; fullscreen");
-  element.dataset["address"] = address;
+  if (address !== undefined) element.dataset["address"] = address;
   Object.assign(element.style, { display: "block", width: "100%", height: "100%", border: "0" });
-  if (element.parentElement !== parent) moveIframeInto(parent, element);
+  if (!element.isConnected) parent.append(element);
+  else if (element.parentElement !== parent) moveIframeInto(parent, element);
 }
 
-/** A loader made ahead of need, moved into place with its document kept. */
+/**
+ * A loader made ahead of need, in its place with its document kept; without `shown` it is held, loaded
+ * and waiting, for the view's first document.
+ */
 function SpareLoader({
   shown,
   element,
   controller,
   title,
-}: ShownProps & { readonly element: HTMLIFrameElement }) {
+}: Omit<ShownProps, "shown"> & { readonly shown?: ShownDocument; readonly element: HTMLIFrameElement }) {
   const place = useRef<HTMLDivElement>(null);
-  const { id, address } = shown;
+  const id = shown?.id;
+  const address = shown?.address;
   useLayoutEffect(() => {
     const parent = place.current;
     if (!parent) return undefined;
     placeSpareLoader(parent, element, title, address);
+    if (id === undefined) return undefined;
     const onLoad = () => controller.elementLoaded(id);
     element.addEventListener("load", onLoad);
     controller.attach(id, element);

@@ -5,6 +5,7 @@ import { packagedAddress, requestForLink, targetOf, type NavigationRequest } fro
 import { remoteRendering } from "./documentRendering";
 import { startFile, startPackaged, whenPackaged, type PackagedTarget } from "./documentStarts";
 import type { GuardRequest, PackagedLoad } from "./PackagedLoad";
+import type { SpareLoader } from "./documentRendering";
 import { RemoteLoad } from "./RemoteLoad";
 import { ScriptHandlers } from "./ScriptHandlers";
 import { UserActivation } from "./UserActivation";
@@ -15,6 +16,13 @@ import { loadErrorCodes, type LinkDecision, type ShownDocument, type WebViewDeps
 import type { WebViewEvents, WebViewHandle } from "./webViewTypes";
 
 export type { LinkDecision };
+
+/** A loader frame held in the view's place (`HeldLoader`). */
+export interface HeldFrame {
+  readonly element: HTMLIFrameElement;
+  take(): SpareLoader | undefined;
+  dispose(): void;
+}
 
 /** A document that leaves again this soon after it was put back is in a loop. */
 const putBackWindowMs = 2000;
@@ -37,9 +45,38 @@ export class WebViewController implements WebViewHandle {
   private remote: RemoteLoad | undefined;
   private lastPutBack = Number.NEGATIVE_INFINITY;
   private stopMessages: (() => void) | undefined;
+  private held: HeldFrame | undefined;
+  private readonly deps: WebViewDeps;
 
-  constructor(private readonly deps: WebViewDeps) {
+  constructor(deps: WebViewDeps) {
     this.activation = new UserActivation(deps.host);
+    // The view's own held loader first, then one kept for any view.
+    this.deps = {
+      ...deps,
+      loader: { ...deps.loader, takeSpare: () => this.takeHeld() ?? deps.loader.takeSpare?.() },
+    };
+  }
+
+  /**
+   * A loader frame drawn in the view's place before its first document (the view stands by): that
+   * document is written into it when it is ready by then; any other first document drops it.
+   */
+  hold(frame: HeldFrame): void {
+    if (this.getShown() || this.held) return;
+    this.held = frame;
+    this.out.changed();
+  }
+
+  /** The held frame, while nothing is shown. */
+  readonly getHeld = (): HTMLIFrameElement | undefined => this.held?.element;
+
+  private takeHeld(): SpareLoader | undefined {
+    const held = this.held;
+    this.held = undefined;
+    const taken = held?.take();
+    // Not ready: the document goes into a frame of its own.
+    if (!taken) held?.dispose();
+    return taken;
   }
 
   readonly subscribe = this.out.subscribe;
@@ -248,6 +285,10 @@ export class WebViewController implements WebViewHandle {
 
   private show(shown: ShownDocument | undefined): void {
     if (!shown) this.element = null;
+    else if (this.held) {
+      this.held.dispose();
+      this.held = undefined;
+    }
     this.out.show(shown);
   }
 

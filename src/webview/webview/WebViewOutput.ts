@@ -23,6 +23,11 @@ export class WebViewOutput {
     if (shown?.kind !== kind) this.emit(() => this.events.onDocumentKind?.(shown?.kind));
   }
 
+  /** Something the view draws changed besides the document shown. */
+  changed(): void {
+    this.changes.publish();
+  }
+
   /** A new load: its progress starts again from 0. */
   started(): void {
     this.lastProgress = undefined;
