@@ -60,8 +60,10 @@ test("where frames cannot be moved, a page opens in the screen drawn ahead for i
   await appBarButton(driver, "Back");
   await waitShown(driver, atDashboardAddress, "the dashboard");
 
-  // Another page than the one the new standby was drawn for takes it over all the same.
+  // Another page than the one the new standby was drawn for takes it over all the same; the page's frame
+  // went with its screen, so the standby's is the only one.
   await markReadyStandby(driver);
+  expect(await driver.executeScript('return document.querySelectorAll("iframe").length')).toBe(1);
   await tapTile(driver, watering.title);
   await waitShown(driver, atPageAddress(watering, 2), watering.title);
   await waitFrameHeading(driver, watering.title);
