@@ -55,6 +55,15 @@ test("where frames cannot be moved, a page opens in the screen drawn ahead for i
   await waitShown(driver, atPageAddress(light, 2), light.title);
   await waitFrameHeading(driver, light.title);
   expect(await driver.executeScript(shownInStandbyFrame)).toBe(true);
+  // Shown, it gets its banner like any page.
+  await driver.wait(
+    async () =>
+      (await driver.executeScript(
+        `const area = document.querySelector('.screen-slot[data-top="true"] .page-bottom-area');
+         return !!area && area.getBoundingClientRect().height > 0;`,
+      )) as boolean,
+    10_000,
+  );
   await snap("page from the standby");
 
   await appBarButton(driver, "Back");
