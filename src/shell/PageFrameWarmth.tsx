@@ -2,6 +2,7 @@ import { Component, lazy, Suspense, useCallback, useEffect, useState, type React
 import { createPortal } from "react-dom";
 import type { AppConfig, PageDefinition } from "../core/definition/types";
 import { pageByRoute } from "../core/definition/pageByRoute";
+import { toolkitWarmedUp } from "../core/theme/toolkitWarmUp";
 import { whenIdle } from "../core/ui/whenIdle";
 
 const PageFrameWarmUp = lazy(() => import("../screens/scaffold/PageFrameWarmUp"));
@@ -40,7 +41,18 @@ export function PageFrameWarmth({ config }: { config: AppConfig }) {
   const [host, setHost] = useState<HTMLElement | undefined>(undefined);
   useEffect(() => {
     if (!page) return undefined;
-    return whenIdle(() => setHost(document.createElement("div")), 1500);
+    // The toolkit is evaluated a part at a time first: fetched with the frame's own code, it would all
+    // be evaluated in one task.
+    let live = true;
+    const cancel = whenIdle(() => {
+      void toolkitWarmedUp().then(() => {
+        if (live) setHost(document.createElement("div"));
+      });
+    }, 1500);
+    return () => {
+      live = false;
+      cancel();
+    };
   }, [page]);
   const [done, setDone] = useState(false);
   const finish = useCallback(() => setDone(true), []);

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
@@ -27,6 +28,48 @@ const overflowActions = lazyPart("overflow menu", () => import("./OverflowAction
 export const toolbarHeight = 56;
 /** The toolkit's default app bar elevation. */
 const defaultElevation = 4;
+
+/** The bar itself, in the page's main colour, and its tool row. */
+export function PageBar({ children }: { children?: ReactNode }) {
+  const styles = useThemeStyles();
+  return (
+    // A plain box, not a banner landmark: the bar sits inside the screen's region.
+    <AppBar
+      component="div"
+      position="static"
+      color="primary"
+      enableColorOnDark
+      elevation={alphaOf(styles.mainColor) < 0xff ? 0 : defaultElevation}
+      sx={{ paddingTop: "env(safe-area-inset-top, 0px)", flex: "none" }}
+    >
+      <Toolbar disableGutters sx={{ minHeight: toolbarHeight }}>
+        {children}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** The page's title in its app bar. */
+export function PageTitle({ page }: { page: PageDefinition }) {
+  const styles = useThemeStyles();
+  return (
+    <Typography
+      variant="h6"
+      component="h1"
+      {...screenTitleProps}
+      // A title too long for its line (a large text size) wraps and the bar grows; none is cut off.
+      sx={{
+        ...styles.onMainText.titleLarge,
+        flex: "1 1 auto",
+        minWidth: 0,
+        paddingInline: "16px",
+        overflowWrap: "anywhere",
+      }}
+    >
+      <ContentText>{page.title}</ContentText>
+    </Typography>
+  );
+}
 
 /** The app bar of a frame: leading control, the page's title and the actions by the layout rule. */
 export function PageAppBar({ page, actions }: { page: PageDefinition; actions: readonly PageAction[] }) {
@@ -61,52 +104,28 @@ export function PageAppBar({ page, actions }: { page: PageDefinition; actions: r
   }
 
   return (
-    // A plain box, not a banner landmark: the bar sits inside the screen's region.
-    <AppBar
-      component="div"
-      position="static"
-      color="primary"
-      enableColorOnDark
-      elevation={alphaOf(styles.mainColor) < 0xff ? 0 : defaultElevation}
-      sx={{ paddingTop: "env(safe-area-inset-top, 0px)", flex: "none" }}
-    >
-      <Toolbar disableGutters sx={{ minHeight: toolbarHeight }}>
-        {leading && (
-          <Box sx={{ width: 56, flex: "none", display: "flex", justifyContent: "center" }}>{leading}</Box>
-        )}
-        <Typography
-          variant="h6"
-          component="h1"
-          {...screenTitleProps}
-          // A title too long for its line (a large text size) wraps and the bar grows; none is cut off.
-          sx={{
-            ...styles.onMainText.titleLarge,
-            flex: "1 1 auto",
-            minWidth: 0,
-            paddingInline: "16px",
-            overflowWrap: "anywhere",
-          }}
+    <PageBar>
+      {leading && (
+        <Box sx={{ width: 56, flex: "none", display: "flex", justifyContent: "center" }}>{leading}</Box>
+      )}
+      <PageTitle page={page} />
+      {layout.buttons.map((action) => (
+        <IconButton
+          key={action.key}
+          aria-label={actionLabel(action, texts)}
+          color="inherit"
+          onClick={() => runAction(action, navigator)}
         >
-          <ContentText>{page.title}</ContentText>
-        </Typography>
-        {layout.buttons.map((action) => (
-          <IconButton
-            key={action.key}
-            aria-label={actionLabel(action, texts)}
-            color="inherit"
-            onClick={() => runAction(action, navigator)}
-          >
-            <PageIcon icon={action.icon} size={icon.size} color={iconColor} opacity={icon.opacity} />
-          </IconButton>
-        ))}
-        {layout.overflow.length > 0 && (
-          <LazyBoundary
-            part={overflowActions}
-            props={{ actions: layout.overflow, menuSide }}
-            failure={(retry) => <MenuButtonLoadFailure onRetry={retry} />}
-          />
-        )}
-      </Toolbar>
-    </AppBar>
+          <PageIcon icon={action.icon} size={icon.size} color={iconColor} opacity={icon.opacity} />
+        </IconButton>
+      ))}
+      {layout.overflow.length > 0 && (
+        <LazyBoundary
+          part={overflowActions}
+          props={{ actions: layout.overflow, menuSide }}
+          failure={(retry) => <MenuButtonLoadFailure onRetry={retry} />}
+        />
+      )}
+    </PageBar>
   );
 }

@@ -13,7 +13,7 @@ export function PageFrame({ page, content }: { page: PageDefinition; content: Re
   );
 }
 
-function PageBody({ page, content }: { page: PageDefinition; content: ReactNode }) {
+export function PageBody({ page, content }: { page: PageDefinition; content: ReactNode }) {
   const slots = usePageSlots();
   const overlay = slots.overlay?.(page.route);
   return (
