@@ -43,7 +43,7 @@ afterEach(() => {
 });
 
 describe("the spare loader", () => {
-  it("is handed over, with the line it was given, only once its own loader has said it is ready", () => {
+  it("is handed over, with the line it was given, only once its own loader has said it is ready and it has loaded", () => {
     const restore = withMovableFrames();
     try {
       const frames = new SpareLoaders("/app/loader.html", sandbox);
@@ -68,6 +68,9 @@ describe("the spare loader", () => {
       const [message, target, transfer] = given.mock.calls[0] as unknown as [unknown, string, MessagePort[]];
       expect(message).toEqual({ tag: pageMessageTag, kind: "line" });
       expect(target).toBe("*");
+      // Its own load event is still to come: until then that event could be taken for the document's.
+      expect(frames.take()).toBeUndefined();
+      frame.dispatchEvent(new Event("load"));
       const taken = frames.take();
       expect(taken?.element).toBe(frame);
       expect(taken?.line).toBeInstanceOf(MessagePort);

@@ -39,7 +39,10 @@ interface PreparedLoader {
   readonly element: HTMLIFrameElement;
   /** Set once the loader has said it is ready and has been given its line. */
   line: MessagePort | undefined;
+  /** Set at the frame's own load event, which may come after the loader's word. */
+  loaded: boolean;
   release: () => void;
+  stopWatchingLoad: () => void;
 }
 
 /**
@@ -68,11 +71,25 @@ export class SpareLoaders {
     element.setAttribute("aria-hidden", "true");
     element.tabIndex = -1;
     element.src = this.loaderUrl;
-    const spare: PreparedLoader = { element, line: undefined, release: () => {} };
+    const spare: PreparedLoader = {
+      element,
+      line: undefined,
+      loaded: false,
+      release: () => {},
+      stopWatchingLoad: () => {},
+    };
     spare.release = giveLineWhenReady(win, element, (line) => {
       spare.release();
       spare.line = line;
     });
+    // A frame of another process may say its word before the app has seen its load event; handed over
+    // before that event, the loader's own load would be taken for the written document's.
+    const onLoad = () => {
+      spare.loaded = true;
+      spare.stopWatchingLoad();
+    };
+    element.addEventListener("load", onLoad);
+    spare.stopWatchingLoad = () => element.removeEventListener("load", onLoad);
     this.spare = spare;
     this.holder.append(element);
   }
@@ -84,7 +101,7 @@ export class SpareLoaders {
   take(): SpareLoader | undefined {
     const spare = this.spare;
     const line = spare?.line;
-    if (!spare || !line) return undefined;
+    if (!spare || !line || !spare.loaded) return undefined;
     this.spare = undefined;
     spare.release();
     spare.element.removeAttribute("aria-hidden");
@@ -94,6 +111,7 @@ export class SpareLoaders {
 
   dispose(): void {
     this.spare?.release();
+    this.spare?.stopWatchingLoad();
     this.spare?.line?.close();
     this.spare?.element.remove();
     this.spare = undefined;
