@@ -217,7 +217,7 @@ describe("runStartup", () => {
 
   it("holds a page opening asked for on the taken-over screen until the ad set-up is done", async () => {
     const calls: string[] = [];
-    let adsDone = () => {};
+    let adsDone: (() => void) | undefined;
     const result = await runStartup(
       deps(calls, {
         startAds: (_config, hub) =>
@@ -235,9 +235,11 @@ describe("runStartup", () => {
     const page = result.config.pages.find((entry) => entry.page.kind === "customPage")!.page;
     const pushed: string[] = [];
     const opening = result.hub.openPage(page, { pushNamed: (route) => pushed.push(route) });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The ad set-up starts a few tasks into the start-up (each service's chunk a task of its own): held
+    // until it has begun and is done, not for a fixed turn, which a busy machine can outrun.
+    await vi.waitFor(() => expect(adsDone).toBeDefined());
     expect(pushed).toEqual([]);
-    adsDone();
+    adsDone!();
     await opening;
     expect(calls).toContain("asked the ads");
     expect(pushed).toEqual([page.route]);
