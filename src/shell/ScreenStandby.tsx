@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { AppConfig } from "../core/definition/types";
-import type { Navigator, StandbyScreen } from "../core/navigation/Navigator";
+import type { Navigator } from "../core/navigation/Navigator";
+import { useStandby } from "../core/navigation/useStandby";
 import { pageByRoute } from "../core/definition/pageByRoute";
 import { whenIdle } from "../core/ui/whenIdle";
 import { packagedAssets } from "../platform/assets";
@@ -10,8 +11,6 @@ import { likelyFirstPage } from "./PageFrameWarmth";
 /** A new standby waits this long after one was taken, past the page's first frames and its entrance. */
 const againAfterMs = 2000;
 
-const noStandby = (): StandbyScreen | undefined => undefined;
-
 /**
  * Where the engine cannot move a frame without reloading it (no warm frame can be moved into a page), keeps
  * the next page's screen drawn ahead, hidden, with its frame's loader loaded: a custom page pushed then takes
@@ -20,7 +19,7 @@ const noStandby = (): StandbyScreen | undefined => undefined;
  */
 export function ScreenStandby({ navigator, config }: { navigator: Navigator; config: AppConfig }) {
   const [page] = useState(() => likelyFirstPage(config));
-  const standby = useSyncExternalStore(navigator.subscribeStandby, navigator.getStandby, noStandby);
+  const standby = useStandby(navigator);
   const hadOne = useRef(false);
   useEffect(() => {
     if (standby) {

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from "react";
-import type { Navigator, ScreenRoute, StandbyScreen } from "../../core/navigation/Navigator";
+import type { Navigator, ScreenRoute } from "../../core/navigation/Navigator";
+import { useStandby } from "../../core/navigation/useStandby";
 import { ScreenContext, type ScreenHandle } from "../../core/navigation/NavigatorContext";
 import { PageSlotsContext, usePageSlots, type PageSlots } from "../../screens/scaffold/PageSlots";
 import { ShownScreens } from "./ShownScreens";
@@ -95,8 +96,6 @@ function ScreenSlot({
  * the next pushed screen goes: the push that takes it over keeps its key, so it is updated in place, never
  * moved (a frame moved, or one whose ancestor is, reloads where the engine cannot move frames).
  */
-const noStandby = (): StandbyScreen | undefined => undefined;
-
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const [shown] = useState(() => new ShownScreens(navigator));
   const { stack, leaving, revealed } = useSyncExternalStore(
@@ -104,7 +103,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     shown.getSnapshot,
     shown.initialState,
   );
-  const standby = useSyncExternalStore(navigator.subscribeStandby, navigator.getStandby, noStandby);
+  const standby = useStandby(navigator);
   useLayoutEffect(() => shown.afterCommit());
   let firstVisible = stack.length - 1;
   while (firstVisible > 0 && stack[firstVisible]?.overlay) firstVisible -= 1;
